@@ -1,0 +1,30 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'server/data/*', 'e2e/.results/*', 'coverage/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // imports flow one way: presentation -> data/domain; shared layers import no feature
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/features/*/domain', from: './src/features/*/data' },
+            { target: './src/features/*/domain', from: './src/features/*/presentation' },
+            { target: './src/features/*/data', from: './src/features/*/presentation' },
+            { target: './src/common_widgets', from: './src/features' },
+            { target: './src/utils', from: './src/features/*/presentation' },
+            { target: './src/utils', from: './src/common_widgets' },
+          ],
+        },
+      ],
+    },
+  },
+]);
