@@ -1,0 +1,244 @@
+import * as z from 'zod/mini';
+
+/** Per-platform options Firebase is started with. */
+export type FirebaseOptions = Readonly<{
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+}>;
+
+/** Every deployment value the app uses; nothing else in the code holds an address, key or link. */
+export type BackendSettings = Readonly<{
+  apiBaseUrl: string;
+  graphqlUrl: string;
+  firebaseOptionsAndroid: FirebaseOptions;
+  firebaseOptionsIos: FirebaseOptions;
+  helpDeskChannelKeyAndroid: string;
+  helpDeskChannelKeyIos: string;
+  appleClientId: string;
+  appleRedirectUrl: string;
+  facebookAppId: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** Where the web build's dev sign-in adapter asks the reference backend for provider tokens. */
+  devAuthUrl: string;
+  landingImagesBaseUrl: string;
+  legalPageUrl: string;
+  liveChannelAppKey: string;
+  liveChannelCluster: string;
+  liveChannelHost: string;
+  liveChannelPort: number;
+  liveChannelTls: boolean;
+  websiteUrl: string;
+  appsFlyerDevKey: string;
+  appsFlyerAppId: string;
+  helpFaqUrl: string;
+  helpTermsUrl: string;
+  helpPrivacyUrl: string;
+  socialProfileUrl: string;
+  helpCenterUrl: string;
+  helpDeskKeyId: string;
+  helpDeskSigningSecret: string;
+  helpDeskIssuer: string;
+}>;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+const url = z.url({ protocol: /^https?$/ });
+const apiUrl = url.check(
+  z.refine((v: string) => new URL(v).pathname.replace(/\/$/, '').endsWith('/api'), {
+    message: 'the API address must end in /api',
+  }),
+);
+const graphqlUrl = url.check(
+  z.refine((v: string) => new URL(v).pathname === '/graphql', {
+    message: 'the GraphQL address must have the path /graphql',
+  }),
+);
+const text = z.string().check(z.minLength(1));
+const firebase = z.object({
+  apiKey: text,
+  appId: text,
+  messagingSenderId: text,
+  projectId: text,
+  storageBucket: text,
+  iosClientId: z.optional(text),
+  iosBundleId: z.optional(text),
+});
+
+const schema = z.object({
+  apiBaseUrl: apiUrl,
+  graphqlUrl,
+  firebaseOptionsAndroid: firebase,
+  firebaseOptionsIos: firebase,
+  helpDeskChannelKeyAndroid: text,
+  helpDeskChannelKeyIos: text,
+  appleClientId: text,
+  appleRedirectUrl: url,
+  facebookAppId: z.string().check(z.regex(/^\d+$/)),
+  googleWebClientId: text,
+  googleIosClientId: text,
+  devAuthUrl: url,
+  landingImagesBaseUrl: url,
+  legalPageUrl: url,
+  liveChannelAppKey: z.string().check(z.regex(/^[0-9a-f]{20}$/)),
+  liveChannelCluster: text,
+  liveChannelHost: text,
+  liveChannelPort: z.number().check(z.int(), z.gte(1), z.lte(65535)),
+  liveChannelTls: z.boolean(),
+  websiteUrl: url,
+  appsFlyerDevKey: text,
+  appsFlyerAppId: text,
+  helpFaqUrl: url,
+  helpTermsUrl: url,
+  helpPrivacyUrl: url,
+  socialProfileUrl: url,
+  helpCenterUrl: url,
+  helpDeskKeyId: text,
+  helpDeskSigningSecret: text,
+  helpDeskIssuer: text,
+});
+
+export class InvalidSettingsError extends Error {
+  constructor(readonly keys: readonly string[]) {
+    // only key names: a value may be a secret
+    super(`Invalid deployment settings: ${keys.join(', ')}`);
+    this.name = 'InvalidSettingsError';
+  }
+}
+
+/**
+ * Reads the environment variables the bundler inlines. Each must be written out in full:
+ * Expo replaces only literal `process.env.EXPO_PUBLIC_*` reads.
+ */
+export function readPublicEnv(): Env {
+  return {
+    API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
+    GRAPHQL_URL: process.env.EXPO_PUBLIC_GRAPHQL_URL,
+    BACKEND_ORIGIN: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
+    LIVE_CHANNEL_APP_KEY: process.env.EXPO_PUBLIC_LIVE_CHANNEL_APP_KEY,
+    LIVE_CHANNEL_CLUSTER: process.env.EXPO_PUBLIC_LIVE_CHANNEL_CLUSTER,
+    LIVE_CHANNEL_HOST: process.env.EXPO_PUBLIC_LIVE_CHANNEL_HOST,
+    LIVE_CHANNEL_PORT: process.env.EXPO_PUBLIC_LIVE_CHANNEL_PORT,
+    LIVE_CHANNEL_TLS: process.env.EXPO_PUBLIC_LIVE_CHANNEL_TLS,
+    LANDING_IMAGES_BASE_URL: process.env.EXPO_PUBLIC_LANDING_IMAGES_BASE_URL,
+    LEGAL_PAGE_URL: process.env.EXPO_PUBLIC_LEGAL_PAGE_URL,
+    WEBSITE_URL: process.env.EXPO_PUBLIC_WEBSITE_URL,
+    HELP_FAQ_URL: process.env.EXPO_PUBLIC_HELP_FAQ_URL,
+    HELP_TERMS_URL: process.env.EXPO_PUBLIC_HELP_TERMS_URL,
+    HELP_PRIVACY_URL: process.env.EXPO_PUBLIC_HELP_PRIVACY_URL,
+    SOCIAL_PROFILE_URL: process.env.EXPO_PUBLIC_SOCIAL_PROFILE_URL,
+    HELP_CENTER_URL: process.env.EXPO_PUBLIC_HELP_CENTER_URL,
+    APPLE_CLIENT_ID: process.env.EXPO_PUBLIC_APPLE_CLIENT_ID,
+    APPLE_REDIRECT_URL: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URL,
+    FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
+    GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+    GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+    APPSFLYER_DEV_KEY: process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY,
+    APPSFLYER_APP_ID: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID,
+    HELP_DESK_CHANNEL_KEY_ANDROID: process.env.EXPO_PUBLIC_HELP_DESK_CHANNEL_KEY_ANDROID,
+    HELP_DESK_CHANNEL_KEY_IOS: process.env.EXPO_PUBLIC_HELP_DESK_CHANNEL_KEY_IOS,
+    HELP_DESK_KEY_ID: process.env.EXPO_PUBLIC_HELP_DESK_KEY_ID,
+    HELP_DESK_SIGNING_SECRET: process.env.EXPO_PUBLIC_HELP_DESK_SIGNING_SECRET,
+    HELP_DESK_ISSUER: process.env.EXPO_PUBLIC_HELP_DESK_ISSUER,
+    FIREBASE_ANDROID: process.env.EXPO_PUBLIC_FIREBASE_ANDROID,
+    FIREBASE_IOS: process.env.EXPO_PUBLIC_FIREBASE_IOS,
+  };
+}
+
+const DEFAULT_ORIGIN = 'http://localhost:8000';
+
+// Stand-in vendor identifiers for the local build: well-formed, registered nowhere.
+const DEV_FIREBASE: FirebaseOptions = {
+  apiKey: 'local-dev-firebase-api-key',
+  appId: '1:000000000000:android:0000000000000000',
+  messagingSenderId: '000000000000',
+  projectId: 'prismora-local',
+  storageBucket: 'prismora-local.appspot.com',
+};
+
+function parseJson(raw: string | undefined, key: string): unknown {
+  if (raw === undefined) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new InvalidSettingsError([key]);
+  }
+}
+
+/** Builds and validates the settings; throws `InvalidSettingsError` naming the bad keys. */
+export function buildBackendSettings(env: Env): BackendSettings {
+  const origin = (env.BACKEND_ORIGIN ?? DEFAULT_ORIGIN).replace(/\/$/, '');
+  const originUrl = safeUrl(origin);
+  const candidate = {
+    apiBaseUrl: env.API_BASE_URL ?? `${origin}/api`,
+    graphqlUrl: env.GRAPHQL_URL ?? `${origin}/graphql`,
+    firebaseOptionsAndroid:
+      parseJson(env.FIREBASE_ANDROID, 'firebaseOptionsAndroid') ?? DEV_FIREBASE,
+    firebaseOptionsIos: parseJson(env.FIREBASE_IOS, 'firebaseOptionsIos') ?? {
+      ...DEV_FIREBASE,
+      appId: '1:000000000000:ios:0000000000000000',
+      iosClientId: 'local-dev-ios-client-id',
+      iosBundleId: 'app.prismora.client',
+    },
+    helpDeskChannelKeyAndroid: env.HELP_DESK_CHANNEL_KEY_ANDROID ?? 'local-dev-help-desk-key',
+    helpDeskChannelKeyIos: env.HELP_DESK_CHANNEL_KEY_IOS ?? 'local-dev-help-desk-key',
+    appleClientId: env.APPLE_CLIENT_ID ?? 'app.prismora.client.signin',
+    appleRedirectUrl: env.APPLE_REDIRECT_URL ?? `${origin}/api/apple-oauth`,
+    facebookAppId: env.FACEBOOK_APP_ID ?? '0000000000000000',
+    googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? 'local-dev-google-web-client',
+    googleIosClientId: env.GOOGLE_IOS_CLIENT_ID ?? 'local-dev-google-ios-client',
+    devAuthUrl: `${origin}/dev`,
+    landingImagesBaseUrl: env.LANDING_IMAGES_BASE_URL ?? `${origin}/landing`,
+    legalPageUrl: env.LEGAL_PAGE_URL ?? `${origin}/legal`,
+    liveChannelAppKey: env.LIVE_CHANNEL_APP_KEY ?? 'a1b2c3d4e5f60718293a',
+    liveChannelCluster: env.LIVE_CHANNEL_CLUSTER ?? 'mt1',
+    liveChannelHost: env.LIVE_CHANNEL_HOST ?? originUrl?.hostname ?? 'localhost',
+    liveChannelPort: Number(env.LIVE_CHANNEL_PORT ?? (originUrl?.port || 80)),
+    liveChannelTls: (env.LIVE_CHANNEL_TLS ?? String(originUrl?.protocol === 'https:')) === 'true',
+    websiteUrl: env.WEBSITE_URL ?? origin,
+    appsFlyerDevKey: env.APPSFLYER_DEV_KEY ?? 'localdevappsflyerkey00',
+    appsFlyerAppId: env.APPSFLYER_APP_ID ?? 'id0000000000',
+    helpFaqUrl: env.HELP_FAQ_URL ?? `${origin}/help/faq`,
+    helpTermsUrl: env.HELP_TERMS_URL ?? `${origin}/legal/terms`,
+    helpPrivacyUrl: env.HELP_PRIVACY_URL ?? `${origin}/legal/privacy`,
+    socialProfileUrl: env.SOCIAL_PROFILE_URL ?? `${origin}/social`,
+    helpCenterUrl: env.HELP_CENTER_URL ?? `${origin}/help`,
+    helpDeskKeyId: env.HELP_DESK_KEY_ID ?? 'app_local_dev_help_desk_key0',
+    helpDeskSigningSecret: env.HELP_DESK_SIGNING_SECRET ?? 'local-dev-help-desk-signing-secret',
+    helpDeskIssuer: env.HELP_DESK_ISSUER ?? `${origin}/help`,
+  };
+  const result = z.safeParse(schema, candidate);
+  if (!result.success) {
+    const keys = [...new Set(result.error.issues.map((issue) => String(issue.path[0])))];
+    throw new InvalidSettingsError(keys);
+  }
+  return deepFreeze(result.data);
+}
+
+function safeUrl(value: string): URL | undefined {
+  try {
+    return new URL(value);
+  } catch {
+    return undefined;
+  }
+}
+
+function deepFreeze<T extends object>(value: T): T {
+  for (const inner of Object.values(value)) {
+    if (inner && typeof inner === 'object') deepFreeze(inner as object);
+  }
+  return Object.freeze(value);
+}
+
+let current: BackendSettings | undefined;
+
+/** The process-wide settings, built from the environment on first use. */
+export function getBackendSettings(): BackendSettings {
+  current ??= buildBackendSettings(readPublicEnv());
+  return current;
+}
