@@ -1,0 +1,63 @@
+import { AsyncState } from './async-state';
+
+type Listener = () => void;
+
+/** Holds one state value and tells subscribers when it changes. */
+export class StateController<S> {
+  private listeners = new Set<Listener>();
+  private disposed = false;
+
+  constructor(private current: S) {}
+
+  get state(): S {
+    return this.current;
+  }
+
+  protected set state(next: S) {
+    // an operation that finishes after its screen went away must not wake anyone
+    if (this.disposed) return;
+    this.current = next;
+    this.listeners.forEach((listener) => listener());
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getState = (): S => this.current;
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** A controller whose state is an `AsyncState`; `guard` runs work into it. */
+export class AsyncController<T> extends StateController<AsyncState<T>> {
+  constructor(initial: AsyncState<T> = AsyncState.data(undefined as T)) {
+    super(initial);
+  }
+
+  /** Sets loading (keeping the previous value), runs `work`, and ends in data or error. */
+  protected async guard(work: () => Promise<T>): Promise<AsyncState<T>> {
+    const previous = this.state.value;
+    this.state = AsyncState.loading(previous);
+    let next: AsyncState<T>;
+    try {
+      next = AsyncState.data(await work());
+    } catch (error) {
+      next = AsyncState.error(error);
+    }
+    this.state = next;
+    return next;
+  }
+
+  protected setState(next: AsyncState<T>): void {
+    this.state = next;
+  }
+}

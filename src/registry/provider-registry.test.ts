@@ -1,0 +1,136 @@
+import { AsyncController } from './controller';
+import { family, overrideWithValue, provider, ProviderRegistry } from './provider-registry';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+function counter(name: string, keep = false) {
+  let created = 0;
+  let disposed = 0;
+  const entry = provider({
+    name,
+    keep,
+    create: () => ({ serial: ++created }),
+    dispose: () => {
+      disposed += 1;
+    },
+  });
+  return { entry, created: () => created, disposed: () => disposed };
+}
+
+describe('ProviderRegistry lifetimes', () => {
+  it('discards an unwatched entry on the next tick and creates it fresh on the next read', async () => {
+    const registry = new ProviderRegistry();
+    const { entry, disposed } = counter('temp');
+    const release = registry.hold(entry);
+    const first = registry.read(entry);
+    expect(registry.read(entry)).toBe(first);
+    release();
+    await flush();
+    expect(disposed()).toBe(1);
+    expect(registry.read(entry)).not.toBe(first);
+  });
+
+  it('keeps an entry that is released and held again before the tick (a re-mount)', async () => {
+    const registry = new ProviderRegistry();
+    const { entry, disposed } = counter('remount');
+    registry.hold(entry)();
+    const again = registry.hold(entry);
+    await flush();
+    expect(disposed()).toBe(0);
+    again();
+  });
+
+  it('keeps a kept entry with no watchers', async () => {
+    const registry = new ProviderRegistry();
+    const { entry, created } = counter('spine', true);
+    const first = registry.read(entry);
+    registry.hold(entry)();
+    await flush();
+    expect(registry.read(entry)).toBe(first);
+    expect(created()).toBe(1);
+  });
+
+  it('rebuilds a dependent when a watched dependency is rebuilt, but not a mere reader', async () => {
+    const registry = new ProviderRegistry();
+    const base = counter('base', true);
+    const watcher = provider({ name: 'watcher', keep: true, create: (ref) => ref.watch(base.entry) });
+    const reader = provider({ name: 'reader', keep: true, create: (ref) => ref.read(base.entry) });
+    const before = registry.read(watcher);
+    const readerBefore = registry.read(reader);
+    const notified = jest.fn();
+    registry.hold(watcher, notified);
+
+    registry.invalidate(base.entry);
+
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(registry.read(watcher)).not.toBe(before);
+    expect(registry.read(watcher).serial).toBe(2);
+    expect(registry.read(reader)).toBe(readerBefore);
+  });
+
+  it('keeps a disposed entry alive while an entry that depends on it lives, then lets it go', async () => {
+    const registry = new ProviderRegistry();
+    const client = counter('client');
+    const repository = provider({ name: 'repository', create: (ref) => ({ client: ref.watch(client.entry) }) });
+    const release = registry.hold(repository);
+    await flush();
+    expect(client.disposed()).toBe(0);
+    release();
+    await flush();
+    expect(registry.has(repository)).toBe(false);
+    expect(client.disposed()).toBe(1);
+  });
+
+  it('gives one entry per family argument and uses overrides in place of create', () => {
+    const perId = family({ name: 'perId', create: (_ref, id: number) => ({ id }) });
+    expect(perId(1)).toBe(perId(1));
+    const registry = new ProviderRegistry([overrideWithValue(perId(2), { id: 99 })]);
+    expect(registry.read(perId(1))).toEqual({ id: 1 });
+    expect(registry.read(perId(2))).toEqual({ id: 99 });
+  });
+
+  it('forgets an entry whose create throws, so the next read tries again', () => {
+    let attempts = 0;
+    const flaky = provider({
+      name: 'flaky',
+      keep: true,
+      create: () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('boom');
+        return attempts;
+      },
+    });
+    const registry = new ProviderRegistry();
+    expect(() => registry.read(flaky)).toThrow('boom');
+    expect(registry.read(flaky)).toBe(2);
+  });
+});
+
+class Loader extends AsyncController<number> {
+  run(work: () => Promise<number>) {
+    return this.guard(work);
+  }
+}
+
+describe('AsyncController.guard', () => {
+  it('passes through loading with the previous value and ends in data or error', async () => {
+    const loader = new Loader();
+    const seen: string[] = [];
+    loader.subscribe(() => seen.push(`${loader.state.status}:${String(loader.state.value)}`));
+    await loader.run(async () => 5);
+    const failed = await loader.run(async () => {
+      throw new Error('offline');
+    });
+    expect(seen).toEqual(['loading:undefined', 'data:5', 'loading:5', 'error:undefined']);
+    expect(failed).toMatchObject({ status: 'error', error: new Error('offline') });
+  });
+
+  it('stays quiet after dispose', async () => {
+    const loader = new Loader();
+    const listener = jest.fn();
+    loader.subscribe(listener);
+    loader.dispose();
+    await loader.run(async () => 1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,46 @@
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import type { StateController } from './controller';
+import { ProviderRegistry, type Provider } from './provider-registry';
+
+const RegistryContext = createContext<ProviderRegistry | null>(null);
+
+/** Provides the registry to everything below it. */
+export function RegistryScope({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+export function useRegistry(): ProviderRegistry {
+  const registry = useContext(RegistryContext);
+  if (!registry) throw new Error('useRegistry needs a RegistryScope above it');
+  return registry;
+}
+
+/** Reads an entry and keeps it alive while the component is mounted; re-renders on rebuild. */
+export function useWatch<T>(target: Provider<T>): T {
+  const registry = useRegistry();
+  const subscribe = useCallback(
+    (listener: () => void) => registry.hold(target, listener),
+    [registry, target],
+  );
+  const getSnapshot = useCallback(() => registry.read(target), [registry, target]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The state of a controller entry, re-rendering only when that state changes. */
+export function useControllerState<S>(target: Provider<StateController<S>>): S {
+  return useStateOf(useWatch(target));
+}
+
+/** The state of a controller instance already in hand. */
+export function useStateOf<S>(controller: StateController<S>): S {
+  return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+}
+
+/** Runs `fn` with the registry, for event handlers that act on an entry without watching it. */
+export function useRead(): <T>(target: Provider<T>) => T {
+  const registry = useRegistry();
+  const ref = useRef(registry);
+  ref.current = registry;
+  return useCallback(<T,>(target: Provider<T>) => ref.current.read(target), []);
+}
