@@ -1,0 +1,79 @@
+import { format } from 'date-fns/format';
+
+import { formatDate, formatDateTime, getAge, parseDate } from './dates';
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('display dates', () => {
+  it.each([
+    ['05 Mar 1994', new Date(1994, 2, 5)],
+    ['5 Mar 1994', new Date(1994, 2, 5)],
+    ['29 Feb 2000', new Date(2000, 1, 29)],
+    ['31 Dec 1999', new Date(1999, 11, 31)],
+  ])('parseDate reads %s as local midnight', (text, expected) => {
+    expect(parseDate(text)).toEqual(expected);
+  });
+
+  it.each(['1994-03-05', 'yesterday', '', '05 March 1994', '31 Feb 1994', '05 Mar 1994 10:00'])(
+    'parseDate gives nothing for %j and says why in the debug log',
+    (text) => {
+      expect(parseDate(text)).toBeUndefined();
+      expect(console.debug).toHaveBeenCalledWith(expect.stringContaining(`"${text}"`));
+    },
+  );
+
+  it.each([
+    ['1994-03-05', '05 Mar 1994'],
+    ['2024-12-01T10:20:30.000000Z', '01 Dec 2024'],
+    ['2024-03-05T23:30:00', '05 Mar 2024'],
+    // the backend meant the UTC day: 23:30 at -05:00 is already the 6th in UTC
+    ['2024-03-05T23:30:00-05:00', '06 Mar 2024'],
+    ['2024-03-05 08:00:00', '05 Mar 2024'],
+  ])('formatDate shows %s as %s', (text, expected) => {
+    expect(formatDate(text)).toBe(expected);
+  });
+
+  it.each([undefined, null, 'not a date', '05 Mar 1994', ''])(
+    'formatDate of %j gives nothing',
+    (text) => {
+      expect(formatDate(text)).toBeUndefined();
+    },
+  );
+
+  it('formatDateTime turns 05 Mar 1994 into the backend form and refuses other text', () => {
+    expect(formatDateTime('05 Mar 1994')).toBe('1994-03-05');
+    expect(formatDateTime(formatDate('2001-11-09')!)).toBe('2001-11-09');
+    expect(() => formatDateTime('1994-03-05')).toThrow('1994-03-05');
+  });
+});
+
+describe('getAge', () => {
+  it.each([
+    ['05 Mar 1994', new Date(2024, 2, 5), 30, 'on the birthday'],
+    ['05 Mar 1994', new Date(2024, 2, 4), 29, 'the day before'],
+    ['05 Mar 1994', new Date(2024, 2, 6), 30, 'the day after'],
+    ['05 Mar 1994', new Date(2024, 1, 28), 29, 'an earlier month'],
+    ['05 Mar 1994', new Date(2024, 3, 1), 30, 'a later month with an earlier day'],
+    ['29 Feb 2000', new Date(2023, 1, 28), 22, '28 Feb of a non-leap year'],
+    ['29 Feb 2000', new Date(2023, 2, 1), 23, '1 Mar of a non-leap year'],
+    ['29 Feb 2000', new Date(2024, 1, 29), 24, '29 Feb of a leap year'],
+    ['05 Mar 2030', new Date(2024, 2, 5), -6, 'a birth date in the future'],
+  ])('of %s on %s is %i (%s)', (birth, today, expected) => {
+    expect(getAge(birth, today)).toBe(expected);
+  });
+
+  it('counts from the real clock: today is the birthday, tomorrow is not yet', () => {
+    const now = new Date();
+    const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    const yearsAgo = (date: Date, years: number) =>
+      format(new Date(date.getFullYear() - years, date.getMonth(), date.getDate()), 'dd MMM yyyy');
+    // 20 years back keeps 29 February a leap day
+    expect(getAge(yearsAgo(now, 20))).toBe(20);
+    expect(getAge(yearsAgo(tomorrow, 20))).toBe(19);
+  });
+
+  it('gives nothing for a birth date it cannot read', () => {
+    expect(getAge('1994-03-05')).toBeUndefined();
+  });
+});
