@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DateWheel } from './date-wheel';
+import { OverlayChannel, type OverlayRequest } from './overlay-controller';
+import { PrimaryButton } from './primary-button';
+import { useEscapeKey } from './use-escape-key';
+import { useOverlayChannel } from './use-overlay-channel';
+
+export interface DatePickerOptions {
+  initialDate: Date;
+  /** the latest day allowed; replaced by now when the initial date lies after it */
+  maximumDate: Date;
+}
+
+const panels = new OverlayChannel<DatePickerOptions, Date | undefined>(
+  'CustomDatePicker.showCustomDatePicker',
+  undefined,
+);
+
+const PANEL_HEIGHT = 360;
+const WHEEL_HEIGHT = 250;
+const MAX_PANEL_WIDTH = 640;
+
+export const CustomDatePicker = {
+  /**
+   * Opens a bottom panel with a date wheel. Resolves, however the panel was closed, with the
+   * last day the wheel settled on (local midnight), or undefined when it was never moved.
+   */
+  showCustomDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
+    try {
+      return panels.open(options);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  },
+};
+
+/** Renders the open date panel; part of `OverlayHost`. */
+export function DatePickerHost() {
+  const requests = useOverlayChannel(panels);
+  const current = requests[0];
+  return current ? <DatePanel key={current.id} request={current} /> : null;
+}
+
+function DatePanel({ request }: { request: OverlayRequest<DatePickerOptions, Date | undefined> }) {
+  const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const { initialDate } = request.props;
+  const [maximumDate] = useState(() =>
+    initialDate > request.props.maximumDate ? new Date() : request.props.maximumDate,
+  );
+  const [shown, setShown] = useState(initialDate);
+  const picked = useRef<Date | undefined>(undefined);
+  const close = () => request.settle(picked.current);
+  useEscapeKey(close, true);
+
+  const [rise] = useState(() => new Animated.Value(PANEL_HEIGHT));
+  useEffect(() => {
+    Animated.timing(rise, {
+      toValue: 0,
+      duration: 250,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [rise]);
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={close}
+        testID="date-picker"
+        overlayAccessibilityLabel="Close date picker"
+        style={styles.wrapper}
+        contentContainerStyle={styles.slot}
+      >
+        <Animated.View
+          style={[
+            styles.panel,
+            {
+              backgroundColor: theme.colors.background,
+              paddingBottom: 16 + bottom,
+              transform: [{ translateY: rise }],
+            },
+          ]}
+          accessibilityViewIsModal
+        >
+          <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+            Select your date of birth
+          </Text>
+          <DateWheel
+            value={shown}
+            maximumDate={maximumDate}
+            height={WHEEL_HEIGHT}
+            onChange={(date) => {
+              picked.current = date;
+              setShown(date);
+            }}
+          />
+          <PrimaryButton text="Save date" expanded onPress={close} testID="date-picker-save" />
+        </Animated.View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the panel reaches the screen's edge and pads the bottom inset itself
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  slot: { alignSelf: 'center', width: '100%', maxWidth: MAX_PANEL_WIDTH },
+  panel: {
+    minHeight: PANEL_HEIGHT,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    gap: 12,
+  },
+  heading: { fontWeight: 'bold', textAlign: 'center' },
+});

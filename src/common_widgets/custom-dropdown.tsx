@@ -1,0 +1,103 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Menu, Text, useTheme } from 'react-native-paper';
+
+import type { DropDownItem } from './drop-down-item';
+
+export interface CustomDropdownProps<T> {
+  items: readonly DropDownItem<T>[];
+  /** the chosen item, or none */
+  value?: DropDownItem<T> | null;
+  /** shown while nothing is chosen */
+  hint: string;
+  onChange: (item: DropDownItem<T>) => void;
+  /** the accessible name; the hint unless given */
+  accessibilityLabel?: string;
+  enabled?: boolean;
+  testID?: string;
+}
+
+/** A full-width single-choice selector that opens a menu of labels. */
+export function CustomDropdown<T>({
+  items,
+  value,
+  hint,
+  onChange,
+  accessibilityLabel,
+  enabled = true,
+  testID,
+}: CustomDropdownProps<T>) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const chosen = value ? items.find((item) => item.equals(value)) : undefined;
+
+  const anchor = (
+    <Pressable
+      onPress={() => setOpen(true)}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      disabled={!enabled}
+      accessibilityRole="combobox"
+      accessibilityLabel={accessibilityLabel ?? hint}
+      accessibilityValue={chosen ? { text: chosen.label } : undefined}
+      accessibilityState={{ expanded: open, disabled: !enabled }}
+      testID={testID}
+      style={[styles.field, { borderColor: theme.colors.outline, opacity: enabled ? 1 : 0.5 }]}
+    >
+      <Text
+        variant="bodyLarge"
+        numberOfLines={1}
+        style={[
+          styles.text,
+          { color: chosen ? theme.colors.onSurface : theme.colors.onSurfaceVariant },
+        ]}
+      >
+        {chosen ? chosen.label : hint}
+      </Text>
+      <MaterialCommunityIcons
+        name={open ? 'menu-up' : 'menu-down'}
+        size={24}
+        color={theme.colors.onSurfaceVariant}
+      />
+    </Pressable>
+  );
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={width ? { width } : undefined}
+    >
+      {items.map((item) => (
+        <Menu.Item
+          key={`${String(item.value)}|${item.label}`}
+          title={item.label}
+          accessibilityLabel={item.label}
+          accessibilityState={{ selected: item.equals(chosen) }}
+          style={width ? { maxWidth: width, minWidth: width } : undefined}
+          onPress={() => {
+            setOpen(false);
+            onChange(item);
+          }}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    // grows past 55 only when large text needs it
+    minHeight: 55,
+    alignSelf: 'stretch',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { flex: 1 },
+});

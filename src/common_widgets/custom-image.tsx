@@ -1,0 +1,88 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+export interface CustomImageProps {
+  uri: string;
+  /** how the image fills its box; covers it (cropping what overflows) unless given */
+  contentFit?: ImageContentFit;
+  /** the box: size, corners */
+  style?: StyleProp<ViewStyle>;
+  /** what the image shows, for screen readers */
+  accessibilityLabel?: string;
+  onLoad?: () => void;
+  onError?: () => void;
+  testID?: string;
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+/** A remote image through the image cache, with a spinner box while loading and an error icon. */
+export function CustomImage({
+  uri,
+  contentFit = 'cover',
+  style,
+  accessibilityLabel,
+  onLoad,
+  onError,
+  testID = 'custom-image',
+}: CustomImageProps) {
+  const theme = useTheme();
+  const [phase, setPhase] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
+  // a new address starts over
+  const current = phase.uri === uri ? phase.phase : 'loading';
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {current === 'failed' ? (
+        <View style={styles.centre} testID={`${testID}-error`}>
+          <MaterialCommunityIcons
+            name="image-broken-variant"
+            size={32}
+            color={theme.colors.error}
+            accessibilityLabel="Image could not be loaded"
+            accessibilityRole="image"
+          />
+        </View>
+      ) : (
+        <>
+          <Image
+            source={{ uri }}
+            contentFit={contentFit}
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+            accessible={Boolean(accessibilityLabel)}
+            accessibilityLabel={accessibilityLabel}
+            testID={`${testID}-image`}
+            onLoad={() => {
+              setPhase({ uri, phase: 'ready' });
+              onLoad?.();
+            }}
+            onError={() => {
+              setPhase({ uri, phase: 'failed' });
+              onError?.();
+            }}
+          />
+          {current === 'loading' ? (
+            <View
+              style={[styles.centre, { backgroundColor: theme.colors.primary }]}
+              testID={`${testID}-placeholder`}
+            >
+              <ActivityIndicator
+                color={theme.colors.onPrimary}
+                accessibilityLabel="Loading image"
+              />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,180 @@
+import { useState, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
+  type TextInputProps as NativeTextInputProps,
+} from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+/** Turns an edit into the text the field keeps: (text before, text after) -> kept text. */
+export type InputFormatter = (previous: string, next: string) => string;
+
+/** When the validator's message is shown: never by itself, always, or once the user typed. */
+export type AutoValidateMode = 'disabled' | 'always' | 'onUserInteraction';
+
+export interface CustomTextFieldProps {
+  /** the text, owned by the caller */
+  value: string;
+  /** receives every accepted edit, after the input formatters */
+  onChangeText?: (text: string) => void;
+  /** shown inside the field */
+  label?: string;
+  /** shown above the field in bold when not empty */
+  header?: string;
+  hint?: string;
+  enabled?: boolean;
+  /** hides the text and offers an eye toggle */
+  password?: boolean;
+  /** returns a message for a text it does not accept */
+  validator?: (text: string) => string | null | undefined;
+  autoValidateMode?: AutoValidateMode;
+  /** a message from outside (a failed submission); shown in preference to the validator's */
+  errorText?: string | null;
+  /** the keyboard's action key */
+  onEditingComplete?: () => void;
+  inputFormatters?: readonly InputFormatter[];
+  keyboardType?: KeyboardTypeOptions;
+  autoCapitalize?: NativeTextInputProps['autoCapitalize'];
+  autoComplete?: NativeTextInputProps['autoComplete'];
+  autoFocus?: boolean;
+  minLines?: number;
+  maxLines?: number;
+  /** makes the field read-only; a tap or Enter calls it instead (date fields) */
+  onTap?: () => void;
+  /** the accessible name; the label, header or hint unless given */
+  accessibilityLabel?: string;
+  testID?: string;
+  ref?: Ref<NativeTextInput>;
+}
+
+const LINE_HEIGHT = 20;
+
+/** A text input for forms: outlined, dense, rounded, with an optional header and eye toggle. */
+export function CustomTextField({
+  value,
+  onChangeText,
+  label,
+  header,
+  hint,
+  enabled = true,
+  password = false,
+  validator,
+  autoValidateMode = 'disabled',
+  errorText,
+  onEditingComplete,
+  inputFormatters = [],
+  keyboardType,
+  autoCapitalize,
+  autoComplete,
+  autoFocus = false,
+  minLines = 1,
+  maxLines = 1,
+  onTap,
+  accessibilityLabel,
+  testID,
+  ref,
+}: CustomTextFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  const [touched, setTouched] = useState(false);
+  const { fontScale } = useWindowDimensions();
+  const multiline = maxLines > 1 || minLines > 1;
+  const name = accessibilityLabel ?? label ?? (header || undefined) ?? hint;
+
+  const validate =
+    autoValidateMode === 'always' || (autoValidateMode === 'onUserInteraction' && touched);
+  const message = errorText || (validate ? validator?.(value) : undefined) || undefined;
+
+  const onChange = (raw: string) => {
+    const kept = inputFormatters.reduce((text, format) => format(value, text), raw);
+    setTouched(true);
+    onChangeText?.(kept);
+  };
+
+  const lineHeight = LINE_HEIGHT * Math.max(fontScale, 1);
+  const linesStyle = multiline
+    ? {
+        minHeight: minLines * lineHeight + 16,
+        maxHeight: Math.max(maxLines, minLines) * lineHeight + 16,
+      }
+    : undefined;
+
+  const field = (
+    <TextInput
+      ref={ref}
+      mode="outlined"
+      dense
+      label={label}
+      placeholder={hint}
+      value={value}
+      onChangeText={onChange}
+      disabled={!enabled}
+      editable={enabled && !onTap}
+      error={Boolean(message)}
+      secureTextEntry={password && hidden}
+      onSubmitEditing={onEditingComplete}
+      submitBehavior={multiline ? 'newline' : 'submit'}
+      returnKeyType={multiline ? 'default' : 'next'}
+      keyboardAppearance="light"
+      keyboardType={keyboardType}
+      autoCapitalize={autoCapitalize}
+      autoComplete={autoComplete}
+      autoFocus={autoFocus}
+      multiline={multiline}
+      numberOfLines={multiline ? Math.max(minLines, 1) : undefined}
+      style={linesStyle}
+      outlineStyle={styles.outline}
+      accessibilityLabel={name}
+      pointerEvents={onTap ? 'none' : undefined}
+      testID={testID}
+      right={
+        password ? (
+          <TextInput.Icon
+            icon={hidden ? 'eye-off' : 'eye'}
+            onPress={() => setHidden((h) => !h)}
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            testID={testID ? `${testID}-toggle` : 'password-toggle'}
+          />
+        ) : undefined
+      }
+    />
+  );
+
+  return (
+    <View>
+      {header ? (
+        <Text variant="bodyLarge" style={styles.header}>
+          {header}
+        </Text>
+      ) : null}
+      {onTap ? (
+        <Pressable
+          onPress={onTap}
+          disabled={!enabled}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityValue={value ? { text: value } : undefined}
+          accessibilityState={{ disabled: !enabled }}
+          testID={testID ? `${testID}-tap` : undefined}
+        >
+          {field}
+        </Pressable>
+      ) : (
+        field
+      )}
+      {message ? (
+        <HelperText type="error" visible accessibilityLiveRegion="polite">
+          {message}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { fontWeight: 'bold', marginBottom: 8 },
+  outline: { borderRadius: 10 },
+});

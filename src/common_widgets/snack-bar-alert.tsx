@@ -1,0 +1,113 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
+
+import { OverlayChannel, type OverlayRequest } from './overlay-controller';
+import { useOverlayChannel } from './use-overlay-channel';
+
+/** The kind of a notice; `success` is the default. */
+export enum SnackBarAlertType {
+  success = 'success',
+  error = 'error',
+  warning = 'warning',
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+// the 700 shades of green, red and amber
+const looks: Record<SnackBarAlertType, { background: string; icon: IconName; spoken: string }> = {
+  [SnackBarAlertType.success]: { background: '#388E3C', icon: 'check-circle', spoken: 'Success' },
+  [SnackBarAlertType.error]: { background: '#D32F2F', icon: 'alert-circle', spoken: 'Error' },
+  [SnackBarAlertType.warning]: { background: '#FFA000', icon: 'alert', spoken: 'Warning' },
+};
+
+export interface SnackBarOptions {
+  message: string;
+  title?: string;
+  type?: SnackBarAlertType;
+}
+
+const notices = new OverlayChannel<SnackBarOptions, void>('SnackBarAlert.showSnackBar', undefined);
+
+/** Paper's standard display time. */
+export const SNACK_BAR_DURATION = Snackbar.DURATION_MEDIUM;
+/** Time the closing notice gets to fade before the next one appears. */
+export const SNACK_BAR_GAP = 250;
+
+export const SnackBarAlert = {
+  /**
+   * Shows a notice at the bottom of the screen. A notice asked for while another is showing
+   * waits for it to close. The promise resolves when this notice has closed; it is safe to
+   * ignore. Throws `NoOverlayHostError` when no `OverlayHost` is mounted.
+   */
+  showSnackBar(options: SnackBarOptions): Promise<void> {
+    return notices.open(options);
+  },
+};
+
+/** Shows queued notices one at a time; part of `OverlayHost`. */
+export function SnackBarHost() {
+  const requests = useOverlayChannel(notices);
+  const current = requests[0];
+  return current ? (
+    <Portal>
+      <SnackBarView key={current.id} request={current} />
+    </Portal>
+  ) : null;
+}
+
+function SnackBarView({ request }: { request: OverlayRequest<SnackBarOptions, void> }) {
+  const { message, title, type = SnackBarAlertType.success } = request.props;
+  const look = looks[type];
+  const [visible, setVisible] = useState(true);
+
+  useEffect(() => {
+    if (visible) return undefined;
+    const timer = setTimeout(() => request.settle(), SNACK_BAR_GAP);
+    return () => clearTimeout(timer);
+  }, [visible, request]);
+
+  return (
+    <Snackbar
+      visible={visible}
+      duration={SNACK_BAR_DURATION}
+      onDismiss={() => setVisible(false)}
+      onIconPress={() => setVisible(false)}
+      icon={({ size }) => <MaterialCommunityIcons name="close" size={size} color="white" />}
+      iconAccessibilityLabel="Close notice"
+      testID="snack-bar"
+      style={{ backgroundColor: look.background }}
+      accessibilityRole="alert"
+    >
+      <View style={styles.row}>
+        <MaterialCommunityIcons
+          name={look.icon}
+          size={30}
+          color="white"
+          accessibilityLabel={look.spoken}
+          testID={`snack-bar-icon-${type}`}
+        />
+        <View style={styles.texts}>
+          {title ? (
+            <Text variant="bodyMedium" style={[styles.text, styles.title]}>
+              {title}
+            </Text>
+          ) : null}
+          <Text variant="bodyMedium" style={styles.text}>
+            {message}
+          </Text>
+        </View>
+      </View>
+    </Snackbar>
+  );
+}
+
+// the notice is drawn on a saturated colour in both themes, so its content stays white
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flexShrink: 1, marginLeft: 12 },
+  text: { color: 'white' },
+  title: { fontWeight: 'bold' },
+});

@@ -1,0 +1,39 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '@/common_widgets/overlay-host';
+
+export interface RenderOptions {
+  /** window width in logical pixels; a 390-wide phone unless given */
+  width?: number;
+  height?: number;
+  colorScheme?: 'light' | 'dark';
+  fontScale?: number;
+}
+
+/** Renders `ui` inside the Paper theme, safe-area metrics and the overlay host, at a window size. */
+export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
+  const { width = 390, height = 844, colorScheme = 'light', fontScale = 1 } = options;
+  const size = { width, height, scale: 2, fontScale };
+  // useWindowDimensions listens to Dimensions, so the whole tree sees this size
+  Dimensions.set({ window: size, screen: size });
+  const theme = colorScheme === 'dark' ? MD3DarkTheme : MD3LightTheme;
+  const metrics = {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme}>
+          {children}
+          <OverlayHost />
+        </PaperProvider>
+      </SafeAreaProvider>
+    );
+  }
+  return render(ui, { wrapper: Providers });
+}
