@@ -1,0 +1,16 @@
+import type { Db } from './db/database';
+import type { PhotoStore } from './domain/images';
+
+/** Sends an event to everyone subscribed to a live channel. */
+export interface LivePublisher {
+  publish(channel: string, event: string, data: unknown): void;
+}
+
+export interface AppContext {
+  db: Db;
+  photos: PhotoStore;
+  appOrigin: string;
+  live: LivePublisher;
+}
+
+export const teamChannel = (teamId: number | string) => `private-App.Models.Team.${teamId}`;

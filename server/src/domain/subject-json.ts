@@ -1,0 +1,152 @@
+import type { Db } from '../db/database';
+import { scoreOf, type ScoreJson } from './scores';
+import type { SubjectRow } from './subjects';
+import { POSITIONS } from './reference-data';
+
+interface CriterionRow {
+  id: number;
+  category_id: number;
+  name: string;
+  description: string | null;
+  created_at: string;
+  updated_at: string;
+}
+
+interface TagRow {
+  id: number;
+  name: string;
+  category_id: number;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface SubjectJson {
+  id: number;
+  category: { id: number; name: string };
+  depictions_count: number;
+  criteria: CriterionRow[];
+  tags: TagRow[];
+  scores: ScoreJson[];
+  image: string;
+  imagecroped: string;
+  status: boolean;
+  created_at: string;
+  context: unknown;
+  needs_votes: boolean;
+  position: { id: number; name: string } | null;
+  job_title: string | null;
+  voted: boolean;
+  total_votes_needed: number;
+}
+
+export interface SubjectResourceJson {
+  subject: SubjectJson;
+  comments: { id: number; date: string; body: string }[];
+  tags: { name: string; count: number }[];
+}
+
+export function photoUrl(baseUrl: string, file: string): string {
+  return `${baseUrl}/storage/subjects/${file}`;
+}
+
+export function criteriaOf(db: Db, categoryId: number): CriterionRow[] {
+  return db
+    .prepare(
+      'SELECT id, category_id, name, description, created_at, updated_at FROM criteria WHERE category_id = ? ORDER BY id',
+    )
+    .all(categoryId) as CriterionRow[];
+}
+
+export function tagsOf(db: Db, categoryId: number): TagRow[] {
+  return db
+    .prepare(
+      'SELECT id, name, category_id, created_at, updated_at FROM tags WHERE category_id = ? ORDER BY id',
+    )
+    .all(categoryId) as TagRow[];
+}
+
+export function scoresOf(db: Db, subject: SubjectRow): ScoreJson[] {
+  const rows = db
+    .prepare(
+      `SELECT ds.criteria_id AS criterion, ds.score AS score
+       FROM depiction_scores ds JOIN depictions d ON d.id = ds.depiction_id
+       WHERE d.subject_id = ?`,
+    )
+    .all(subject.id) as { criterion: number; score: number }[];
+  if (rows.length === 0) return [];
+  return criteriaOf(db, subject.category_id).map((c) =>
+    scoreOf(
+      c.name,
+      rows.filter((r) => r.criterion === c.id).map((r) => r.score),
+    ),
+  );
+}
+
+/**
+ * The REST form of a test. Voters get no scores, so earlier votes cannot sway theirs.
+ */
+export function subjectJson(
+  db: Db,
+  subject: SubjectRow,
+  baseUrl: string,
+  viewerId: number,
+  withScores: boolean,
+): SubjectJson {
+  const category = db
+    .prepare('SELECT id, name FROM categories WHERE id = ?')
+    .get(subject.category_id) as { id: number; name: string };
+  const votes = (
+    db.prepare('SELECT COUNT(*) AS n FROM depictions WHERE subject_id = ?').get(subject.id) as {
+      n: number;
+    }
+  ).n;
+  const voted = !!db
+    .prepare('SELECT 1 FROM depictions WHERE subject_id = ? AND user_id = ?')
+    .get(subject.id, viewerId);
+  const url = photoUrl(baseUrl, subject.image_file);
+  return {
+    id: subject.id,
+    category,
+    depictions_count: votes,
+    criteria: criteriaOf(db, subject.category_id),
+    tags: tagsOf(db, subject.category_id),
+    scores: withScores ? scoresOf(db, subject) : [],
+    image: url,
+    imagecroped: url,
+    status: subject.status === 1,
+    created_at: subject.created_at,
+    context: subject.context === null ? null : JSON.parse(subject.context),
+    needs_votes: subject.status === 1 && votes < subject.target_votes,
+    position:
+      subject.position === null
+        ? null
+        : { id: POSITIONS.indexOf(subject.position), name: subject.position },
+    job_title: subject.job_title,
+    voted,
+    total_votes_needed: subject.target_votes,
+  };
+}
+
+export function subjectResourceJson(
+  db: Db,
+  subject: SubjectRow,
+  baseUrl: string,
+  viewerId: number,
+): SubjectResourceJson {
+  const comments = db
+    .prepare(
+      `SELECT id, created_at AS date, comment AS body FROM depictions
+       WHERE subject_id = ? AND comment IS NOT NULL AND comment <> ''
+       ORDER BY created_at DESC, id DESC`,
+    )
+    .all(subject.id) as { id: number; date: string; body: string }[];
+  const tags = db
+    .prepare(
+      `SELECT t.name AS name, COUNT(*) AS count
+       FROM depiction_tags dt JOIN depictions d ON d.id = dt.depiction_id JOIN tags t ON t.id = dt.tag_id
+       WHERE d.subject_id = ?
+       GROUP BY t.id ORDER BY count DESC, t.name ASC`,
+    )
+    .all(subject.id) as { name: string; count: number }[];
+  return { subject: subjectJson(db, subject, baseUrl, viewerId, true), comments, tags };
+}

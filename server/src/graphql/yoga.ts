@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { GraphQLError } from 'graphql';
+import { createSchema, createYoga } from 'graphql-yoga';
+import type { AppContext } from '../app-context';
+import { AppError } from '../domain/errors';
+import { userForBearer } from '../http/auth';
+import { toGraphQLError } from './graphql-errors';
+import { type GraphQLContext, resolvers } from './resolvers';
+import { publicBaseUrl } from '../http/base-url';
+
+export const SCHEMA_PATH = join(__dirname, 'schema.graphql');
+
+export function loadTypeDefs(): string {
+  return readFileSync(SCHEMA_PATH, 'utf8');
+}
+
+interface ServerContext {
+  req: FastifyRequest;
+  reply: FastifyReply;
+}
+
+export function createGraphQLHandler(app: AppContext, onUnexpected: (error: unknown) => void) {
+  return createYoga<ServerContext, GraphQLContext>({
+    schema: createSchema<ServerContext & GraphQLContext>({ typeDefs: loadTypeDefs(), resolvers }),
+    graphqlEndpoint: '/graphql',
+    // CORS is answered by the HTTP server for every route alike
+    cors: false,
+    logging: false,
+    landingPage: false,
+    context: ({ req }): GraphQLContext => ({
+      app,
+      user: userForBearer(app.db, req.headers.authorization) ?? null,
+      baseUrl: publicBaseUrl(req),
+    }),
+    maskedErrors: {
+      maskError: (error, message) => {
+        const original = error instanceof GraphQLError ? error.originalError : error;
+        if (original instanceof AppError) {
+          return toGraphQLError(original, error instanceof GraphQLError ? error.path : undefined);
+        }
+        // GraphQL's own errors (bad documents, bad variables) are safe to show as they are
+        const plainFailure = original instanceof Error && !(original instanceof GraphQLError);
+        if (error instanceof GraphQLError && !plainFailure) return error;
+        onUnexpected(original);
+        return new GraphQLError(message, {
+          path: error instanceof GraphQLError ? error.path : undefined,
+          extensions: { reason: message, category: 'internal' },
+        });
+      },
+    },
+  });
+}

@@ -1,0 +1,97 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AppContext } from '../app-context';
+import { teamChannel } from '../app-context';
+import { login, oauthSignIn, register } from '../domain/accounts';
+import { AppError, forbidden, notFound, ValidationError } from '../domain/errors';
+import { subjectJson, subjectResourceJson } from '../domain/subject-json';
+import { listOwnSubjects, ownSubject, votableSubjects } from '../domain/subjects';
+import { submitVote } from '../domain/votes';
+import { type ChannelCredentials, SOCKET_ID_PATTERN, signChannel } from '../live/channel-auth';
+import { requireUser } from './auth';
+import { publicBaseUrl } from './base-url';
+
+type Body = Record<string, unknown>;
+
+function bodyOf(request: FastifyRequest): Body {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+}
+
+/** Path ids are decimal integers; any other text names no record. */
+function pathId(request: FastifyRequest, what = 'Subject'): number {
+  const raw = (request.params as { id?: string }).id ?? '';
+  if (!/^\d{1,15}$/.test(raw)) throw notFound(what);
+  return Number(raw);
+}
+
+export function registerRestRoutes(
+  app: FastifyInstance,
+  ctx: AppContext,
+  channel: ChannelCredentials,
+): void {
+  const { db } = ctx;
+
+  app.post('/api/login', async (request) => login(db, bodyOf(request)));
+
+  app.post('/api/register', async (request) => register(db, bodyOf(request), request.ip));
+
+  app.post('/api/oauth', async (request) => oauthSignIn(db, bodyOf(request), request.ip));
+
+  app.get('/api/user/subjects', async (request) => {
+    const user = requireUser(db, request);
+    const base = publicBaseUrl(request);
+    return listOwnSubjects(db, user).map((s) => subjectJson(db, s, base, user.id, true));
+  });
+
+  app.get('/api/category/:id/vote', async (request) => {
+    const user = requireUser(db, request);
+    const categoryId = pathId(request, 'Category');
+    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) {
+      throw notFound('Category');
+    }
+    const base = publicBaseUrl(request);
+    return votableSubjects(db, user, categoryId).map((s) =>
+      subjectJson(db, s, base, user.id, false),
+    );
+  });
+
+  app.get('/api/subject/:id', async (request) => {
+    const user = requireUser(db, request);
+    const subject = ownSubject(db, user, pathId(request));
+    return subjectResourceJson(db, subject, publicBaseUrl(request), user.id);
+  });
+
+  app.post('/api/subject/:id/depiction', async (request, reply) => {
+    const user = requireUser(db, request);
+    const result = submitVote(ctx, user, pathId(request), request.body);
+    reply.code(201);
+    return { message: 'Thank you for your vote.', balance: result.balance };
+  });
+
+  app.post('/api/broadcasting/auth', async (request) => {
+    const user = requireUser(db, request);
+    const body = bodyOf(request);
+    const socketId = body.socket_id;
+    const channelName = body.channel_name;
+    if (typeof socketId !== 'string' || !SOCKET_ID_PATTERN.test(socketId)) {
+      throw new ValidationError({ socket_id: ['The socket id field is invalid.'] });
+    }
+    if (typeof channelName !== 'string' || channelName === '') {
+      throw new ValidationError({ channel_name: ['The channel name field is required.'] });
+    }
+    if (user.current_team_id === null || channelName !== teamChannel(user.current_team_id)) {
+      throw forbidden();
+    }
+    return { auth: signChannel(channel, socketId, channelName) };
+  });
+}
+
+export function sendError(
+  error: unknown,
+): { status: number; body: Record<string, unknown> } | null {
+  if (error instanceof ValidationError) {
+    return { status: 422, body: { message: error.message, errors: error.errors } };
+  }
+  if (error instanceof AppError) return { status: error.status, body: { message: error.message } };
+  return null;
+}

@@ -1,0 +1,151 @@
+import { randomInt } from 'node:crypto';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { LivePublisher } from '../app-context';
+import { type ChannelCredentials, verifyChannelAuth } from './channel-auth';
+
+const ACTIVITY_TIMEOUT_SECONDS = 120;
+const PATH = /^\/app\/([^/?]+)(?:\?.*)?$/;
+
+interface Connection {
+  socketId: string;
+  channels: Set<string>;
+}
+
+interface PusherMessage {
+  event?: unknown;
+  data?: unknown;
+  channel?: unknown;
+}
+
+/**
+ * A Pusher protocol 7 endpoint: hands out socket ids, answers pings, checks private-channel
+ * signatures and delivers server events to subscribers.
+ */
+export class ChannelServer implements LivePublisher {
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly connections = new Map<WebSocket, Connection>();
+
+  constructor(private readonly creds: ChannelCredentials) {}
+
+  attach(server: Server): void {
+    server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+      const match = PATH.exec(request.url ?? '');
+      if (!match) {
+        socket.destroy();
+        return;
+      }
+      this.wss.handleUpgrade(request, socket, head, (ws) => this.accept(ws, match[1]));
+    });
+  }
+
+  publish(channel: string, event: string, data: unknown): void {
+    const message = JSON.stringify({ event, channel, data: JSON.stringify(data) });
+    for (const [ws, connection] of this.connections) {
+      if (connection.channels.has(channel) && ws.readyState === WebSocket.OPEN) ws.send(message);
+    }
+  }
+
+  subscriberCount(channel: string): number {
+    let n = 0;
+    for (const connection of this.connections.values()) if (connection.channels.has(channel)) n++;
+    return n;
+  }
+
+  close(): Promise<void> {
+    for (const ws of this.connections.keys()) ws.terminate();
+    this.connections.clear();
+    return new Promise((resolve) => this.wss.close(() => resolve()));
+  }
+
+  private accept(ws: WebSocket, key: string): void {
+    if (decodeURIComponent(key) !== this.creds.key) {
+      ws.send(
+        JSON.stringify({
+          event: 'pusher:error',
+          data: {
+            code: 4001,
+            message: `App key ${key} not in this cluster. Did you forget to specify the cluster?`,
+          },
+        }),
+      );
+      ws.close(4001, 'Unknown app key');
+      return;
+    }
+    const connection: Connection = {
+      socketId: `${randomInt(1, 2 ** 31)}.${randomInt(1, 2 ** 31)}`,
+      channels: new Set(),
+    };
+    this.connections.set(ws, connection);
+    ws.on('close', () => this.connections.delete(ws));
+    ws.on('error', () => this.connections.delete(ws));
+    ws.on('message', (raw) => this.receive(ws, connection, raw.toString()));
+    this.send(ws, 'pusher:connection_established', {
+      socket_id: connection.socketId,
+      activity_timeout: ACTIVITY_TIMEOUT_SECONDS,
+    });
+  }
+
+  private receive(ws: WebSocket, connection: Connection, text: string): void {
+    let message: PusherMessage;
+    try {
+      message = JSON.parse(text) as PusherMessage;
+    } catch {
+      this.send(ws, 'pusher:error', { code: 4200, message: 'Messages must be JSON.' });
+      return;
+    }
+    const data = (typeof message.data === 'string' ? safeParse(message.data) : message.data) as
+      Record<string, unknown> | undefined;
+    switch (message.event) {
+      case 'pusher:ping':
+        this.send(ws, 'pusher:pong', {});
+        return;
+      case 'pusher:subscribe':
+        this.subscribe(ws, connection, data ?? {});
+        return;
+      case 'pusher:unsubscribe':
+        if (typeof data?.channel === 'string') connection.channels.delete(data.channel);
+        return;
+      default:
+        if (typeof message.event === 'string' && message.event.startsWith('client-')) {
+          this.send(ws, 'pusher:error', { code: 4301, message: 'Client events are not enabled.' });
+        }
+    }
+  }
+
+  private subscribe(ws: WebSocket, connection: Connection, data: Record<string, unknown>): void {
+    const channel = data.channel;
+    if (typeof channel !== 'string' || channel === '') return;
+    const refuse = (error: string, status: number) =>
+      this.send(ws, 'pusher:subscription_error', { type: 'AuthError', error, status }, channel);
+    if (channel.startsWith('presence-')) {
+      refuse('Presence channels are not available.', 403);
+      return;
+    }
+    if (
+      channel.startsWith('private-') &&
+      !verifyChannelAuth(this.creds, connection.socketId, channel, data.auth)
+    ) {
+      refuse(`Invalid signature for channel ${channel}.`, 401);
+      return;
+    }
+    connection.channels.add(channel);
+    this.send(ws, 'pusher_internal:subscription_succeeded', {}, channel);
+  }
+
+  private send(ws: WebSocket, event: string, data: unknown, channel?: string): void {
+    if (ws.readyState !== WebSocket.OPEN) return;
+    const message: Record<string, unknown> = { event, data: JSON.stringify(data) };
+    if (channel !== undefined) message.channel = channel;
+    ws.send(JSON.stringify(message));
+  }
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}

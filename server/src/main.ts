@@ -1,0 +1,56 @@
+import { parseArgs } from 'node:util';
+import { DEFAULT_APP_ORIGIN, DEFAULT_PORT } from './config';
+import { DEMO_ACCOUNTS } from './seed/demo-data';
+import { DEFAULT_DATA_DIR, startServer } from './server';
+
+const USAGE = `usage: npm run server -- [--port N] [--data DIR] [--reset] [--app-origin URL]
+  --port N          port to listen on (default ${DEFAULT_PORT}, env PORT; 0 picks a free one)
+  --data DIR        database and photo folder (default server/data, env DATA_DIR)
+  --reset           recreate the database and seed the demo data
+  --app-origin URL  where the app runs, for reset links (default ${DEFAULT_APP_ORIGIN}, env APP_ORIGIN)`;
+
+async function main(): Promise<void> {
+  const { values } = parseArgs({
+    options: {
+      port: { type: 'string' },
+      data: { type: 'string' },
+      reset: { type: 'boolean', default: false },
+      'app-origin': { type: 'string' },
+      help: { type: 'boolean', default: false },
+    },
+  });
+  if (values.help) {
+    console.log(USAGE);
+    return;
+  }
+  const port = Number(values.port ?? process.env.PORT ?? DEFAULT_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`not a port: ${values.port ?? process.env.PORT}\n${USAGE}`);
+    process.exit(2);
+  }
+  const server = await startServer({
+    port,
+    dataDir: values.data ?? process.env.DATA_DIR ?? DEFAULT_DATA_DIR,
+    reset: values.reset,
+    appOrigin: values['app-origin'] ?? process.env.APP_ORIGIN ?? DEFAULT_APP_ORIGIN,
+  });
+  console.log('demo accounts:');
+  for (const account of DEMO_ACCOUNTS) console.log(`  ${account.email} / ${account.password}`);
+  console.log(`listening on ${server.url}`);
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,133 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError } from 'fastify';
+import { existsSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import type { AppContext } from './app-context';
+import {
+  BODY_LIMIT_BYTES,
+  DEFAULT_APP_ORIGIN,
+  DEFAULT_HOST,
+  DEFAULT_LIVE_CHANNEL_KEY,
+  DEFAULT_LIVE_CHANNEL_SECRET,
+} from './config';
+import { DATABASE_FILE, openDatabase } from './db/database';
+import { PhotoStore } from './domain/images';
+import { createGraphQLHandler } from './graphql/yoga';
+import { CORS_OPTIONS } from './http/cors';
+import { registerDevRoutes } from './http/dev-routes';
+import { registerRestRoutes, sendError } from './http/rest-routes';
+import { registerStaticRoutes } from './http/static-routes';
+import { ChannelServer } from './live/channel-server';
+import { seedDemoData } from './seed/demo-data';
+
+export const DEFAULT_DATA_DIR = resolve(__dirname, '..', 'data');
+
+export interface StartServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir?: string;
+  /** Recreate the database and photo folder, then seed the demo data. */
+  reset?: boolean;
+  /** Where the app runs; reset links in mails point there. */
+  appOrigin?: string;
+  quiet?: boolean;
+  liveChannelKey?: string;
+  liveChannelSecret?: string;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+function wipe(dataDir: string): void {
+  for (const suffix of ['', '-wal', '-shm']) {
+    rmSync(join(dataDir, DATABASE_FILE + suffix), { force: true });
+  }
+  rmSync(join(dataDir, 'storage'), { recursive: true, force: true });
+}
+
+export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
+  const dataDir = resolve(options.dataDir ?? DEFAULT_DATA_DIR);
+  const log = options.quiet ? () => {} : (line: string) => console.log(line);
+  if (options.reset) wipe(dataDir);
+  const fresh = !existsSync(join(dataDir, DATABASE_FILE));
+  const db = openDatabase(dataDir);
+  const channel = {
+    key: options.liveChannelKey ?? process.env.LIVE_CHANNEL_KEY ?? DEFAULT_LIVE_CHANNEL_KEY,
+    secret:
+      options.liveChannelSecret ?? process.env.LIVE_CHANNEL_SECRET ?? DEFAULT_LIVE_CHANNEL_SECRET,
+  };
+  const live = new ChannelServer(channel);
+  const ctx: AppContext = {
+    db,
+    photos: new PhotoStore(join(dataDir, 'storage', 'subjects')),
+    appOrigin: options.appOrigin ?? DEFAULT_APP_ORIGIN,
+    live,
+  };
+  if (fresh) await seedDemoData(ctx);
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
+  await app.register(cors, CORS_OPTIONS);
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const known = sendError(error);
+    if (known) return reply.code(known.status).send(known.body);
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ message: error.message });
+    }
+    console.error('request failed:', error);
+    return reply.code(500).send({ message: 'Server Error' });
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: 'Not Found' }));
+  if (!options.quiet) {
+    app.addHook('onResponse', async (request, reply) => {
+      log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
+  }
+
+  registerRestRoutes(app, ctx, channel);
+  registerDevRoutes(app, ctx);
+  registerStaticRoutes(app, ctx);
+  const yoga = createGraphQLHandler(ctx, (error) =>
+    console.error('graphql resolver failed:', error),
+  );
+  app.route({
+    url: '/graphql',
+    method: ['GET', 'POST'],
+    handler: async (request, reply) => {
+      const response = await yoga.handleNodeRequestAndResponse(request, reply, {
+        req: request,
+        reply,
+      });
+      response.headers.forEach((value, key) => reply.header(key, value));
+      reply.status(response.status);
+      reply.send(response.body);
+      return reply;
+    },
+  });
+
+  live.attach(app.server);
+  await app.listen({ port: options.port ?? 0, host: options.host ?? DEFAULT_HOST });
+  const port = (app.server.address() as AddressInfo).port;
+  const host = options.host ?? DEFAULT_HOST;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  let closing: Promise<void> | undefined;
+  return {
+    url,
+    port,
+    close: () =>
+      (closing ??= (async () => {
+        await live.close();
+        await app.close();
+        db.close();
+      })()),
+  };
+}
