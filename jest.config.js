@@ -18,6 +18,7 @@ const esmPackages = [
   'react-native-appsflyer',
   'react-native-zendesk-messaging',
   '@ptomasroos',
+  'standard-navigation',
 ];
 const shared = {
   moduleNameMapper: {
@@ -25,7 +26,11 @@ const shared = {
     '^@/assets/(.*)$': '<rootDir>/assets/$1',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+  transformIgnorePatterns: [
+    `node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
 };
 
 module.exports = {

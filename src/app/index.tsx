@@ -1,5 +1,1 @@
-import { Text } from 'react-native';
-
-export default function Index() {
-  return <Text>Prismora</Text>;
-}
+export { HomePlaceholder as default } from '@/routing/placeholder-screen';

@@ -5,7 +5,12 @@ describe('routes', () => {
     ['home', {}, {}, '/'],
     ['home', {}, { tab: 'vote' }, '/?tab=vote'],
     ['subject', { id: 42 }, {}, '/subject/42'],
-    ['forgotPassword', { token: 'a/b' }, { email: 'ada+1@example.com' }, '/reset-password/a%2Fb?email=ada%2B1%40example.com'],
+    [
+      'forgotPassword',
+      { token: 'a/b' },
+      { email: 'ada+1@example.com' },
+      '/reset-password/a%2Fb?email=ada%2B1%40example.com',
+    ],
     ['deleteAccount', {}, {}, '/change-password/delete-account'],
   ] as const)('locates %s', (name, params, query, expected) => {
     expect(locationOf(name, params, query)).toBe(expected);

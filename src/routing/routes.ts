@@ -18,7 +18,7 @@ export const routes = {
   helpCenter: { path: '/help', parent: 'home' },
   subjectVoting: { path: '/votingsubjects', parent: 'home' },
   noInternet: { path: '/no-internet' },
-} as const satisfies Record<string, { path: string; parent?: string }>;
+} as const;
 
 export type RouteName = keyof typeof routes;
 
@@ -26,7 +26,11 @@ export type PathParams = Readonly<Record<string, string | number>>;
 export type QueryParams = Readonly<Record<string, string | undefined>>;
 
 /** The full location of a route with its path parameters filled and the query appended. */
-export function locationOf(name: RouteName, params: PathParams = {}, query: QueryParams = {}): string {
+export function locationOf(
+  name: RouteName,
+  params: PathParams = {},
+  query: QueryParams = {},
+): string {
   const path = routes[name].path.replace(/:(\w+)/g, (_match, key: string) => {
     const value = params[key];
     if (value === undefined) throw new Error(`Route ${name} needs the parameter ${key}`);
@@ -42,11 +46,15 @@ export function locationOf(name: RouteName, params: PathParams = {}, query: Quer
 /** The route names from the outermost parent down to `name`. */
 export function ancestryOf(name: RouteName): RouteName[] {
   const chain: RouteName[] = [name];
-  let current: { parent?: string } = routes[name];
-  while (current.parent) {
-    const parent = current.parent as RouteName;
+  let parent = parentOf(name);
+  while (parent) {
     chain.unshift(parent);
-    current = routes[parent];
+    parent = parentOf(parent);
   }
   return chain;
+}
+
+function parentOf(name: RouteName): RouteName | undefined {
+  const route: { path: string; parent?: RouteName } = routes[name];
+  return route.parent;
 }

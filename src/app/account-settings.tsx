@@ -1,0 +1,1 @@
+export { AccountSettingsPlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { AppSettingsPlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { DeleteAccountPlaceholder as default } from '@/routing/placeholder-screen';

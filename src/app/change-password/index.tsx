@@ -1,0 +1,1 @@
+export { ChangePasswordPlaceholder as default } from '@/routing/placeholder-screen';

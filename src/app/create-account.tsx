@@ -1,0 +1,1 @@
+export { CreateAccountPlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { HelpCenterPlaceholder as default } from '@/routing/placeholder-screen';

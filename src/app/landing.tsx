@@ -1,0 +1,1 @@
+export { LandingPlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { CompleteRegistrationPlaceholder as default } from '@/routing/placeholder-screen';

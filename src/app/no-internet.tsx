@@ -1,0 +1,1 @@
+export { NoInternetPlaceholder as default } from '@/routing/placeholder-screen';

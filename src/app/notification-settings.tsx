@@ -1,0 +1,1 @@
+export { NotificationSettingsPlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { SplashPlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { SubjectCreatePlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { SubjectShowPlaceholder as default } from '@/routing/placeholder-screen';

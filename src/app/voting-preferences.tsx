@@ -1,0 +1,1 @@
+export { VotingPreferencesPlaceholder as default } from '@/routing/placeholder-screen';

@@ -1,0 +1,1 @@
+export { SubjectVotingPlaceholder as default } from '@/routing/placeholder-screen';

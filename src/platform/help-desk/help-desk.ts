@@ -1,0 +1,53 @@
+/** The help-desk messaging SDK: start, identify the user by a signed token, chat, log out. */
+export interface HelpDesk {
+  initialize(channelKey: string): Promise<void>;
+  loginUser(jwt: string): Promise<void>;
+  logoutUser(): Promise<void>;
+  openMessagingView(): Promise<void>;
+}
+
+export type HelpDeskCall =
+  | { kind: 'initialize' }
+  | { kind: 'loginUser' }
+  | { kind: 'logoutUser' }
+  | { kind: 'openMessagingView' };
+
+/**
+ * The web and dev stand-in: it keeps the calls (never the key or token) for inspection, and
+ * its chat view is the help-desk site the caller opens instead.
+ */
+export class DevHelpDesk implements HelpDesk {
+  readonly calls: HelpDeskCall[] = [];
+  private signedIn = false;
+  private started = false;
+
+  get isSignedIn(): boolean {
+    return this.signedIn;
+  }
+
+  async initialize(): Promise<void> {
+    this.calls.push({ kind: 'initialize' });
+    this.started = true;
+  }
+
+  async loginUser(): Promise<void> {
+    this.requireStarted();
+    this.calls.push({ kind: 'loginUser' });
+    this.signedIn = true;
+  }
+
+  async logoutUser(): Promise<void> {
+    this.requireStarted();
+    this.calls.push({ kind: 'logoutUser' });
+    this.signedIn = false;
+  }
+
+  async openMessagingView(): Promise<void> {
+    this.requireStarted();
+    this.calls.push({ kind: 'openMessagingView' });
+  }
+
+  private requireStarted(): void {
+    if (!this.started) throw new Error('The help desk has not been started');
+  }
+}

@@ -1,0 +1,34 @@
+import { provider } from '@/registry';
+
+import { createCrashReporter } from './crash-reporting/crash-reporter-adapter';
+import { createFirebaseApp } from './firebase/firebase-app-adapter';
+import { createHelpDesk } from './help-desk/help-desk-adapter';
+import { createOrientation } from './orientation/orientation-adapter';
+import { createPushMessaging } from './push-messaging/push-messaging-adapter';
+
+// Device services and vendor SDKs; each file name resolves to its .native adapter on phones.
+export const crashReporterProvider = provider({
+  name: 'crashReporterProvider',
+  keep: true,
+  create: createCrashReporter,
+});
+export const firebaseAppProvider = provider({
+  name: 'firebaseAppProvider',
+  keep: true,
+  create: createFirebaseApp,
+});
+export const helpDeskProvider = provider({
+  name: 'helpDeskProvider',
+  keep: true,
+  create: createHelpDesk,
+});
+export const orientationProvider = provider({
+  name: 'orientationProvider',
+  keep: true,
+  create: createOrientation,
+});
+export const pushMessagingProvider = provider({
+  name: 'pushMessagingProvider',
+  keep: true,
+  create: createPushMessaging,
+});

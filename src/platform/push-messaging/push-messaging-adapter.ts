@@ -1,0 +1,5 @@
+import { DevPushMessaging, type PushMessaging } from './push-messaging';
+
+export function createPushMessaging(): PushMessaging {
+  return new DevPushMessaging();
+}

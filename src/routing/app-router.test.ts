@@ -1,0 +1,79 @@
+import type { Token } from '@/features/authentication/domain/token';
+import { InMemoryStore } from '@/utils/in-memory-store';
+
+import { AppRouter, type Navigator } from './app-router';
+import { takeExtra } from './extra';
+
+function recordingRouter() {
+  const calls: string[] = [];
+  let depth = 1;
+  const navigator: Navigator = {
+    push: (location) => {
+      depth += 1;
+      calls.push(`push ${location}`);
+    },
+    replace: (location) => calls.push(`replace ${location}`),
+    dismissAll: () => {
+      depth = 1;
+      calls.push('dismissAll');
+    },
+    back: () => {
+      depth -= 1;
+      calls.push('back');
+    },
+    canGoBack: () => depth > 1,
+  };
+  const store = new InMemoryStore<Token | undefined>(undefined);
+  const router = new AppRouter({ authStateChanges: store, restored: Promise.resolve() }, navigator);
+  return { router, calls, store };
+}
+
+describe('AppRouter', () => {
+  it.each([
+    ['landing', {}, ['dismissAll', 'replace /landing']],
+    ['subject', { params: { id: 42 } }, ['dismissAll', 'replace /', 'push /subject/42']],
+    [
+      'deleteAccount',
+      {},
+      ['dismissAll', 'replace /', 'push /change-password', 'push /change-password/delete-account'],
+    ],
+    ['home', { query: { tab: 'vote' } }, ['dismissAll', 'replace /?tab=vote']],
+  ] as const)('goes to %s with its parents beneath it', (name, options, expected) => {
+    const { router, calls } = recordingRouter();
+    router.goNamed(name, options);
+    expect(calls).toEqual(expected);
+  });
+
+  it('hands the popped result to the pusher', async () => {
+    const { router } = recordingRouter();
+    const result = router.pushNamed<boolean>('changePassword');
+    router.pop(true);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('resolves a pending push with nothing when the stack is replaced', async () => {
+    const { router } = recordingRouter();
+    const result = router.pushNamed('helpCenter');
+    router.go('/landing');
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('hands an extra to the receiving location once', () => {
+    const { router } = recordingRouter();
+    router.pushNamed('subject', { params: { id: 7 }, extra: { id: 7 } });
+    expect(takeExtra('/subject/7')).toEqual({ id: 7 });
+    expect(takeExtra('/subject/7')).toBeUndefined();
+  });
+
+  it('refreshes on every session change', async () => {
+    const { router, store } = recordingRouter();
+    const refreshed = jest.fn();
+    router.refresh.addListener(refreshed);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    refreshed.mockClear();
+    store.value = { token: 't', email: 'e', extraFieldsRequired: false, id: 1 };
+    store.value = undefined;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(refreshed).toHaveBeenCalledTimes(2);
+  });
+});

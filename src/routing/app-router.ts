@@ -1,0 +1,126 @@
+import { router as expoRouter } from 'expo-router';
+
+import type { Token } from '@/features/authentication/domain/token';
+import type { InMemoryStore } from '@/utils/in-memory-store';
+
+import { putExtra } from './extra';
+import { GoRouterRefreshStream } from './go-router-refresh-stream';
+import {
+  ancestryOf,
+  locationOf,
+  type PathParams,
+  type QueryParams,
+  type RouteName,
+} from './routes';
+
+/** Where the router learns about the session: the store and when the stored one is restored. */
+export type SessionSource = Readonly<{
+  authStateChanges: InMemoryStore<Token | undefined>;
+  restored: Promise<void>;
+}>;
+
+/** The navigation calls the router makes; expo-router's in the app, a recorder in tests. */
+export type Navigator = Readonly<{
+  push(location: string): void;
+  replace(location: string): void;
+  dismissAll(): void;
+  back(): void;
+  canGoBack(): boolean;
+}>;
+
+export type NavigateOptions = Readonly<{
+  params?: PathParams;
+  query?: QueryParams;
+  extra?: unknown;
+}>;
+
+const expoNavigator: Navigator = {
+  push: (location) => expoRouter.push(location as never),
+  replace: (location) => expoRouter.replace(location as never),
+  dismissAll: () => {
+    if (expoRouter.canDismiss()) expoRouter.dismissAll();
+  },
+  back: () => expoRouter.back(),
+  canGoBack: () => expoRouter.canGoBack(),
+};
+
+/** The one router of the app: named navigation, results of pushed routes, session refresh. */
+export class AppRouter {
+  readonly refresh: GoRouterRefreshStream;
+  private results: ((value: unknown) => void)[] = [];
+
+  constructor(
+    readonly session: SessionSource,
+    private readonly navigator: Navigator = expoNavigator,
+  ) {
+    this.refresh = new GoRouterRefreshStream(session.authStateChanges);
+  }
+
+  get currentSession(): Token | undefined {
+    return this.session.authStateChanges.value;
+  }
+
+  /** Shows the route with its parents beneath it, in place of the current stack. */
+  goNamed(name: RouteName, options: NavigateOptions = {}): void {
+    const chain = ancestryOf(name);
+    const location = locationOf(name, options.params, options.query);
+    if (options.extra !== undefined) putExtra(location, options.extra);
+    this.cancelResults();
+    this.navigator.dismissAll();
+    if (chain.length === 1) {
+      this.navigator.replace(location);
+      return;
+    }
+    // parents of a nested route take only the parameters they name themselves
+    this.navigator.replace(locationOf(chain[0], options.params));
+    for (const parent of chain.slice(1, -1))
+      this.navigator.push(locationOf(parent, options.params));
+    this.navigator.push(location);
+  }
+
+  /** Shows a location (a push message supplies these) in place of the current stack. */
+  go(location: string): void {
+    this.cancelResults();
+    this.navigator.dismissAll();
+    this.navigator.replace(location);
+  }
+
+  /** Pushes a route on top; resolves with what `pop` hands back, or nothing. */
+  pushNamed<R = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<R | undefined> {
+    const location = locationOf(name, options.params, options.query);
+    if (options.extra !== undefined) putExtra(location, options.extra);
+    const result = new Promise<R | undefined>((resolve) => {
+      this.results.push(resolve as (value: unknown) => void);
+    });
+    this.navigator.push(location);
+    return result;
+  }
+
+  replaceNamed(name: RouteName, options: NavigateOptions = {}): void {
+    const location = locationOf(name, options.params, options.query);
+    if (options.extra !== undefined) putExtra(location, options.extra);
+    this.navigator.replace(location);
+  }
+
+  /** Leaves the top route, handing `result` to whoever pushed it. */
+  pop(result?: unknown): void {
+    this.results.pop()?.(result);
+    if (this.navigator.canGoBack()) this.navigator.back();
+    else this.goNamed('home');
+  }
+
+  canPop(): boolean {
+    return this.navigator.canGoBack();
+  }
+
+  dispose(): void {
+    this.refresh.dispose();
+    this.cancelResults();
+  }
+
+  private cancelResults(): void {
+    const waiting = this.results;
+    this.results = [];
+    waiting.forEach((resolve) => resolve(undefined));
+  }
+}

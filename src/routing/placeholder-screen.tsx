@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+/** Stands for a screen that is not built yet: it names its route and does nothing else. */
+function PlaceholderScreen({ title, route }: { title: string; route: string }) {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Text variant="titleMedium">{title}</Text>
+        <Text variant="bodyMedium">This screen ({route}) is not available yet.</Text>
+      </View>
+    </View>
+  );
+}
+
+function placeholder(title: string, route: string) {
+  const Screen = () => <PlaceholderScreen title={title} route={route} />;
+  Screen.displayName = `${route}Placeholder`;
+  return Screen;
+}
+
+export const SplashPlaceholder = placeholder('Prismora', 'splash');
+export const LandingPlaceholder = placeholder('Welcome', 'landing');
+export const CreateAccountPlaceholder = placeholder('Create account', 'createAccount');
+export const SignInPlaceholder = placeholder('Log in', 'signIn');
+export const CompleteRegistrationPlaceholder = placeholder(
+  'Complete registration',
+  'completeRegistration',
+);
+export const ResetPasswordPlaceholder = placeholder('Reset password', 'forgotPassword');
+export const HomePlaceholder = placeholder('Home', 'home');
+export const SubjectCreatePlaceholder = placeholder('New test', 'subjectCreate');
+export const SubjectShowPlaceholder = placeholder('Test results', 'subject');
+export const AppSettingsPlaceholder = placeholder('Settings', 'settings');
+export const AccountSettingsPlaceholder = placeholder('Account settings', 'accountSettings');
+export const ChangePasswordPlaceholder = placeholder('Change password', 'changePassword');
+export const DeleteAccountPlaceholder = placeholder('Delete account', 'deleteAccount');
+export const NotificationSettingsPlaceholder = placeholder('Notifications', 'notificationSettings');
+export const VotingPreferencesPlaceholder = placeholder('Voting preferences', 'votingPreferences');
+export const HelpCenterPlaceholder = placeholder('Help center', 'helpCenter');
+export const SubjectVotingPlaceholder = placeholder('Vote', 'subjectVoting');
+export const NoInternetPlaceholder = placeholder('No internet', 'noInternet');
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+});

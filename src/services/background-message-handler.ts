@@ -1,0 +1,32 @@
+import type { FirebaseApp } from '@/platform/firebase/firebase-app';
+import type { PushMessage } from '@/platform/push-messaging/push-messaging';
+import type { BackendSettings, FirebaseOptions } from '@/settings/backend-settings';
+
+export class UnsupportedPlatformError extends Error {
+  constructor(platform: string) {
+    super(`Firebase options are not set for the platform "${platform}"`);
+    this.name = 'UnsupportedPlatformError';
+  }
+}
+
+/** The Firebase options of a platform; Android and the Apple platforms have their own. */
+export function firebaseOptionsFor(platform: string, settings: BackendSettings): FirebaseOptions {
+  if (platform === 'android') return settings.firebaseOptionsAndroid;
+  if (platform === 'ios' || platform === 'macos') return settings.firebaseOptionsIos;
+  throw new UnsupportedPlatformError(platform);
+}
+
+/**
+ * Runs for a push message while the app is not in the foreground, possibly in a fresh
+ * context where start-up never ran: it starts Firebase itself and only logs the message.
+ */
+export function createBackgroundMessageHandler(
+  firebase: FirebaseApp,
+  options: () => FirebaseOptions | undefined,
+) {
+  return async (message: PushMessage): Promise<void> => {
+    const firebaseOptions = options();
+    if (firebaseOptions) await firebase.initialize(firebaseOptions);
+    console.debug('background message', { messageId: message.messageId, data: message.data });
+  };
+}

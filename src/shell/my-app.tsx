@@ -1,0 +1,65 @@
+import { Stack } from 'expo-router';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { Platform, useColorScheme, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '@/common_widgets/overlay-host';
+import { useWatch } from '@/registry';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { useRedirectGuard } from '@/routing/use-redirect-guard';
+import { storageServieceProvider } from '@/utils/storage-service-provider';
+
+import { BlankSplash } from './blank-splash';
+import { OnboardingHost } from './onboarding-host';
+import { fontSizeCorrection } from './text-scale';
+import { buildThemes } from './theme';
+
+const GuardContext = createContext(true);
+
+/** While the redirect rule has not let the location through, every screen shows the splash. */
+function ScreenGate({ children }: { children: ReactNode }) {
+  return useContext(GuardContext) ? <BlankSplash /> : children;
+}
+
+/** The root view: themes, text scale, overlays, onboarding host and the guarded navigator. */
+export function MyApp() {
+  const router = useWatch(goRouterProvider);
+  const storage = useWatch(storageServieceProvider);
+  const { blocked } = useRedirectGuard(router);
+  const scheme = useColorScheme();
+  const { fontScale } = useWindowDimensions();
+  const themes = useMemo(() => buildThemes(fontSizeCorrection(fontScale)), [fontScale]);
+  const theme = scheme === 'dark' ? themes.dark : themes.light;
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.documentElement.lang = 'en-US';
+    document.documentElement.style.colorScheme = scheme === 'dark' ? 'dark' : 'light';
+  }, [scheme]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <GuardContext.Provider value={blocked}>
+          <OnboardingHost flags={storage}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: 'Prismora',
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+              screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
+            >
+              <Stack.Screen
+                name="login/complete-registration"
+                options={{ presentation: 'fullScreenModal' }}
+              />
+            </Stack>
+          </OnboardingHost>
+        </GuardContext.Provider>
+        <OverlayHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

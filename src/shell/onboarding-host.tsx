@@ -1,0 +1,53 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { CopilotProvider, useCopilot } from 'react-native-copilot';
+
+import { recordCompletedStep, type OnboardingFlags } from './onboarding';
+
+/** Turns completed tour steps into stored flags: a step completes when the tour moves past it. */
+function StepWatcher({ flags }: { flags: OnboardingFlags }) {
+  const { copilotEvents } = useCopilot();
+  const current = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    let queue = Promise.resolve();
+    const complete = (key: string | undefined) => {
+      if (!key) return;
+      // each record is awaited before the next comparison
+      queue = queue
+        .then(() => recordCompletedStep(key, flags))
+        .catch((error: unknown) => {
+          console.error('could not store the onboarding flag', error);
+        });
+    };
+    const onChange = (step: { name: string } | undefined) => {
+      if (current.current !== step?.name) complete(current.current);
+      current.current = step?.name;
+    };
+    const onStop = () => {
+      complete(current.current);
+      current.current = undefined;
+    };
+    copilotEvents.on('stepChange', onChange);
+    copilotEvents.on('stop', onStop);
+    return () => {
+      copilotEvents.off('stepChange', onChange);
+      copilotEvents.off('stop', onStop);
+    };
+  }, [copilotEvents, flags]);
+  return null;
+}
+
+/** Hosts the onboarding overlays: no auto-play, 300 ms moves, no blur. */
+export function OnboardingHost({
+  flags,
+  children,
+}: {
+  flags: OnboardingFlags;
+  children: ReactNode;
+}) {
+  return (
+    <CopilotProvider animationDuration={300} overlay="view" stopOnOutsideClick={false} animated>
+      <StepWatcher flags={flags} />
+      {children}
+    </CopilotProvider>
+  );
+}

@@ -1,0 +1,26 @@
+/** Keys of the last highlighted control of each onboarding tour. */
+export const finalDashboardOnboardingKey = 'finalDashboardOnboardingKey';
+export const finalVotingOnboardingKey = 'finalVotingOnboardingKey';
+export const finalProfileOnboardingKey = 'finalProfileOnboardingKey';
+
+export type OnboardingFlags = {
+  setDashboardOnboardingComplete(): Promise<void>;
+  setVotingOnboardingComplete(): Promise<void>;
+  setProfileOnboardingComplete(): Promise<void>;
+};
+
+/** Records a tour as complete when the step that completed is its final one. */
+export async function recordCompletedStep(key: string, flags: OnboardingFlags): Promise<void> {
+  if (key === finalDashboardOnboardingKey) {
+    console.debug('dashboard onboarding complete');
+    await flags.setDashboardOnboardingComplete();
+  }
+  if (key === finalVotingOnboardingKey) {
+    console.debug('voting onboarding complete');
+    await flags.setVotingOnboardingComplete();
+  }
+  if (key === finalProfileOnboardingKey) {
+    console.debug('profile onboarding complete');
+    await flags.setProfileOnboardingComplete();
+  }
+}
