@@ -25,13 +25,15 @@ export class DevHelpDesk implements HelpDesk {
     return this.signedIn;
   }
 
-  async initialize(): Promise<void> {
+  async initialize(channelKey: string): Promise<void> {
+    if (!channelKey) throw new Error('The help desk needs a channel key');
     this.calls.push({ kind: 'initialize' });
     this.started = true;
   }
 
-  async loginUser(): Promise<void> {
+  async loginUser(jwt: string): Promise<void> {
     this.requireStarted();
+    if (!jwt) throw new Error('The help desk needs a signed token');
     this.calls.push({ kind: 'loginUser' });
     this.signedIn = true;
   }
