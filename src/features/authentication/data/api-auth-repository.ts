@@ -1,0 +1,185 @@
+import type { Token } from '@/features/authentication/domain/token';
+import { copyToken } from '@/features/authentication/domain/token';
+import type { UserSocialData } from '@/features/authentication/domain/user-social-data';
+import { AppException } from '@/exceptions/app-exception';
+import { graphqlFailureMessage } from '@/exceptions/graphql-failure-message';
+import type { HelpDesk } from '@/platform/help-desk/help-desk';
+import type { GQLClient } from '@/services/graphql/gql-client';
+import {
+  mutateForgotPassword,
+  mutateResetPassword,
+} from '@/services/graphql/operations/password-recovery-operations';
+import type { InMemoryStore } from '@/utils/in-memory-store';
+import { consoleLogger, type Logger } from '@/utils/logger';
+import type { GuestRestClient } from '@/utils/rest/guest-rest-client';
+import { StorageKeys, type StorageService } from '@/utils/storage-service';
+
+import type { AuthRepository } from './auth-repository';
+import type { OAuthService } from './oauth-service';
+import { tokenFromJsonText, tokenToJsonText } from './token-json';
+
+export const EMAIL_PASSWORD_METHOD = 'email_password';
+export const FORGOT_PASSWORD_SENT = 'Email successfully sent, please check your mail';
+export const FORGOT_PASSWORD_FAILED = 'Error requesting password reset';
+export const RESET_PASSWORD_DONE = 'Your password has been successfully reset, please login';
+export const RESET_PASSWORD_FAILED = 'Error resetting password';
+
+/** The analytics events the account repository fires. */
+export interface AccountAnalytics {
+  logLoginEvent(method: string): Promise<void>;
+  logSignUpEvent(method: string): Promise<void>;
+  logForgotPasswordEvent(): Promise<void>;
+  logResetPasswordEvent(): Promise<void>;
+}
+
+export type ApiAuthRepositoryDependencies = Readonly<{
+  restClient: Pick<GuestRestClient, 'login' | 'register' | 'oAuthSignIn'>;
+  gqlClient: Pick<GQLClient, 'getClient'>;
+  analytics: AccountAnalytics;
+  storage: StorageService;
+  sessionStore: InMemoryStore<Token | undefined>;
+  oAuthService: OAuthService;
+  helpDesk: Pick<HelpDesk, 'logoutUser'>;
+  logger?: Logger;
+}>;
+
+/** The session's owner over the REST session endpoints and the GraphQL password operations. */
+export class ApiAuthRepository implements AuthRepository {
+  readonly restored: Promise<void>;
+  private readonly restClient: ApiAuthRepositoryDependencies['restClient'];
+  private readonly gqlClient: ApiAuthRepositoryDependencies['gqlClient'];
+  private readonly analytics: AccountAnalytics;
+  private readonly storage: StorageService;
+  private readonly sessionStore: InMemoryStore<Token | undefined>;
+  private readonly oAuthService: OAuthService;
+  private readonly helpDesk: Pick<HelpDesk, 'logoutUser'>;
+  private readonly logger: Logger;
+
+  constructor(dependencies: ApiAuthRepositoryDependencies) {
+    this.restClient = dependencies.restClient;
+    this.gqlClient = dependencies.gqlClient;
+    this.analytics = dependencies.analytics;
+    this.storage = dependencies.storage;
+    this.sessionStore = dependencies.sessionStore;
+    this.oAuthService = dependencies.oAuthService;
+    this.helpDesk = dependencies.helpDesk;
+    this.logger = dependencies.logger ?? consoleLogger;
+    // nobody awaits the restore but the router guard, through `restored`
+    this.restored = this.init().catch((error: unknown) => {
+      this.logger.error('restoring the stored session failed', error);
+    });
+  }
+
+  get authStateChanges(): InMemoryStore<Token | undefined> {
+    return this.sessionStore;
+  }
+
+  get currentUser(): Token | undefined {
+    return this.sessionStore.value;
+  }
+
+  async init(): Promise<void> {
+    let token: Token | undefined;
+    try {
+      const text = await this.storage.read(StorageKeys.appUser);
+      if (text === undefined) return;
+      token = tokenFromJsonText(text);
+    } catch (error) {
+      // an unreadable store or a stored text that is no session: start clean
+      this.logger.debug('the stored session cannot be used', error);
+      await this.storage.deleteAll();
+      return;
+    }
+    await this.addSignedInUser(token);
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
+    const token = await this.restClient.login(email, password);
+    await this.analytics.logLoginEvent(EMAIL_PASSWORD_METHOD);
+    await this.addSignedInUser(token);
+  }
+
+  async signUpUserWithEmailAndPassword(
+    email: string,
+    name: string,
+    password: string,
+  ): Promise<void> {
+    const token = await this.restClient.register(true, email, name, password, password);
+    await this.analytics.logSignUpEvent(EMAIL_PASSWORD_METHOD);
+    await this.addSignedInUser(token);
+  }
+
+  signInWithGoogle(): Promise<UserSocialData | undefined> {
+    return this.oAuthService.googleAuthentication();
+  }
+
+  signInWithApple(): Promise<UserSocialData> {
+    return this.oAuthService.appleAuthSign();
+  }
+
+  async signInWithOAuth(provider: string, providerToken: string): Promise<void> {
+    const token = await this.restClient.oAuthSignIn(provider, providerToken);
+    // a social account that still lacks profile fields is a new one
+    if (token.extraFieldsRequired) await this.analytics.logSignUpEvent(provider);
+    else await this.analytics.logLoginEvent(provider);
+    await this.addSignedInUser(token);
+  }
+
+  async forgotPassword(email: string): Promise<string> {
+    await this.analytics.logForgotPasswordEvent();
+    const result = await mutateForgotPassword(this.gqlClient.getClient(), { email });
+    if (result.failure) throw new AppException(graphqlFailureMessage(result.failure));
+    const answer = result.parsedData?.forgotPassword;
+    if (!answer) return FORGOT_PASSWORD_SENT;
+    if (answer.status === 'EMAIL_SENT') return answer.message ?? FORGOT_PASSWORD_SENT;
+    throw new AppException(answer.message ?? FORGOT_PASSWORD_FAILED);
+  }
+
+  async resetPassword(
+    passwordConfirmation: string,
+    email: string,
+    password: string,
+    token: string,
+  ): Promise<string> {
+    await this.analytics.logResetPasswordEvent();
+    const result = await mutateResetPassword(this.gqlClient.getClient(), {
+      email,
+      password,
+      token,
+      passwordConfirmation,
+    });
+    if (result.failure) throw new AppException(graphqlFailureMessage(result.failure));
+    const answer = result.parsedData?.resetPassword;
+    if (!answer) return RESET_PASSWORD_DONE;
+    if (answer.status === 'PASSWORD_RESET') return answer.message ?? RESET_PASSWORD_DONE;
+    throw new AppException(answer.message ?? RESET_PASSWORD_FAILED);
+  }
+
+  async addSignedInUser(token: Token): Promise<void> {
+    await this.storage.write(StorageKeys.appUser, tokenToJsonText(token));
+    this.sessionStore.value = token;
+  }
+
+  async updateSignedInUser(): Promise<void> {
+    if (this.sessionStore.value === undefined) await this.init();
+    const current = this.sessionStore.value;
+    if (current === undefined) throw new AppException('There is no signed-in user to update');
+    await this.addSignedInUser(copyToken(current, { extraFieldsRequired: false }));
+  }
+
+  async signOut(): Promise<void> {
+    // first, so the router leaves the signed-in screens before anything else finishes
+    if (!this.sessionStore.isClosed) this.sessionStore.value = undefined;
+    try {
+      await this.helpDesk.logoutUser();
+    } catch (error) {
+      this.logger.debug('error thrown while logging out user', error);
+    }
+    await this.storage.deleteAll();
+    await this.oAuthService.signOut();
+  }
+
+  dispose(): void {
+    this.sessionStore.close();
+  }
+}

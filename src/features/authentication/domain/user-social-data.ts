@@ -1,0 +1,14 @@
+/** The social providers, under the names the backend knows them by. */
+export const OAuthProvider = { google: 'google', apple: 'apple' } as const;
+export type OAuthProviderName = (typeof OAuthProvider)[keyof typeof OAuthProvider];
+
+/** The outcome of a device sign-in: the provider and its token for the backend. */
+export type UserSocialData = Readonly<{
+  provider: string;
+  /** Empty when the provider gave none. */
+  token: string;
+}>;
+
+export function userSocialDataEqual(a: UserSocialData, b: UserSocialData): boolean {
+  return a.provider === b.provider && a.token === b.token;
+}

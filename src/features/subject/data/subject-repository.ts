@@ -1,0 +1,26 @@
+import type { Criteria } from '@/features/subject/domain/criteria';
+import type { Subject } from '@/features/subject/domain/subject';
+import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
+import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { SubjectResource } from '@/features/subject/domain/subject-resource';
+import type { Tag } from '@/features/subject/domain/tag';
+
+/** The only gateway to the backend for tests. */
+export interface SubjectRepository {
+  getUserSubjects(): Promise<Subject[]>;
+  getVotableSubjects(categoryId: number): Promise<Subject[]>;
+  getSubject(id: number): Promise<SubjectResource>;
+  submitVote(
+    id: number,
+    criteria: readonly Criteria[],
+    tags: readonly Tag[],
+    comment?: string,
+  ): Promise<void>;
+  /** Nothing when the answer carried no data. */
+  getSubjectPlans(): Promise<SubjectPlan[] | undefined>;
+  create(photo: Uint8Array, resource: SubjectCreateResource): Promise<void>;
+  /** The status the backend reports; false when the answer had no data. */
+  changeStatus(id: number, status: boolean): Promise<boolean>;
+  deleteSubject(id: number): Promise<void>;
+  flagSubject(id: number, reason: string): Promise<boolean>;
+}

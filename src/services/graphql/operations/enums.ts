@@ -1,0 +1,46 @@
+import * as z from 'zod/mini';
+
+/** What a value the app does not know decodes as, and how it is written back. */
+export const UNKNOWN_ENUM_VALUE = '$unknown';
+
+export type Enumeration<V extends string> = Readonly<{
+  values: readonly V[];
+  /** Exact match, case included; anything else is the unknown member. */
+  decode(text: string): V | typeof UNKNOWN_ENUM_VALUE;
+  encode(value: V | typeof UNKNOWN_ENUM_VALUE): string;
+  /** The decoder of a JSON text field of this type. */
+  schema: z.ZodMiniType<V | typeof UNKNOWN_ENUM_VALUE, unknown>;
+}>;
+
+function enumeration<const V extends string>(values: readonly V[]): Enumeration<V> {
+  const decode = (text: string): V | typeof UNKNOWN_ENUM_VALUE =>
+    (values as readonly string[]).includes(text) ? (text as V) : UNKNOWN_ENUM_VALUE;
+  return Object.freeze({
+    values,
+    decode,
+    // every member travels as its name, the unknown one as "$unknown"
+    encode: (value: V | typeof UNKNOWN_ENUM_VALUE) => value,
+    schema: z.pipe(z.string(), z.transform(decode)),
+  });
+}
+
+export const GenderEnum = enumeration(['Both', 'Male', 'Female']);
+export type Gender = (typeof GenderEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
+
+export const PositionEnum = enumeration(['Left', 'Center', 'Right']);
+export type Position = (typeof PositionEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
+
+export const PlansEnum = enumeration(['standardTest', 'roughTest', 'standard', 'precise', 'exact']);
+export type Plans = (typeof PlansEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
+
+export const ForgotPasswordStatusEnum = enumeration(['EMAIL_SENT']);
+export type ForgotPasswordStatus =
+  (typeof ForgotPasswordStatusEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
+
+export const ResetPasswordStatusEnum = enumeration(['PASSWORD_RESET']);
+export type ResetPasswordStatus =
+  (typeof ResetPasswordStatusEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
+
+export const UpdatePasswordStatusEnum = enumeration(['PASSWORD_UPDATED']);
+export type UpdatePasswordStatus =
+  (typeof UpdatePasswordStatusEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;

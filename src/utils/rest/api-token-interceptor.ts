@@ -1,0 +1,45 @@
+import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import type { Token } from '@/features/authentication/domain/token';
+import type { Logger } from '@/utils/logger';
+
+import type { Interceptor } from './http-client';
+
+/** What the interceptor needs of the account repository. */
+export interface SessionOwner {
+  readonly currentUser: Token | undefined;
+  signOut(): Promise<void>;
+}
+
+/** Adds the session's bearer token and ends the session when the backend answers 401. */
+export class ApiTokenInterceptor implements Interceptor {
+  constructor(
+    private readonly authRepository: SessionOwner,
+    private readonly logger: Logger,
+  ) {}
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // read at each request's start, so a session changed since the client was made counts
+    const session = this.authRepository.currentUser;
+    config.headers.delete('requiresToken');
+    if (session) config.headers.set('authorization', `Bearer ${session.token}`);
+    config.headers.set('accept', 'application/json');
+    return config;
+  }
+
+  onError(error: unknown): void {
+    const response = isAxiosError(error) ? error.response : undefined;
+    // status, address and body only: the request headers carry the bearer token
+    this.logger.error('request failed', {
+      method: isAxiosError(error) ? error.config?.method : undefined,
+      url: isAxiosError(error) ? error.config?.url : undefined,
+      status: response?.status,
+      body: response?.data,
+    });
+    if (response?.status === 401) {
+      this.authRepository.signOut().catch((signOutError: unknown) => {
+        this.logger.error('sign-out after a 401 failed', signOutError);
+      });
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import {
+  create,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+/** One step of the request pipeline; steps run in the order they were added. */
+export interface Interceptor {
+  onRequest?(
+    config: InternalAxiosRequestConfig,
+  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  /** Sees a failed request; the error is passed on to the caller afterwards, unchanged. */
+  onError?(error: unknown): void | Promise<void>;
+}
+
+export type HttpClientOptions = Readonly<{
+  baseUrl: string;
+  /** Replaces the network transport (tests record requests with it). */
+  adapter?: AxiosAdapter;
+}>;
+
+/**
+ * An axios instance whose interceptors run in the order they were added. axios itself runs
+ * request interceptors last-registered-first, so the chain sits behind one axios hook.
+ */
+export class HttpClient {
+  readonly axios: AxiosInstance;
+  private readonly chain: Interceptor[] = [];
+
+  constructor(options: HttpClientOptions) {
+    this.axios = create({
+      baseURL: options.baseUrl,
+      adapter: options.adapter,
+      responseType: 'json',
+      // 2xx is success, everything else an error; no time-outs are set
+      validateStatus: (status) => status >= 200 && status < 300,
+      timeout: 0,
+    });
+    this.axios.interceptors.request.use(async (config) => {
+      let current = config;
+      for (const step of this.chain) {
+        if (step.onRequest) current = await step.onRequest(current);
+      }
+      return current;
+    });
+    this.axios.interceptors.response.use(
+      async (response) => {
+        let current = response;
+        for (const step of this.chain) {
+          if (step.onResponse) current = await step.onResponse(current);
+        }
+        return current;
+      },
+      async (error: unknown) => {
+        for (const step of this.chain) await step.onError?.(error);
+        throw error;
+      },
+    );
+  }
+
+  get interceptors(): readonly Interceptor[] {
+    return this.chain;
+  }
+
+  add(interceptor: Interceptor): this {
+    this.chain.push(interceptor);
+    return this;
+  }
+}
+
+/** A path parameter: an integer in decimal, nothing else can reach the path. */
+export function pathId(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new RangeError(`Not an integer id: ${id}`);
+  return String(id);
+}

@@ -1,0 +1,44 @@
+import type { Subject } from '@/features/subject/domain/subject';
+import type { SubjectResource } from '@/features/subject/domain/subject-resource';
+import type { Vote } from '@/features/subject/domain/vote';
+import { decodeSubject } from '@/features/subject/data/subject-json';
+import { decodeSubjectResource } from '@/features/subject/data/subject-resource-json';
+import { encodeVote } from '@/features/subject/data/vote-json';
+
+import { DioInterceptor } from './dio-interceptor';
+import { pathId, type HttpClient } from './http-client';
+
+function decodeSubjectList(json: unknown): Subject[] {
+  if (!Array.isArray(json)) throw new TypeError('Expected a JSON array of tests');
+  return json.map(decodeSubject);
+}
+
+/** The signed-in endpoints, over the authenticated HTTP client. */
+export class RestClient {
+  constructor(readonly http: HttpClient) {
+    // the shared client may already carry it when this wrapper is built again
+    if (!http.interceptors.some((step) => step instanceof DioInterceptor)) {
+      http.add(new DioInterceptor());
+    }
+  }
+
+  async getUserSubjects(): Promise<Subject[]> {
+    const response = await this.http.axios.get<unknown>('/user/subjects');
+    return decodeSubjectList(response.data);
+  }
+
+  async getVotableSubjects(categoryId: number): Promise<Subject[]> {
+    const response = await this.http.axios.get<unknown>(`/category/${pathId(categoryId)}/vote`);
+    return decodeSubjectList(response.data);
+  }
+
+  async getSubject(id: number): Promise<SubjectResource> {
+    const response = await this.http.axios.get<unknown>(`/subject/${pathId(id)}`);
+    return decodeSubjectResource(response.data);
+  }
+
+  async submitVote(vote: Vote, id: number): Promise<void> {
+    // the answer body carries nothing the app uses
+    await this.http.axios.post<unknown>(`/subject/${pathId(id)}/depiction`, encodeVote(vote));
+  }
+}
