@@ -1,0 +1,81 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { CustomDropdown } from './custom-dropdown';
+import { DropDownItem } from './drop-down-item';
+
+const genders = [new DropDownItem('male', 'Male'), new DropDownItem('female', 'Female')];
+
+function GenderChooser({ onChange }: { onChange: (item: DropDownItem<string>) => void }) {
+  const [chosen, setChosen] = useState<DropDownItem<string> | null>(null);
+  return (
+    <CustomDropdown
+      items={genders}
+      value={chosen}
+      hint="Please select a gender"
+      onChange={(item) => {
+        setChosen(item);
+        onChange(item);
+      }}
+    />
+  );
+}
+
+describe('DropDownItem', () => {
+  it.each([
+    [new DropDownItem('male', 'Male'), true],
+    [new DropDownItem('male', 'Man'), false],
+    [new DropDownItem('female', 'Male'), false],
+    [null, false],
+  ])('compared with %s is equal: %p', (other, equal) => {
+    expect(genders[0].equals(other)).toBe(equal);
+  });
+
+  it('reads and writes its JSON form and names itself', () => {
+    const json = JSON.parse(JSON.stringify(genders[1]));
+    expect(json).toEqual({ value: 'female', label: 'Female' });
+    expect(DropDownItem.fromJSON(json).equals(genders[1])).toBe(true);
+    expect(String(genders[1])).toBe('DropDownItem{value: female, label: Female}');
+  });
+});
+
+describe('CustomDropdown', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows the hint, then the label of the item chosen from its menu', async () => {
+    const onChange = jest.fn();
+    jest.useFakeTimers();
+    await renderWithProviders(<GenderChooser onChange={onChange} />);
+    // Paper's menu runs its closing animation once on mount; a press before it ends is undone
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const field = screen.getByRole('combobox', { name: 'Please select a gender' });
+    expect(screen.getByText('Please select a gender')).toBeTruthy();
+
+    await fireEvent.press(field);
+    // the menu fades in only after the layout is measured, which the test renderer never does
+    await fireEvent.press(await screen.findByText('Female', { includeHiddenElements: true }));
+
+    expect(onChange).toHaveBeenCalledWith(genders[1]);
+    expect(screen.queryByText('Please select a gender')).toBeNull();
+    expect(within(field).getByText('Female')).toBeTruthy();
+    expect(field.props.accessibilityValue).toEqual({ text: 'Female' });
+  });
+
+  it('shows a selection given as an equal but separate item', async () => {
+    await renderWithProviders(
+      <CustomDropdown
+        items={genders}
+        value={new DropDownItem('male', 'Male')}
+        hint="Please select a gender"
+        onChange={() => {}}
+      />,
+    );
+    expect(screen.getByText('Male')).toBeTruthy();
+  });
+});
