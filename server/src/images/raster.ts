@@ -1,5 +1,11 @@
 import { encodePng } from './png';
 
+// module-level aliases: global lookups are slow inside some sandboxes (jest's vm) and these
+// run once per pixel
+const { abs, atan2, ceil, cos, floor, hypot, max, min, round, sin, sqrt } = Math;
+const PI = Math.PI;
+const FAR = Number.POSITIVE_INFINITY;
+
 export type Rgba = readonly [number, number, number, number];
 /** Colour at a pixel centre; lets one fill draw a gradient. */
 export type Paint = Rgba | ((x: number, y: number) => Rgba);
@@ -18,7 +24,7 @@ export function rgb(hex: number, alpha = 1): Rgba {
 }
 
 export function mix(a: Rgba, b: Rgba, t: number): Rgba {
-  const k = Math.min(1, Math.max(0, t));
+  const k = min(1, max(0, t));
   return [
     a[0] + (b[0] - a[0]) * k,
     a[1] + (b[1] - a[1]) * k,
@@ -43,10 +49,10 @@ export function linearGradient(
 
 export const shapes = {
   circle(cx: number, cy: number, r: number): Sdf {
-    return (x, y) => Math.hypot(x - cx, y - cy) - r;
+    return (x, y) => hypot(x - cx, y - cy) - r;
   },
   ellipse(cx: number, cy: number, rx: number, ry: number): Sdf {
-    return (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+    return (x, y) => (hypot((x - cx) / rx, (y - cy) / ry) - 1) * min(rx, ry);
   },
   roundRect(x0: number, y0: number, x1: number, y1: number, radius: number): Sdf {
     const cx = (x0 + x1) / 2;
@@ -54,36 +60,42 @@ export const shapes = {
     const hx = (x1 - x0) / 2 - radius;
     const hy = (y1 - y0) / 2 - radius;
     return (x, y) => {
-      const qx = Math.abs(x - cx) - hx;
-      const qy = Math.abs(y - cy) - hy;
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - radius;
+      const qx = abs(x - cx) - hx;
+      const qy = abs(y - cy) - hy;
+      return hypot(max(qx, 0), max(qy, 0)) + min(max(qx, qy), 0) - radius;
     };
   },
   /** A ring segment between two angles (radians, 0 = right, growing clockwise on screen). */
   arc(cx: number, cy: number, r: number, thickness: number, from: number, to: number): Sdf {
-    const ax = cx + r * Math.cos(from);
-    const ay = cy + r * Math.sin(from);
-    const bx = cx + r * Math.cos(to);
-    const by = cy + r * Math.sin(to);
+    const ax = cx + r * cos(from);
+    const ay = cy + r * sin(from);
+    const bx = cx + r * cos(to);
+    const by = cy + r * sin(to);
     return (x, y) => {
-      let angle = Math.atan2(y - cy, x - cx);
-      while (angle < from) angle += Math.PI * 2;
-      if (angle <= to) return Math.abs(Math.hypot(x - cx, y - cy) - r) - thickness / 2;
-      return Math.min(Math.hypot(x - ax, y - ay), Math.hypot(x - bx, y - by)) - thickness / 2;
+      let angle = atan2(y - cy, x - cx);
+      while (angle < from) angle += PI * 2;
+      if (angle <= to) return abs(hypot(x - cx, y - cy) - r) - thickness / 2;
+      return min(hypot(x - ax, y - ay), hypot(x - bx, y - by)) - thickness / 2;
     };
   },
   polygon(points: readonly (readonly [number, number])[]): Sdf {
+    // flat coordinates keep the per-pixel loop free of destructuring
+    const xs = points.map((p) => p[0]);
+    const ys = points.map((p) => p[1]);
+    const n = xs.length;
     return (x, y) => {
-      let dist = Infinity;
+      let dist = FAR;
       let inside = false;
-      for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-        const [xi, yi] = points[i];
-        const [xj, yj] = points[j];
-        const ex = xj - xi;
-        const ey = yj - yi;
-        const t = Math.max(0, Math.min(1, ((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey)));
-        dist = Math.min(dist, Math.hypot(x - xi - ex * t, y - yi - ey * t));
-        if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+      for (let i = 0, j = n - 1; i < n; j = i++) {
+        const xi = xs[i];
+        const yi = ys[i];
+        const ex = xs[j] - xi;
+        const ey = ys[j] - yi;
+        const t = max(0, min(1, ((x - xi) * ex + (y - yi) * ey) / (ex * ex + ey * ey)));
+        const dx = x - xi - ex * t;
+        const dy = y - yi - ey * t;
+        dist = min(dist, sqrt(dx * dx + dy * dy));
+        if (yi > y !== ys[j] > y && x < (ex * (y - yi)) / ey + xi) inside = !inside;
       }
       return inside ? -dist : dist;
     };
@@ -92,8 +104,8 @@ export const shapes = {
     const points: [number, number][] = [];
     for (let i = 0; i < 10; i++) {
       const r = i % 2 === 0 ? outer : inner;
-      const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      points.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
+      const a = -PI / 2 + (i * PI) / 5;
+      points.push([cx + r * cos(a), cy + r * sin(a)]);
     }
     return shapes.polygon(points);
   },
@@ -106,11 +118,11 @@ export const shapes = {
       [cx + r * 1.85, cy - r * 0.1],
       [cx, cy + size * 0.62],
     ]);
-    return (x, y) => Math.min(left(x, y), right(x, y), tip(x, y));
+    return (x, y) => min(left(x, y), right(x, y), tip(x, y));
   },
   /** Keeps the part of a shape that lies inside another. */
   intersect(a: Sdf, b: Sdf): Sdf {
-    return (x, y) => Math.max(a(x, y), b(x, y));
+    return (x, y) => max(a(x, y), b(x, y));
   },
 };
 
@@ -126,15 +138,15 @@ export class Raster {
   }
 
   fill(sdf: Sdf, paint: Paint, bounds?: Bounds): this {
-    const x0 = Math.max(0, Math.floor(bounds?.x0 ?? 0));
-    const y0 = Math.max(0, Math.floor(bounds?.y0 ?? 0));
-    const x1 = Math.min(this.width, Math.ceil(bounds?.x1 ?? this.width));
-    const y1 = Math.min(this.height, Math.ceil(bounds?.y1 ?? this.height));
+    const x0 = max(0, floor(bounds?.x0 ?? 0));
+    const y0 = max(0, floor(bounds?.y0 ?? 0));
+    const x1 = min(this.width, ceil(bounds?.x1 ?? this.width));
+    const y1 = min(this.height, ceil(bounds?.y1 ?? this.height));
     for (let y = y0; y < y1; y++) {
       for (let x = x0; x < x1; x++) {
         const px = x + 0.5;
         const py = y + 0.5;
-        const coverage = Math.min(1, Math.max(0, 0.5 - sdf(px, py)));
+        const coverage = min(1, max(0, 0.5 - sdf(px, py)));
         if (coverage <= 0) continue;
         const colour = typeof paint === 'function' ? paint(px, py) : paint;
         this.blend(x, y, colour, coverage);
@@ -158,9 +170,9 @@ export class Raster {
     const out = a + base * (1 - a);
     if (out <= 0) return;
     for (let c = 0; c < 3; c++) {
-      this.pixels[i + c] = Math.round((colour[c] * a + this.pixels[i + c] * base * (1 - a)) / out);
+      this.pixels[i + c] = round((colour[c] * a + this.pixels[i + c] * base * (1 - a)) / out);
     }
-    this.pixels[i + 3] = Math.round(out * 255);
+    this.pixels[i + 3] = round(out * 255);
   }
 }
 
