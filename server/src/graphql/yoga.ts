@@ -40,9 +40,17 @@ export function createGraphQLHandler(app: AppContext, onUnexpected: (error: unkn
         if (original instanceof AppError) {
           return toGraphQLError(original, error instanceof GraphQLError ? error.path : undefined);
         }
-        // GraphQL's own errors (bad documents, bad variables) are safe to show as they are
+        // GraphQL's own errors (bad documents, bad variables) are safe to show; they keep HTTP
+        // 200 like every other error, so the app reads their text rather than a bare status
         const plainFailure = original instanceof Error && !(original instanceof GraphQLError);
-        if (error instanceof GraphQLError && !plainFailure) return error;
+        if (error instanceof GraphQLError && !plainFailure) {
+          const { http: _status, ...extensions } = error.extensions ?? {};
+          return new GraphQLError(error.message, {
+            nodes: error.nodes,
+            path: error.path,
+            extensions: { reason: error.message, ...extensions },
+          });
+        }
         onUnexpected(original);
         return new GraphQLError(message, {
           path: error instanceof GraphQLError ? error.path : undefined,
