@@ -40,3 +40,23 @@ jest.mock('react-native-zendesk-messaging', () => ({
   logout: jest.fn(async () => undefined),
   openMessagingView: jest.fn(async () => undefined),
 }));
+jest.mock('react-native-appsflyer', () => ({
+  __esModule: true,
+  default: {
+    initSdk: jest.fn(async () => 'ok'),
+    logEvent: jest.fn(async () => 'ok'),
+    disableAdvertisingIdentifier: jest.fn(),
+    disableCollectASA: jest.fn(),
+  },
+}));
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPlayServices: jest.fn(async () => true),
+    signIn: jest.fn(async () => ({ type: 'cancelled', data: null })),
+    signOut: jest.fn(async () => null),
+  },
+  isCancelledResponse: jest.fn((response: { type: string }) => response.type === 'cancelled'),
+  isSuccessResponse: jest.fn((response: { type: string }) => response.type === 'success'),
+  statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
+}));

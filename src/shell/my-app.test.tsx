@@ -1,0 +1,93 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import type { Token } from '@/features/authentication/domain/token';
+import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
+import { overrideWithValue, ProviderRegistry, RegistryScope } from '@/registry';
+import { AppRouter } from '@/routing/app-router';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { InMemoryStore } from '@/utils/in-memory-store';
+import { StorageService } from '@/utils/storage-service';
+import { storageServieceProvider } from '@/utils/storage-service-provider';
+
+import { MyApp } from './my-app';
+
+const signedIn: Token = { token: 't', email: 'ada@example.com', extraFieldsRequired: false, id: 1 };
+
+function setup(session: Token | undefined) {
+  const store = new InMemoryStore<Token | undefined>(session);
+  let restore!: () => void;
+  const restored = new Promise<void>((resolve) => (restore = resolve));
+  const registry = new ProviderRegistry([
+    overrideWithValue(goRouterProvider, new AppRouter({ authStateChanges: store, restored })),
+    overrideWithValue(
+      storageServieceProvider,
+      new StorageService(new MemoryKeyValueStore(), async () => new MemoryKeyValueStore()),
+    ),
+  ]);
+  const screenNamed = (label: string) => () => <Text>{label}</Text>;
+  const routes = {
+    _layout: () => (
+      <RegistryScope registry={registry}>
+        <MyApp />
+      </RegistryScope>
+    ),
+    index: screenNamed('home screen'),
+    landing: screenNamed('landing screen'),
+    'login/index': screenNamed('sign-in screen'),
+    help: screenNamed('help screen'),
+    'subject/[id]': screenNamed('test screen'),
+  };
+  return { store, restore, routes };
+}
+
+// the router's test harness runs on fake timers
+const settle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(50);
+  });
+
+describe('the root view guard', () => {
+  it('covers a protected screen until the stored session is restored, then lets it through', async () => {
+    const { restore, routes } = setup(signedIn);
+    // the harness hangs its location readers on the render call itself
+    const app = renderRouter(routes, { initialUrl: '/help' });
+    await app;
+    await settle();
+    expect(screen.queryByText('help screen')).toBeNull();
+    await act(async () => restore());
+    await settle();
+    expect(screen.getByText('help screen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/help');
+  });
+
+  it.each([
+    ['signed out', undefined, '/subject/12', '/landing', 'landing screen'],
+    ['signed in', signedIn, '/login', '/', 'home screen'],
+    ['signed in', signedIn, '/subject/12', '/subject/12', 'test screen'],
+  ])('%s: %j then %s ends at %s', async (_label, session, start, end, shown) => {
+    const { restore, routes } = setup(session);
+    restore();
+    // the harness hangs its location readers on the render call itself
+    const app = renderRouter(routes, { initialUrl: start });
+    await app;
+    await settle();
+    expect(app.getPathname()).toBe(end);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('moves a signed-in user to the landing screen when the session ends', async () => {
+    const { store, restore, routes } = setup(signedIn);
+    restore();
+    // the harness hangs its location readers on the render call itself
+    const app = renderRouter(routes, { initialUrl: '/help' });
+    await app;
+    await settle();
+    await act(async () => {
+      store.value = undefined;
+    });
+    await settle();
+    expect(app.getPathname()).toBe('/landing');
+    expect(screen.getByText('landing screen')).toBeTruthy();
+  });
+});
