@@ -1,0 +1,106 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { GuestRestClient } from '@/utils/rest/guest-rest-client';
+import { recordingAdapter, type FakeAnswer } from '@/utils/rest/testing/recording-adapter';
+
+import { ApiResponse, STATUS_FALLBACK_MESSAGES } from './api-response';
+
+/** The error a real request fails with when the backend answers as told. */
+async function failureFor(answer: FakeAnswer): Promise<unknown> {
+  const { adapter } = recordingAdapter(() => answer);
+  const client = new GuestRestClient({ baseUrl: 'https://backend.test/api', adapter });
+  return client.login('a@b.c', 'pw').then(
+    () => {
+      throw new Error('the request should have failed');
+    },
+    (error: unknown) => error,
+  );
+}
+
+describe('ApiResponse.parseError', () => {
+  it.each<[string, FakeAnswer, string, unknown]>([
+    [
+      'no answer at all',
+      { noResponse: true },
+      'Something went wrong. Please try again.',
+      undefined,
+    ],
+    [
+      'a 401 with a message',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      'Unauthenticated.',
+      { message: 'Unauthenticated.' },
+    ],
+    [
+      'a 403 with a message',
+      { status: 403, body: { message: 'This action is unauthorized.' } },
+      'This action is unauthorized.',
+      { message: 'This action is unauthorized.' },
+    ],
+    [
+      'a 422 with a message and field errors',
+      { status: 422, body: { message: '  The email is taken. ', errors: { email: ['taken'] } } },
+      '  The email is taken. ',
+      { message: '  The email is taken. ', errors: { email: ['taken'] } },
+    ],
+    [
+      'a 404 whatever its body',
+      { status: 404, body: { message: 'Not here.' } },
+      'Unknown application error.',
+      { message: 'Not here.' },
+    ],
+    ['a 429', { status: 429, body: {} }, 'Unknown application error.', {}],
+    [
+      'a 500',
+      { status: 500, body: { message: 'Server Error' } },
+      'Whoops! Something went wrong, please contact support.',
+      { message: 'Server Error' },
+    ],
+    [
+      'a 502 with a plain-text page',
+      { status: 502, text: 'Bad gateway' },
+      'Unknown application error.',
+      undefined,
+    ],
+  ])('reads %s', async (_label, answer, message, body) => {
+    const reading = ApiResponse.parseError(await failureFor(answer));
+    expect(reading.message).toBe(message);
+    expect(reading.body).toEqual(body);
+  });
+
+  it.each<[string, FakeAnswer, number]>([
+    ['a 401 with an empty body', { status: 401 }, 401],
+    ['a 403 with an HTML page', { status: 403, text: '<html>Forbidden</html>' }, 403],
+    ['a 422 whose message is not a text', { status: 422, body: { message: 3 } }, 422],
+    ['a 422 with other keys only', { status: 422, body: { errors: {} } }, 422],
+  ])('gives its own text for %s', async (_label, answer, status) => {
+    const reading = ApiResponse.parseError(await failureFor(answer));
+    expect(reading.message).toBe(STATUS_FALLBACK_MESSAGES[status]);
+    expect(reading.message).not.toBe('');
+  });
+
+  it('keeps no data for a failed 204', () => {
+    // 2xx passes the client's status check, so a failed 204 comes from elsewhere in the stack
+    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    const response = { status: 204, statusText: '', data: {}, headers: {}, config };
+    const error = new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    const reading = ApiResponse.parseError(error);
+    expect(reading.body).toBeUndefined();
+    expect(reading.data).toEqual([]);
+    expect(reading.message).toBe('Unknown application error.');
+  });
+
+  it('reads a failure that is no HTTP error at all, or nothing, as no answer', () => {
+    expect(ApiResponse.parseError(undefined).message).toBe(
+      'Something went wrong. Please try again.',
+    );
+    expect(ApiResponse.parseError(new Error('boom')).body).toBeUndefined();
+  });
+
+  it('offers a JSON array body as a list and anything else as an empty one', async () => {
+    const list = ApiResponse.parseError(await failureFor({ status: 422, body: [1, 2] }));
+    const object = ApiResponse.parseError(await failureFor({ status: 422, body: { a: 1 } }));
+    expect(list.data).toEqual([1, 2]);
+    expect(object.data).toEqual([]);
+  });
+});

@@ -1,0 +1,234 @@
+import { DecodingError } from '@/exceptions/decoding-error';
+import type { Token } from '@/features/authentication/domain/token';
+import { InMemoryStore } from '@/utils/in-memory-store';
+
+import { GQLClient } from './gql-client';
+import { GenderEnum, UNKNOWN_ENUM_VALUE } from './operations/enums';
+import { mutateForgotPassword } from './operations/password-recovery-operations';
+import { mutateUpdateUser, queryMe } from './operations/profile-operations';
+import {
+  mutateCreateSubject,
+  mutateDeleteSubject,
+  mutateFlagSubject,
+} from './operations/subject-operations';
+import { stubFetch, type StubAnswer, type StubRequest } from './testing/stub-fetch';
+
+const URL = 'https://backend.test/graphql';
+
+const meAnswer = (gender: string) => ({
+  json: {
+    data: {
+      me: {
+        id: '7',
+        name: 'Ada',
+        email: 'ada@example.com',
+        current_team_id: '3',
+        email_verified_at: null,
+        dob: '1990-04-01',
+        gender,
+        ip_address: null,
+        country: null,
+        regionName: null,
+        lat: 52.5,
+        long: 13,
+        timezone: null,
+        voting_gender_pref: 'Both',
+        created_at: '2024-01-01',
+        updated_at: '2024-01-02',
+        token: null,
+        __typename: 'User',
+      },
+      sumCreditsByUser: { total: 12.5, __typename: 'CreditTotal' },
+      __typename: 'Query',
+    },
+  },
+});
+
+function setup(answer: (request: StubRequest) => StubAnswer, session?: Token) {
+  const store = new InMemoryStore<Token | undefined>(session);
+  const stub = stubFetch(answer);
+  const holder = new GQLClient(store, { graphqlUrl: URL, fetch: stub.fetch });
+  return { store, holder, client: holder.getClient(), requests: stub.requests };
+}
+
+describe('GQLClient', () => {
+  it('sends an optional variable only when it is given', async () => {
+    const { client, requests } = setup(() => ({
+      json: {
+        data: {
+          updateUser: {
+            id: '7',
+            name: 'Ada',
+            email: 'a@b.c',
+            dob: null,
+            gender: null,
+            voting_gender_pref: null,
+            __typename: 'User',
+          },
+          __typename: 'Mutation',
+        },
+      },
+    }));
+    await mutateUpdateUser(client, { id: '7', name: 'Ada' });
+    expect(Object.keys(requests[0].variables)).toEqual(['id', 'name']);
+  });
+
+  it('encodes variables in declared order, enumerations by name', async () => {
+    const { client, requests } = setup(() => ({ noConnection: true }));
+    await mutateCreateSubject(client, {
+      image: 'aGk=',
+      plan: 'precise',
+      targetMaxAge: 40,
+      targetMinAge: 18,
+      targetGender: 'Female',
+      status: true,
+      category_id: 2,
+    });
+    expect(requests[0].variables).toEqual({
+      category_id: 2,
+      status: true,
+      targetGender: 'Female',
+      targetMinAge: 18,
+      targetMaxAge: 40,
+      plan: 'precise',
+      image: 'aGk=',
+    });
+    expect(Object.keys(requests[0].variables)).toEqual([
+      'category_id',
+      'status',
+      'targetGender',
+      'targetMinAge',
+      'targetMaxAge',
+      'plan',
+      'image',
+    ]);
+  });
+
+  it('decodes a gender it does not know, case included, as unknown and writes it back so', async () => {
+    const { client, requests } = setup((request) =>
+      request.operationName === 'Me' ? meAnswer('female') : { noConnection: true },
+    );
+    const result = await queryMe(client);
+    expect(result.parsedData?.me.gender).toBe(UNKNOWN_ENUM_VALUE);
+    expect(result.parsedData?.me.voting_gender_pref).toBe('Both');
+    expect(GenderEnum.encode(result.parsedData!.me.gender!)).toBe('$unknown');
+    await mutateUpdateUser(client, { id: '7', gender: result.parsedData!.me.gender });
+    expect(requests[1].variables).toEqual({ gender: '$unknown', id: '7' });
+  });
+
+  it.each([
+    ['no session', undefined, 'Bearer null'],
+    [
+      'a session',
+      { token: 'tok-1', email: 'a@b.c', extraFieldsRequired: false, id: 1 },
+      'Bearer tok-1',
+    ],
+  ])('with %s sends the authorization header and the JSON headers', async (_l, session, auth) => {
+    const { client, requests } = setup(
+      () => ({
+        json: {
+          data: {
+            forgotPassword: { status: 'EMAIL_SENT', message: null, __typename: 'R' },
+            __typename: 'Mutation',
+          },
+        },
+      }),
+      session,
+    );
+    await mutateForgotPassword(client, { email: 'a@b.c' });
+    expect(requests[0].url).toBe(URL);
+    expect(requests[0].headers).toMatchObject({
+      authorization: auth,
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'access-control-allow-origin': '*',
+    });
+  });
+
+  it('reads the token as each request leaves, not when the client was built', async () => {
+    const { client, store, requests } = setup(() => ({ noConnection: true }));
+    store.value = { token: 'later', email: 'a@b.c', extraFieldsRequired: false, id: 1 };
+    await mutateFlagSubject(client, { subjectId: '1', reason: 'spam' });
+    expect(requests[0].headers.authorization).toBe('Bearer later');
+  });
+
+  it('answers a second Me from the cache; a new client has a cache of its own', async () => {
+    const { holder, client, requests } = setup(() => meAnswer('Male'));
+    const first = await queryMe(client);
+    const second = await queryMe(client);
+    expect(requests).toHaveLength(1);
+    expect(second.parsedData).toEqual(first.parsedData);
+    expect(second.parsedData?.sumCreditsByUser.total).toBe(12.5);
+    await queryMe(holder.getClient());
+    expect(requests).toHaveLength(2);
+  });
+
+  it('sends every mutation to the network', async () => {
+    const { client, requests } = setup(() => ({
+      json: { data: { flagSubject: true, __typename: 'Mutation' } },
+    }));
+    await mutateFlagSubject(client, { subjectId: '1', reason: 'spam' });
+    await mutateFlagSubject(client, { subjectId: '1', reason: 'spam' });
+    expect(requests).toHaveLength(2);
+  });
+
+  it('reads "flagSubject": false as the answer false, not as a failure', async () => {
+    const { client } = setup(() => ({
+      json: { data: { flagSubject: false, __typename: 'Mutation' } },
+    }));
+    const result = await mutateFlagSubject(client, { subjectId: '42', reason: 'spam' });
+    expect(result.failure).toBeUndefined();
+    expect(result.parsedData?.flagSubject).toBe(false);
+    expect(result.data).toMatchObject({ flagSubject: false });
+  });
+
+  it.each<[string, StubAnswer, string | undefined, string[]]>([
+    ['no connection', { noConnection: true }, 'network', []],
+    [
+      'a 502 with an HTML page',
+      { status: 502, text: '<html>Bad gateway</html>', contentType: 'text/html' },
+      'server',
+      [],
+    ],
+    ['a 200 that is not JSON', { text: 'hello', contentType: 'text/plain' }, 'server', []],
+    ['a 200 JSON without data or errors', { json: { hello: 1 } }, 'server', []],
+    [
+      'GraphQL errors next to data',
+      {
+        json: {
+          data: { deleteSubject: null, __typename: 'Mutation' },
+          errors: [{ message: 'Not yours.', extensions: { code: 'FORBIDDEN' } }],
+        },
+      },
+      undefined,
+      ['Not yours.'],
+    ],
+  ])('reports %s in the failure part, never as a throw', async (_l, answer, kind, messages) => {
+    const { client } = setup(() => answer);
+    const result = await mutateDeleteSubject(client, { id: '42' });
+    expect(result.failure?.linkFailure?.kind).toBe(kind);
+    expect(result.failure?.graphqlErrors.map((error) => error.message)).toEqual(messages);
+    expect(result.data).toBeUndefined();
+    expect(result.parsedData).toBeUndefined();
+  });
+
+  it('keeps the extensions of a GraphQL error', async () => {
+    const { client } = setup(() => ({
+      json: { errors: [{ message: 'Invalid.', extensions: { code: 'BAD_USER_INPUT' } }] },
+    }));
+    const result = await mutateDeleteSubject(client, { id: '42' });
+    expect(result.failure?.graphqlErrors[0].extensions).toEqual({ code: 'BAD_USER_INPUT' });
+  });
+
+  it('fails while decoding when a required field has the wrong type', async () => {
+    const { client } = setup(() => ({
+      json: {
+        data: {
+          deleteSubject: { id: '42', status: 'yes', __typename: 'SubjectDeletion' },
+          __typename: 'Mutation',
+        },
+      },
+    }));
+    await expect(mutateDeleteSubject(client, { id: '42' })).rejects.toThrow(DecodingError);
+  });
+});

@@ -1,0 +1,233 @@
+import { isAxiosError } from 'axios';
+
+import {
+  API_BASE,
+  authFixture,
+  sampleToken,
+  silentLogger,
+} from '@/features/authentication/data/testing/auth-fixture';
+import type { Vote } from '@/features/subject/domain/vote';
+import subjectResourcePayload from '@/features/subject/data/__fixtures__/subject-resource-payload.json';
+
+import { createAuthenticatedHttpClient } from './authenticated-http-client';
+import { GuestRestClient } from './guest-rest-client';
+import { HttpClient } from './http-client';
+import { RestClient } from './rest-client';
+import {
+  recordingAdapter,
+  type FakeAnswer,
+  type RecordedRequest,
+} from './testing/recording-adapter';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const tokenJson = {
+  token: 'fresh-token',
+  email: 'ada@example.com',
+  extra_fields_required: false,
+  id: 7,
+  credits: 3,
+};
+const subjectJson = subjectResourcePayload.subject;
+
+/** The signed-in client over a real account repository, both on recording transports. */
+async function signedInSetup(answer: (request: RecordedRequest) => FakeAnswer) {
+  const fixture = authFixture();
+  await fixture.repository.restored;
+  const recorder = recordingAdapter(answer);
+  const logger = silentLogger();
+  const client = new RestClient(
+    createAuthenticatedHttpClient(fixture.repository, {
+      baseUrl: API_BASE,
+      adapter: recorder.adapter,
+      logger,
+    }),
+  );
+  return { ...fixture, client, requests: recorder.requests, httpLogger: logger };
+}
+
+describe('the authenticated REST client', () => {
+  it('sends no authorization without a session, and does not hold the request back', async () => {
+    const { client, requests } = await signedInSetup(() => ({ status: 200, body: [] }));
+    await expect(client.getUserSubjects()).resolves.toEqual([]);
+    expect(requests[0].headers).not.toHaveProperty('authorization');
+    expect(requests[0].headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+    });
+  });
+
+  it('reads the session at each request, so a later sign-in counts without a new client', async () => {
+    const { client, requests, repository } = await signedInSetup(() => ({ status: 200, body: [] }));
+    await client.getUserSubjects();
+    await repository.addSignedInUser(sampleToken);
+    await client.getUserSubjects();
+    expect(requests.map((request) => request.headers.authorization)).toEqual([
+      undefined,
+      'Bearer secret-session-token',
+    ]);
+  });
+
+  it('strips a "requiresToken" header before the request leaves', async () => {
+    const { client, requests } = await signedInSetup(() => ({ status: 200, body: [] }));
+    await client.http.axios.get('/user/subjects', { headers: { requiresToken: 'true' } });
+    expect(Object.keys(requests[0].headers)).not.toContain('requirestoken');
+  });
+
+  it.each([
+    ['the user tests', (c: RestClient) => c.getUserSubjects(), 'GET', '/user/subjects'],
+    ['the votable tests', (c: RestClient) => c.getVotableSubjects(42), 'GET', '/category/42/vote'],
+    ['one test', (c: RestClient) => c.getSubject(42), 'GET', '/subject/42'],
+  ])('asks for %s at the right address', async (_label, call, method, path) => {
+    const body = path === '/subject/42' ? subjectResourcePayload : [subjectJson];
+    const { client, requests } = await signedInSetup(() => ({ status: 200, body }));
+    await call(client);
+    expect(requests[0]).toMatchObject({ method, url: `${API_BASE}${path}`, body: undefined });
+  });
+
+  it('decodes lists element by element and an empty list as empty', async () => {
+    const lists = [[subjectJson, { ...subjectJson, id: 99 }], []];
+    const { client } = await signedInSetup(() => ({ status: 200, body: lists.shift() }));
+    expect((await client.getVotableSubjects(1)).map((subject) => subject.id)).toEqual([
+      subjectJson.id,
+      99,
+    ]);
+    await expect(client.getVotableSubjects(1)).resolves.toEqual([]);
+  });
+
+  it('fails with a type error when a list is answered with an object', async () => {
+    const { client } = await signedInSetup(() => ({ status: 200, body: { data: [] } }));
+    await expect(client.getUserSubjects()).rejects.toThrow(TypeError);
+  });
+
+  it('posts the vote to the test it is for and ignores the answer body', async () => {
+    const { client, requests } = await signedInSetup(() => ({ status: 201, text: 'created' }));
+    const vote: Vote = {
+      subjectId: 42,
+      scores: [{ id: 3, score: 2 }],
+      tags: [{ id: 5, name: 'Warm smile' }],
+    };
+    await expect(client.submitVote(vote, 42)).resolves.toBeUndefined();
+    expect(requests[0].method).toBe('POST');
+    expect(requests[0].url).toBe(`${API_BASE}/subject/42/depiction`);
+    expect(requests[0].body).toMatchObject({ subject_id: 42, comment: null });
+  });
+
+  it('refuses an id that is not an integer before anything is sent', async () => {
+    const { client, requests } = await signedInSetup(() => ({ status: 200, body: [] }));
+    await expect(client.getSubject(1.5)).rejects.toThrow(RangeError);
+    expect(requests).toHaveLength(0);
+  });
+
+  it('signs out on a 401 from the single-test endpoint and still hands the error over', async () => {
+    const { client, repository, secure, sessionStore } = await signedInSetup(() => ({
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    }));
+    await repository.addSignedInUser(sampleToken);
+    const failure = await client.getSubject(5).catch((error: unknown) => error);
+    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    await flush();
+    expect(sessionStore.value).toBeUndefined();
+    expect(secure.items.has('app_user')).toBe(false);
+  });
+
+  it.each([
+    [401, 'signs out'],
+    [403, 'keeps the session'],
+    [500, 'keeps the session'],
+  ])('on a %i it %s', async (status) => {
+    const { client, repository, sessionStore } = await signedInSetup(() => ({ status, body: {} }));
+    await repository.addSignedInUser(sampleToken);
+    await client.getUserSubjects().catch(() => undefined);
+    await flush();
+    expect(sessionStore.value === undefined).toBe(status === 401);
+  });
+
+  it('logs a failed response at error level without the bearer token', async () => {
+    const { client, repository, httpLogger } = await signedInSetup(() => ({
+      status: 403,
+      body: { message: 'Forbidden.' },
+    }));
+    await repository.addSignedInUser(sampleToken);
+    await client.getUserSubjects().catch(() => undefined);
+    expect(httpLogger.errors).toHaveLength(1);
+    const logged = JSON.stringify(httpLogger.errors[0]);
+    expect(logged).toContain('Forbidden.');
+    expect(logged).not.toContain(sampleToken.token);
+  });
+});
+
+describe('the guest REST client', () => {
+  const guest = (answer: (request: RecordedRequest) => FakeAnswer) => {
+    const recorder = recordingAdapter(answer);
+    return {
+      client: new GuestRestClient({ baseUrl: API_BASE, adapter: recorder.adapter }),
+      requests: recorder.requests,
+    };
+  };
+
+  it.each([
+    ['login', (c: GuestRestClient) => c.login('a@b.c', 'pw'), '/login', ['email', 'password']],
+    [
+      'register',
+      (c: GuestRestClient) => c.register(true, 'a@b.c', 'Ada', 'pw', 'pw'),
+      '/register',
+      ['email', 'password', 'password_confirmation', 'name', 'terms'],
+    ],
+    [
+      'oAuthSignIn',
+      (c: GuestRestClient) => c.oAuthSignIn('google', 'provider-token'),
+      '/oauth',
+      ['provider', 'provider_token'],
+    ],
+  ])('%s posts its body keys in order and decodes the session', async (_l, call, path, keys) => {
+    const { client, requests } = guest(() => ({ status: 200, body: tokenJson }));
+    await expect(call(client)).resolves.toEqual({
+      token: 'fresh-token',
+      email: 'ada@example.com',
+      extraFieldsRequired: false,
+      id: 7,
+      credits: 3,
+    });
+    expect(requests[0].url).toBe(`${API_BASE}${path}`);
+    expect(Object.keys(requests[0].body as object)).toEqual(keys);
+    expect(requests[0].headers).not.toHaveProperty('authorization');
+    expect(requests[0].headers['content-type']).toBe('application/json');
+  });
+
+  it('hands a 422 from "/register" to the caller with its body intact', async () => {
+    const body = { message: 'The email has already been taken.', errors: { email: ['taken'] } };
+    const { client } = guest(() => ({ status: 422, body }));
+    const failure = await client.register(true, 'a@b.c', 'Ada', 'pw', 'pw').catch((e) => e);
+    expect(isAxiosError(failure)).toBe(true);
+    expect(failure.response.status).toBe(422);
+    expect(failure.response.data).toEqual(body);
+  });
+
+  it('never signs anybody out: a 401 from "/login" is a plain failure', async () => {
+    const fixture = authFixture({ rest: () => ({ status: 401, body: { message: 'Wrong.' } }) });
+    await fixture.repository.restored;
+    await fixture.repository.addSignedInUser(sampleToken);
+    await expect(fixture.repository.signInWithEmailAndPassword('a@b.c', 'pw')).rejects.toThrow();
+    await flush();
+    expect(fixture.sessionStore.value).toEqual(sampleToken);
+  });
+
+  it('fails with a decoding error when the session answer is not a session', async () => {
+    const { client } = guest(() => ({ status: 200, body: { ...tokenJson, id: 'seven' } }));
+    await expect(client.login('a@b.c', 'pw')).rejects.toThrow(/Token.*"id"/);
+  });
+});
+
+describe('HttpClient', () => {
+  it('runs request steps in the order they were added, unlike bare axios', async () => {
+    const order: string[] = [];
+    const recorder = recordingAdapter(() => ({ status: 200, body: {} }));
+    const http = new HttpClient({ baseUrl: API_BASE, adapter: recorder.adapter });
+    http.add({ onRequest: (config) => (order.push('first'), config) });
+    http.add({ onRequest: (config) => (order.push('second'), config) });
+    await http.axios.get('/x');
+    expect(order).toEqual(['first', 'second']);
+  });
+});
