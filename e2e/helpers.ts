@@ -1,0 +1,150 @@
+import { randomUUID } from 'node:crypto';
+
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import type { E2eEnv } from './e2e-env';
+
+export type Account = Readonly<{ name: string; email: string; password: string }>;
+
+export type Mail = Readonly<{
+  to: string;
+  subject: string;
+  body: string;
+  link: string | null;
+  created_at: string;
+}>;
+
+/** An address no other test uses, so journeys can run side by side on one backend. */
+export function uniqueEmail(tag: string): string {
+  return `e2e-${tag}-${randomUUID().slice(0, 8)}@example.com`;
+}
+
+async function postJson(url: string, body: unknown): Promise<unknown> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`POST ${url} answered ${response.status}: ${text}`);
+  return text ? JSON.parse(text) : undefined;
+}
+
+type Session = { token: string; id: number };
+
+function isSession(value: unknown): value is Session {
+  const candidate = value as Partial<Session> | null;
+  return typeof candidate?.token === 'string' && typeof candidate.id === 'number';
+}
+
+/** Gives the account the date of birth and gender that a completed registration holds. */
+async function completeProfile(env: E2eEnv, session: Session): Promise<void> {
+  const response = await fetch(`${env.backendOrigin}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${session.token}`,
+    },
+    body: JSON.stringify({
+      query:
+        'mutation ($id: ID!) { updateUser(id: $id, dob: "1990-04-12", gender: Female) { id } }',
+      variables: { id: String(session.id) },
+    }),
+  });
+  const body = (await response.json()) as { errors?: unknown };
+  if (!response.ok || body.errors) {
+    throw new Error(`updateUser answered ${response.status}: ${JSON.stringify(body)}`);
+  }
+}
+
+/**
+ * Registers a new account through the REST interface and returns its credentials. Unless
+ * `complete` is false, the profile is completed too, so signing in leads straight home.
+ */
+export async function createAccount(
+  env: E2eEnv,
+  tag = 'account',
+  { complete = true }: { complete?: boolean } = {},
+): Promise<Account> {
+  const account = { name: 'Journey Tester', email: uniqueEmail(tag), password: 'first-pass-1' };
+  const session = await postJson(`${env.backendOrigin}/api/register`, {
+    name: account.name,
+    email: account.email,
+    password: account.password,
+    password_confirmation: account.password,
+    terms: true,
+  });
+  if (!isSession(session)) throw new Error(`register answered ${JSON.stringify(session)}`);
+  if (complete) await completeProfile(env, session);
+  return account;
+}
+
+/** Whether the backend accepts these credentials right now. */
+export async function canSignIn(env: E2eEnv, email: string, password: string): Promise<boolean> {
+  const response = await fetch(`${env.backendOrigin}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  if (response.status !== 200 && response.status !== 422) {
+    throw new Error(`POST /api/login answered ${response.status}`);
+  }
+  return response.status === 200;
+}
+
+/** Every mail the backend has sent, oldest first. */
+export async function readMailbox(env: E2eEnv): Promise<Mail[]> {
+  const response = await fetch(`${env.backendOrigin}/dev/mailbox`);
+  if (!response.ok) throw new Error(`GET /dev/mailbox answered ${response.status}`);
+  return (await response.json()) as Mail[];
+}
+
+/** Waits for the newest mail to `to` that carries a link and returns that link. */
+export async function waitForMailLink(env: E2eEnv, to: string): Promise<string> {
+  let link: string | null | undefined;
+  await expect
+    .poll(
+      async () => {
+        link = (await readMailbox(env)).filter((mail) => mail.to === to).at(-1)?.link;
+        return link;
+      },
+      { message: `a mail with a link to ${to}` },
+    )
+    .toBeTruthy();
+  return link as string;
+}
+
+/** Ends every session of the account on the backend, as an administrator would. */
+export async function revokeTokens(env: E2eEnv, email: string): Promise<void> {
+  await postJson(`${env.backendOrigin}/dev/revoke-tokens`, { email });
+}
+
+/** The sign-in form's fields and buttons, by their visible labels. */
+export function signInForm(page: Page) {
+  return {
+    email: page.getByLabel('Email', { exact: true }),
+    password: page.getByLabel('Password', { exact: true }),
+    submit: page.getByRole('button', { name: 'Sign in', exact: true }),
+  };
+}
+
+/** Signs in through the sign-in screen and waits for the home location. */
+export async function signInThroughUi(page: Page, account: Account): Promise<void> {
+  await page.goto('/login');
+  const form = signInForm(page);
+  await form.email.fill(account.email);
+  await form.password.fill(account.password);
+  await form.submit.click();
+  await expect(page).toHaveURL(homeUrl);
+}
+
+/** The home location, with or without a query. */
+export const homeUrl = /^http:\/\/[^/]+\/(\?.*)?$/;
+
+/** A location's path, for asserting where the router ended. */
+export function pathUrl(pathname: string): RegExp {
+  const escaped = pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^http://[^/]+${escaped}(\\?.*)?$`);
+}

@@ -1,0 +1,42 @@
+import { expect, onlyOn, test } from './fixtures';
+import { createAccount, homeUrl, signInForm } from './helpers';
+
+onlyOn('phone', 'desktop');
+
+test('signing in with the right password leads home, and a reload keeps the session', async ({
+  page,
+  e2eEnv,
+}) => {
+  const account = await createAccount(e2eEnv, 'sign-in');
+  await page.goto('/login');
+  const form = signInForm(page);
+  await form.email.fill(account.email);
+  await form.password.fill(account.password);
+  await form.submit.click();
+  await expect(page).toHaveURL(homeUrl);
+  await page.reload();
+  await expect(page).toHaveURL(homeUrl);
+});
+
+test('a wrong password shows the backend message until the form is toggled', async ({
+  page,
+  e2eEnv,
+  expectConsoleError,
+}) => {
+  // the refused sign-in is the point of this journey: the browser reports the 422 answer
+  expectConsoleError(/Failed to load resource: the server responded with a status of 422/);
+  const account = await createAccount(e2eEnv, 'wrong-password');
+  await page.goto('/login');
+  const form = signInForm(page);
+  await form.email.fill(account.email);
+  await form.password.fill('not-the-password');
+  await form.submit.click();
+
+  const message = page.getByText('These credentials do not match our records.', { exact: true });
+  await expect(message).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  await page.getByRole('button', { name: 'Need an account? Register', exact: true }).click();
+  await expect(message).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Register now', exact: true })).toBeVisible();
+});
