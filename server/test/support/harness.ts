@@ -22,7 +22,7 @@ export interface GraphQLResult {
 export class TestBackend {
   private constructor(
     readonly server: RunningServer,
-    private readonly dataDir: string,
+    readonly dataDir: string,
   ) {}
 
   static async start(): Promise<TestBackend> {
