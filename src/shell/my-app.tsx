@@ -1,3 +1,4 @@
+import { ApolloProvider } from '@apollo/client/react';
 import { Stack } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, useColorScheme, useWindowDimensions } from 'react-native';
@@ -5,8 +6,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/common_widgets/overlay-host';
+import { oAuthServiceProvider } from '@/features/authentication/data/oauth-service-provider';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
+import { gqlClientProvider } from '@/services/graphql/gql-client-provider';
 import { useRedirectGuard } from '@/routing/use-redirect-guard';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
@@ -25,12 +28,22 @@ function ScreenGate({ children }: { children: ReactNode }) {
 /** The root view: themes, text scale, overlays, onboarding host and the guarded navigator. */
 export function MyApp() {
   const router = useWatch(goRouterProvider);
+  const oAuthService = useWatch(oAuthServiceProvider);
   const storage = useWatch(storageServieceProvider);
+  const gqlClient = useWatch(gqlClientProvider);
+  const apollo = useMemo(() => gqlClient.getClient(), [gqlClient]);
   const { blocked } = useRedirectGuard(router);
   const scheme = useColorScheme();
   const { fontScale } = useWindowDimensions();
   const themes = useMemo(() => buildThemes(fontSizeCorrection(fontScale)), [fontScale]);
   const theme = scheme === 'dark' ? themes.dark : themes.light;
+
+  useEffect(() => {
+    // acts on macOS only; nothing waits for it
+    oAuthService.initFacebookWebAuth().catch((error: unknown) => {
+      console.debug('desktop sign-in set-up failed', error);
+    });
+  }, [oAuthService]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -40,26 +53,28 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <GuardContext.Provider value={blocked}>
-          <OnboardingHost flags={storage}>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                title: 'Prismora',
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
-              screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
-            >
-              <Stack.Screen
-                name="login/complete-registration"
-                options={{ presentation: 'fullScreenModal' }}
-              />
-            </Stack>
-          </OnboardingHost>
-        </GuardContext.Provider>
-        <OverlayHost />
-      </PaperProvider>
+      <ApolloProvider client={apollo}>
+        <PaperProvider theme={theme}>
+          <GuardContext.Provider value={blocked}>
+            <OnboardingHost flags={storage}>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  title: 'Prismora',
+                  contentStyle: { backgroundColor: theme.colors.background },
+                }}
+                screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
+              >
+                <Stack.Screen
+                  name="login/complete-registration"
+                  options={{ presentation: 'fullScreenModal' }}
+                />
+              </Stack>
+            </OnboardingHost>
+          </GuardContext.Provider>
+          <OverlayHost />
+        </PaperProvider>
+      </ApolloProvider>
     </SafeAreaProvider>
   );
 }
