@@ -5,7 +5,7 @@ import { createAccount, homeUrl, pathUrl, signInThroughUi } from './helpers';
 onlyOn('phone');
 
 test.describe('signed out', () => {
-  for (const location of ['/subject/12', '/help', '/']) {
+  for (const location of ['/subject/12', '/help', '/', '/no/such/place']) {
     test(`${location} lands on /landing`, async ({ page }) => {
       await page.goto(location);
       await expect(page).toHaveURL(pathUrl('/landing'));

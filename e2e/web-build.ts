@@ -8,6 +8,8 @@ import {
   readFileSync,
   renameSync,
   rmSync,
+  statSync,
+  utimesSync,
 } from 'node:fs';
 import path from 'node:path';
 
@@ -73,6 +75,19 @@ export function publicEnvFor(overrides: Readonly<Record<string, string>>): Recor
   return { ...env, ...overrides };
 }
 
+const UNUSED_FOR_MS = 24 * 60 * 60 * 1000;
+
+// exports and transform caches unused for a day go; a run beside this one may still use newer ones
+function pruneOldBuilds(cacheDir: string): void {
+  for (const entry of readdirSync(cacheDir)) {
+    if (!/^(web|metro)-/.test(entry) || entry === 'web-build.log') continue;
+    const full = path.join(cacheDir, entry);
+    if (Date.now() - statSync(full).mtimeMs > UNUSED_FOR_MS) {
+      rmSync(full, { recursive: true, force: true });
+    }
+  }
+}
+
 /** The folder that holds (or will hold) the export for these sources and variables. */
 export function webBuildDir(
   repoRoot: string,
@@ -95,7 +110,11 @@ export async function ensureWebBuild(
   publicEnv: Readonly<Record<string, string>>,
   mustMention: string,
 ): Promise<boolean> {
-  if (existsSync(path.join(dir, 'index.html'))) return true;
+  if (existsSync(path.join(dir, 'index.html'))) {
+    const now = new Date();
+    utimesSync(dir, now, now);
+    return true;
+  }
   const cacheDir = path.dirname(dir);
 
   const scratch = `${dir}.building-${process.pid}`;
@@ -107,6 +126,8 @@ export async function ensureWebBuild(
     .digest('hex');
   const tmpDir = path.join(cacheDir, `metro-${envKey.slice(0, 16)}`);
   mkdirSync(tmpDir, { recursive: true });
+  const now = new Date();
+  utimesSync(tmpDir, now, now);
   const logFile = path.join(cacheDir, 'web-build.log');
   rmSync(scratch, { recursive: true, force: true });
   const expo = path.join(repoRoot, 'node_modules', '.bin', 'expo');
@@ -130,12 +151,7 @@ export async function ensureWebBuild(
     rmSync(scratch, { recursive: true, force: true });
     throw new Error(`the web export does not carry ${mustMention}; a stale transform cache?`);
   }
-  const keep = new Set([path.basename(scratch), path.basename(tmpDir), 'web-build.log']);
-  for (const entry of readdirSync(cacheDir)) {
-    if (/^(web|metro)-/.test(entry) && !keep.has(entry)) {
-      rmSync(path.join(cacheDir, entry), { recursive: true, force: true });
-    }
-  }
   renameSync(scratch, dir);
+  pruneOldBuilds(cacheDir);
   return false;
 }
