@@ -137,6 +137,21 @@ describe('CustomDatePicker.showCustomDatePicker', () => {
   });
 });
 
+describe('CustomDatePicker with large text', () => {
+  it.each([
+    [1, 40],
+    [2, 80],
+  ])('at text scale %i reads a flick by rows %i high', async (fontScale, rowHeight) => {
+    await renderWithProviders(<Text>screen</Text>, { fontScale });
+    const outcome = await open();
+    await fireEvent(screen.getByTestId('date-wheel-year-scroll', hidden), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: (1994 - 1900 + 3) * rowHeight } },
+    });
+    await closeBy['Save date']();
+    expect(outcome.result).toEqual(day(1997, 3, 5));
+  });
+});
+
 describe('CustomDatePicker without a host', () => {
   it('rejects with a clear error', async () => {
     await expect(CustomDatePicker.showCustomDatePicker(adultLimit)).rejects.toThrow(

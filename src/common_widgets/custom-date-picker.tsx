@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { OverlayChannel, type OverlayRequest } from './overlay-controller';
 import { PrimaryButton } from './primary-button';
 import { useEscapeKey } from './use-escape-key';
 import { useOverlayChannel } from './use-overlay-channel';
+import { useWebFocusWhileOpen } from './use-web-focus';
 
 export interface DatePickerOptions {
   initialDate: Date;
@@ -42,7 +43,12 @@ export const CustomDatePicker = {
 export function DatePickerHost() {
   const requests = useOverlayChannel(panels);
   const current = requests[0];
-  return current ? <DatePanel key={current.id} request={current} /> : null;
+  // the panel sits inside its portal so its effects run once its controls exist
+  return current ? (
+    <Portal key={current.id}>
+      <DatePanel request={current} />
+    </Portal>
+  ) : null;
 }
 
 function DatePanel({ request }: { request: OverlayRequest<DatePickerOptions, Date | undefined> }) {
@@ -56,6 +62,8 @@ function DatePanel({ request }: { request: OverlayRequest<DatePickerOptions, Dat
   const picked = useRef<Date | undefined>(undefined);
   const close = () => request.settle(picked.current);
   useEscapeKey(close, true);
+  const firstColumn = useRef<View>(null);
+  useWebFocusWhileOpen(firstColumn);
 
   const [rise] = useState(() => new Animated.Value(PANEL_HEIGHT));
   useEffect(() => {
@@ -68,42 +76,41 @@ function DatePanel({ request }: { request: OverlayRequest<DatePickerOptions, Dat
   }, [rise]);
 
   return (
-    <Portal>
-      <Modal
-        visible
-        onDismiss={close}
-        testID="date-picker"
-        overlayAccessibilityLabel="Close date picker"
-        style={styles.wrapper}
-        contentContainerStyle={styles.slot}
+    <Modal
+      visible
+      onDismiss={close}
+      testID="date-picker"
+      overlayAccessibilityLabel="Close date picker"
+      style={styles.wrapper}
+      contentContainerStyle={styles.slot}
+    >
+      <Animated.View
+        style={[
+          styles.panel,
+          {
+            backgroundColor: theme.colors.background,
+            paddingBottom: 16 + bottom,
+            transform: [{ translateY: rise }],
+          },
+        ]}
+        accessibilityViewIsModal
       >
-        <Animated.View
-          style={[
-            styles.panel,
-            {
-              backgroundColor: theme.colors.background,
-              paddingBottom: 16 + bottom,
-              transform: [{ translateY: rise }],
-            },
-          ]}
-          accessibilityViewIsModal
-        >
-          <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-            Select your date of birth
-          </Text>
-          <DateWheel
-            value={shown}
-            maximumDate={maximumDate}
-            height={WHEEL_HEIGHT}
-            onChange={(date) => {
-              picked.current = date;
-              setShown(date);
-            }}
-          />
-          <PrimaryButton text="Save date" expanded onPress={close} testID="date-picker-save" />
-        </Animated.View>
-      </Modal>
-    </Portal>
+        <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+          Select your date of birth
+        </Text>
+        <DateWheel
+          value={shown}
+          maximumDate={maximumDate}
+          height={WHEEL_HEIGHT}
+          firstColumnRef={firstColumn}
+          onChange={(date) => {
+            picked.current = date;
+            setShown(date);
+          }}
+        />
+        <PrimaryButton text="Save date" expanded onPress={close} testID="date-picker-save" />
+      </Animated.View>
+    </Modal>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '@/test-utils/render-with-providers';
@@ -42,18 +42,9 @@ describe('DropDownItem', () => {
 });
 
 describe('CustomDropdown', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   it('shows the hint, then the label of the item chosen from its menu', async () => {
     const onChange = jest.fn();
-    jest.useFakeTimers();
     await renderWithProviders(<GenderChooser onChange={onChange} />);
-    // Paper's menu runs its closing animation once on mount; a press before it ends is undone
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
     const field = screen.getByRole('combobox', { name: 'Please select a gender' });
     expect(screen.getByText('Please select a gender')).toBeTruthy();
 
@@ -63,8 +54,9 @@ describe('CustomDropdown', () => {
 
     expect(onChange).toHaveBeenCalledWith(genders[1]);
     expect(screen.queryByText('Please select a gender')).toBeNull();
-    expect(within(field).getByText('Female')).toBeTruthy();
-    expect(field.props.accessibilityValue).toEqual({ text: 'Female' });
+    const chosen = screen.getByRole('combobox', { name: 'Please select a gender' });
+    expect(within(chosen).getByText('Female')).toBeTruthy();
+    expect(chosen.props['aria-valuetext']).toBe('Female');
   });
 
   it('shows a selection given as an equal but separate item', async () => {

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
 import type { DropDownItem } from './drop-down-item';
@@ -30,18 +30,24 @@ export function CustomDropdown<T>({
 }: CustomDropdownProps<T>) {
   const theme = useTheme();
   const [open, setOpen] = useState(false);
+  // Paper's menu pulls the focus to its anchor when mounted closed, so it mounts on first use
+  const [used, setUsed] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const chosen = value ? items.find((item) => item.equals(value)) : undefined;
 
   const anchor = (
     <Pressable
-      onPress={() => setOpen(true)}
+      onPress={() => {
+        setUsed(true);
+        setOpen(true);
+      }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       disabled={!enabled}
       accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel ?? hint}
-      accessibilityValue={chosen ? { text: chosen.label } : undefined}
-      accessibilityState={{ expanded: open, disabled: !enabled }}
+      aria-valuetext={chosen?.label}
+      aria-expanded={open}
+      aria-disabled={!enabled}
       testID={testID}
       style={[styles.field, { borderColor: theme.colors.outline, opacity: enabled ? 1 : 0.5 }]}
     >
@@ -63,6 +69,8 @@ export function CustomDropdown<T>({
     </Pressable>
   );
 
+  if (!used) return <View collapsable={false}>{anchor}</View>;
+
   return (
     <Menu
       visible={open}
@@ -76,7 +84,7 @@ export function CustomDropdown<T>({
           key={`${String(item.value)}|${item.label}`}
           title={item.label}
           accessibilityLabel={item.label}
-          accessibilityState={{ selected: item.equals(chosen) }}
+          aria-selected={item.equals(chosen)}
           style={width ? { maxWidth: width, minWidth: width } : undefined}
           onPress={() => {
             setOpen(false);

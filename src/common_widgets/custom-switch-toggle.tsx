@@ -27,8 +27,6 @@ export function CustomSwitchToggle({
         onValueChange={onValueChange}
         disabled={disabled}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value, disabled }}
         testID={testID}
       />
     </View>

@@ -37,7 +37,7 @@ export function CustomTextButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
       android_ripple={{ color: theme.colors.primaryContainer }}
       style={(state) => {

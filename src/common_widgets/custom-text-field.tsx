@@ -156,8 +156,8 @@ export function CustomTextField({
           disabled={!enabled}
           accessibilityRole="button"
           accessibilityLabel={name}
-          accessibilityValue={value ? { text: value } : undefined}
-          accessibilityState={{ disabled: !enabled }}
+          accessibilityHint={value || undefined}
+          aria-disabled={!enabled}
           testID={testID ? `${testID}-tap` : undefined}
         >
           {field}

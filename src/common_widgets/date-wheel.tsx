@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WheelColumn } from './wheel-column';
@@ -28,6 +29,8 @@ export interface DateWheelProps {
   /** called with local midnight of each new day the wheel settles on */
   onChange: (date: Date) => void;
   height: number;
+  /** receives the first column, e.g. to give it the keyboard focus */
+  firstColumnRef?: Ref<View>;
 }
 
 export function daysInMonth(year: number, monthIndex: number): number {
@@ -48,7 +51,13 @@ export function clampToWheel(date: Date, maximumDate: Date): Date {
 }
 
 /** A month / day / year wheel for picking a calendar day. */
-export function DateWheel({ value, maximumDate, onChange, height }: DateWheelProps) {
+export function DateWheel({
+  value,
+  maximumDate,
+  onChange,
+  height,
+  firstColumnRef,
+}: DateWheelProps) {
   const shown = clampToWheel(value, maximumDate);
   const year = shown.getFullYear();
   const month = shown.getMonth();
@@ -75,6 +84,7 @@ export function DateWheel({ value, maximumDate, onChange, height }: DateWheelPro
         onChange={(i) => settle(year, i, day)}
         height={height}
         testID="date-wheel-month"
+        ref={firstColumnRef}
       />
       <WheelColumn
         label="Day"

@@ -25,7 +25,7 @@ describe('PrimaryButton', () => {
     await renderWithProviders(<PrimaryButton text="Save" onPress={onPress} {...state} />);
     await fireEvent.press(button());
     expect(onPress).not.toHaveBeenCalled();
-    expect(button().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(button()).toBeDisabled();
     expect(screen.queryByTestId('primary-button-spinner') !== null).toBe(spinner);
     // the spinner takes the text's place
     expect(screen.queryByText('Save') === null).toBe(spinner);

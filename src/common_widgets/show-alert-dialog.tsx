@@ -1,10 +1,11 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { OverlayChannel, type OverlayRequest } from './overlay-controller';
 import { useEscapeKey } from './use-escape-key';
 import { useOverlayChannel } from './use-overlay-channel';
+import { useWebFocusWhileOpen } from './use-web-focus';
 
 export interface AlertDialogOptions {
   title: string;
@@ -43,11 +44,10 @@ export function AlertDialogHost() {
   return (
     <>
       {requests.map((request, index) => (
-        <AlertDialogView
-          key={request.id}
-          request={request}
-          topmost={index === requests.length - 1}
-        />
+        // the dialog sits inside its portal so its effects run once its buttons exist
+        <Portal key={request.id}>
+          <AlertDialogView request={request} topmost={index === requests.length - 1} />
+        </Portal>
       ))}
     </>
   );
@@ -69,49 +69,45 @@ function AlertDialogView({
   const dismiss = () => request.settle(undefined);
 
   useEscapeKey(dismiss, topmost && hasCancel);
-  useEffect(() => {
-    // keyboard users land on the answer instead of the page behind the dialog
-    if (Platform.OS === 'web') defaultButton.current?.focus();
-  }, []);
+  // keyboard users land on the answer instead of the page behind the dialog
+  useWebFocusWhileOpen(defaultButton);
 
   const titleAlign = Platform.OS === 'ios' ? styles.centred : undefined;
   const contentAlign = Platform.OS === 'ios' ? undefined : styles.centred;
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        testID="alert-dialog"
-        dismissable={hasCancel}
-        dismissableBackButton={hasCancel}
-        onDismiss={dismiss}
-        style={[styles.dialog, { width: Math.min(MAX_DIALOG_WIDTH, width - 48) }]}
-      >
-        <Dialog.Title style={titleAlign} accessibilityRole="header">
-          {title}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium" style={contentAlign}>
-            {content}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {hasCancel ? (
-            <Button mode="text" onPress={() => request.settle(false)}>
-              {cancelActionText}
-            </Button>
-          ) : null}
-          <Button
-            mode="text"
-            testID={DIALOG_DEFAULT_KEY}
-            touchableRef={defaultButton as RefObject<View>}
-            onPress={() => request.settle(true)}
-          >
-            {defaultActionText}
+    <Dialog
+      visible
+      testID="alert-dialog"
+      dismissable={hasCancel}
+      dismissableBackButton={hasCancel}
+      onDismiss={dismiss}
+      style={[styles.dialog, { width: Math.min(MAX_DIALOG_WIDTH, width - 48) }]}
+    >
+      <Dialog.Title style={titleAlign} accessibilityRole="header">
+        {title}
+      </Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium" style={contentAlign}>
+          {content}
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {hasCancel ? (
+          <Button mode="text" onPress={() => request.settle(false)}>
+            {cancelActionText}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ) : null}
+        <Button
+          mode="text"
+          testID={DIALOG_DEFAULT_KEY}
+          touchableRef={defaultButton as RefObject<View>}
+          onPress={() => request.settle(true)}
+        >
+          {defaultActionText}
+        </Button>
+      </Dialog.Actions>
+    </Dialog>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -23,6 +23,7 @@ export interface WheelColumnProps {
   onChange: (index: number) => void;
   height: number;
   testID?: string;
+  ref?: Ref<View>;
 }
 
 /** Time without scroll events after which a dragged or wheeled column counts as settled. */
@@ -48,6 +49,7 @@ export function WheelColumn({
   onChange,
   height,
   testID,
+  ref,
 }: WheelColumnProps) {
   const theme = useTheme();
   const { fontScale } = useWindowDimensions();
@@ -119,6 +121,7 @@ export function WheelColumn({
 
   return (
     <View
+      ref={ref}
       style={[
         styles.column,
         { height, borderColor: focused ? theme.colors.primary : 'transparent' },
@@ -127,12 +130,10 @@ export function WheelColumn({
       focusable
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{
-        min: 0,
-        max: last,
-        now: index,
-        text: (spokenItems ?? items)[index],
-      }}
+      aria-valuemin={0}
+      aria-valuemax={last}
+      aria-valuenow={index}
+      aria-valuetext={(spokenItems ?? items)[index]}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
       testID={testID}
