@@ -5,6 +5,7 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/common_widgets/overlay-host';
+import { RegistryScope, type ProviderRegistry } from '@/registry';
 
 export interface RenderOptions {
   /** window width in logical pixels; a 390-wide phone unless given */
@@ -12,11 +13,13 @@ export interface RenderOptions {
   height?: number;
   colorScheme?: 'light' | 'dark';
   fontScale?: number;
+  /** wraps the tree in a `RegistryScope` of this registry (fakes go in as its overrides) */
+  registry?: ProviderRegistry;
 }
 
 /** Renders `ui` inside the Paper theme, safe-area metrics and the overlay host, at a window size. */
 export async function renderWithProviders(ui: ReactElement, options: RenderOptions = {}) {
-  const { width = 390, height = 844, colorScheme = 'light', fontScale = 1 } = options;
+  const { width = 390, height = 844, colorScheme = 'light', fontScale = 1, registry } = options;
   const size = { width, height, scale: 2, fontScale };
   // useWindowDimensions listens to Dimensions, so the whole tree sees this size
   Dimensions.set({ window: size, screen: size });
@@ -26,7 +29,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
   function Providers({ children }: { children: ReactNode }) {
-    return (
+    const tree = (
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme}>
           {children}
@@ -34,6 +37,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
         </PaperProvider>
       </SafeAreaProvider>
     );
+    return registry ? <RegistryScope registry={registry}>{tree}</RegistryScope> : tree;
   }
   return render(ui, { wrapper: Providers });
 }

@@ -1,0 +1,19 @@
+import { isAxiosError } from 'axios';
+
+import { errorText } from '@/common_widgets';
+import { ApiResponse } from '@/exceptions/api-response';
+import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
+
+import { parseAppleException } from './parse-apple-exception';
+
+/** The text the account forms show for a failure: the backend's reading of a REST error, or its text form. */
+export function requestErrorMessage(error: unknown): string {
+  if (isAxiosError(error)) return ApiResponse.parseError(error).message;
+  return errorText(error);
+}
+
+/** As `requestErrorMessage`, with Sign in with Apple's failures in their own words first. */
+export function signInErrorMessage(error: unknown): string {
+  if (error instanceof AppleSignInError) return parseAppleException(error);
+  return requestErrorMessage(error);
+}

@@ -1,0 +1,175 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import type { ApiAuthRepository } from '@/features/authentication/data/api-auth-repository';
+import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import type { Token } from '@/features/authentication/domain/token';
+import { EmailPasswordSignInFormType } from '@/features/authentication/domain/email-password-sign-in-form-type';
+import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
+import { overrideWithValue, ProviderRegistry } from '@/registry';
+import type { AnalyticsService } from '@/services/analytics-service';
+import { analyticsServiceProvider } from '@/services/analytics-service-provider';
+
+import { authenticationControllerProvider } from './authentication-controller';
+import { parseAppleException } from './parse-apple-exception';
+import {
+  FakeAttemptAnalytics,
+  FakeAuthRepository,
+  sampleToken,
+} from './testing/fake-auth-repository';
+
+function setUp(session?: Token) {
+  const log: (readonly [string, ...unknown[]])[] = [];
+  const repository = new FakeAuthRepository(log, session);
+  const registry = new ProviderRegistry([
+    overrideWithValue(authRepositoryProvider, repository as unknown as ApiAuthRepository),
+    overrideWithValue(
+      analyticsServiceProvider,
+      new FakeAttemptAnalytics(log) as unknown as AnalyticsService,
+    ),
+  ]);
+  const controller = registry.read(authenticationControllerProvider);
+  return { log, repository, controller, registry };
+}
+
+function rejectedCredentials(): AxiosError {
+  const headers = new AxiosHeaders();
+  return new AxiosError(
+    'Request failed with status code 422',
+    'ERR_BAD_REQUEST',
+    undefined,
+    undefined,
+    {
+      status: 422,
+      statusText: 'Unprocessable Entity',
+      headers,
+      config: { headers },
+      data: { message: 'These credentials do not match our records.' },
+    },
+  );
+}
+
+describe('AuthenticationController.submit', () => {
+  it.each([
+    [
+      EmailPasswordSignInFormType.signIn,
+      ['logLoginAttemptEvent'],
+      ['signInWithEmailAndPassword', 'ann@x.io', 'secret'],
+    ],
+    [
+      EmailPasswordSignInFormType.register,
+      ['logSignUpAttemptEvent'],
+      ['signUpUserWithEmailAndPassword', 'ann@x.io', 'Ann', 'secret'],
+    ],
+  ])(
+    'on the %s form logs the attempt, then calls the repository, and gives true',
+    async (formType, attempt, call) => {
+      const { log, controller, repository } = setUp();
+      const result = await controller.submit('ann@x.io', 'secret', 'Ann', formType);
+      expect(result).toBe(true);
+      expect(log).toEqual([attempt, call]);
+      expect(controller.state).toEqual({ status: 'data', value: undefined });
+      expect(repository.currentUser).toEqual(sampleToken);
+    },
+  );
+
+  it('gives false and keeps the failure when the backend rejects the credentials', async () => {
+    const { controller, repository } = setUp();
+    const failure = rejectedCredentials();
+    repository.answers.signIn = () => Promise.reject(failure);
+    const states: string[] = [];
+    controller.subscribe(() => states.push(controller.state.status));
+
+    const result = await controller.submit(
+      'ann@x.io',
+      'wrong',
+      '',
+      EmailPasswordSignInFormType.signIn,
+    );
+
+    expect(result).toBe(false);
+    expect(states).toEqual(['loading', 'error']);
+    expect(controller.state).toMatchObject({ status: 'error', error: failure });
+    expect(repository.currentUser).toBeUndefined();
+  });
+
+  it('keeps a failing analytics call as the error instead of throwing', async () => {
+    const { controller, log, registry } = setUp();
+    const analytics = registry.read(analyticsServiceProvider) as unknown as FakeAttemptAnalytics;
+    analytics.logSignUpAttemptEvent = () => Promise.reject(new Error('analytics down'));
+    await expect(
+      controller.submit('ann@x.io', 'secret12', 'Ann', EmailPasswordSignInFormType.register),
+    ).resolves.toBe(false);
+    expect(log).toEqual([]);
+  });
+});
+
+describe('AuthenticationController social sign-in', () => {
+  it('Google: signs the earlier session out, logs the attempt, exchanges the token', async () => {
+    const { log, controller, repository } = setUp(sampleToken);
+    await controller.signInWithGoogle();
+    expect(log).toEqual([
+      ['signOut'],
+      ['logSocialAuthAttemptEvent', 'google'],
+      ['signInWithGoogle'],
+      ['signInWithOAuth', 'google', 'g'],
+    ]);
+    expect(repository.currentUser).toEqual(sampleToken);
+    expect(controller.state.status).toBe('data');
+  });
+
+  it('Google closed by the user: data, no session, the earlier session signed out all the same', async () => {
+    const { log, controller, repository } = setUp(sampleToken);
+    repository.answers.google = async () => undefined;
+    await controller.signInWithGoogle();
+    expect(controller.state).toEqual({ status: 'data', value: undefined });
+    expect(repository.currentUser).toBeUndefined();
+    expect(log.map((call) => call[0])).toEqual([
+      'signOut',
+      'logSocialAuthAttemptEvent',
+      'signInWithGoogle',
+    ]);
+  });
+
+  it('Apple: logs the attempt before the sign-out', async () => {
+    const { log, controller } = setUp(sampleToken);
+    await controller.signInWithApple();
+    expect(log).toEqual([
+      ['logSocialAuthAttemptEvent', 'apple'],
+      ['signOut'],
+      ['signInWithApple'],
+      ['signInWithOAuth', 'apple', 'a'],
+    ]);
+  });
+
+  it('Apple cancelled: error state that reads "Sign in with Apple canceled", no exchange', async () => {
+    const { log, controller, repository } = setUp(sampleToken);
+    repository.answers.apple = () =>
+      Promise.reject(new AppleSignInError({ kind: 'authorization', code: 'canceled' }));
+    await controller.signInWithApple();
+    expect(controller.state.status).toBe('error');
+    const error = controller.state.status === 'error' ? controller.state.error : undefined;
+    expect(parseAppleException(error)).toBe('Sign in with Apple canceled');
+    expect(log.some((call) => call[0] === 'signInWithOAuth')).toBe(false);
+  });
+});
+
+describe('AuthenticationController completion and sign-out', () => {
+  it('completeRegistration clears the flag without touching the state', async () => {
+    const { controller, repository } = setUp({ ...sampleToken, extraFieldsRequired: true });
+    const listener = jest.fn();
+    controller.subscribe(listener);
+    await controller.completeRegistration();
+    expect(repository.currentUser?.extraFieldsRequired).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['completeRegistration', 'updateSignedInUser'],
+    ['signOut', 'signOut'],
+  ] as const)('%s lets a repository failure reach the caller', async (operation, method) => {
+    const { controller, repository } = setUp(sampleToken);
+    repository[method] = () => Promise.reject(new Error('store unavailable'));
+    await expect(controller[operation]()).rejects.toThrow('store unavailable');
+    expect(controller.state.status).toBe('data');
+  });
+});

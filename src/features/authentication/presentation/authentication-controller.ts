@@ -1,0 +1,101 @@
+import type { AuthRepository } from '@/features/authentication/data/auth-repository';
+import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import { EmailPasswordSignInFormType } from '@/features/authentication/domain/email-password-sign-in-form-type';
+import type { UserSocialData } from '@/features/authentication/domain/user-social-data';
+import { AsyncController, AsyncState, provider } from '@/registry';
+import type { SocialAuthMethod } from '@/services/analytics-service';
+import { analyticsServiceProvider } from '@/services/analytics-service-provider';
+
+/** The account calls the controller starts; the repository logs the outcomes itself. */
+export type AuthenticationRepository = Pick<
+  AuthRepository,
+  | 'signInWithEmailAndPassword'
+  | 'signUpUserWithEmailAndPassword'
+  | 'signInWithGoogle'
+  | 'signInWithApple'
+  | 'signInWithOAuth'
+  | 'updateSignedInUser'
+  | 'signOut'
+>;
+
+/** The attempt events the controller logs before each account call. */
+export interface AuthenticationAnalytics {
+  logLoginAttemptEvent(): Promise<void>;
+  logSignUpAttemptEvent(): Promise<void>;
+  logSocialAuthAttemptEvent(method: SocialAuthMethod): Promise<void>;
+}
+
+/**
+ * Starts every sign-in, registration, social sign-in, completion and sign-out. It never
+ * navigates: the router follows the session store.
+ */
+export class AuthenticationController extends AsyncController<void> {
+  constructor(
+    private readonly repository: () => AuthenticationRepository,
+    private readonly analytics: () => AuthenticationAnalytics,
+  ) {
+    super(AsyncState.data(undefined));
+  }
+
+  /** Signs in or registers; true when the attempt ended without error. */
+  async submit(
+    email: string,
+    password: string,
+    name: string,
+    formType: EmailPasswordSignInFormType,
+  ): Promise<boolean> {
+    const outcome = await this.guard(async () => {
+      if (formType === EmailPasswordSignInFormType.register) {
+        await this.analytics().logSignUpAttemptEvent();
+        await this.repository().signUpUserWithEmailAndPassword(email, name, password);
+      } else {
+        await this.analytics().logLoginAttemptEvent();
+        await this.repository().signInWithEmailAndPassword(email, password);
+      }
+    });
+    return !AsyncState.hasError(outcome);
+  }
+
+  async signInWithGoogle(): Promise<void> {
+    await this.guard(async () => {
+      // an earlier session, help-desk identity and device sign-in are cleared first
+      await this.signOut();
+      await this.analytics().logSocialAuthAttemptEvent('google');
+      await this.exchange(await this.repository().signInWithGoogle());
+    });
+  }
+
+  async signInWithApple(): Promise<void> {
+    await this.guard(async () => {
+      await this.analytics().logSocialAuthAttemptEvent('apple');
+      await this.signOut();
+      await this.exchange(await this.repository().signInWithApple());
+    });
+  }
+
+  /** Clears the session's extra-fields flag; failures reach the caller. */
+  completeRegistration(): Promise<void> {
+    return this.repository().updateSignedInUser();
+  }
+
+  /** Ends the session; failures reach the caller. */
+  signOut(): Promise<void> {
+    return this.repository().signOut();
+  }
+
+  // a device step that gave nothing (the user closed the dialog) ends without a session
+  private async exchange(social: UserSocialData | undefined): Promise<void> {
+    if (!social) return;
+    await this.repository().signInWithOAuth(social.provider, social.token);
+  }
+}
+
+export const authenticationControllerProvider = provider({
+  name: 'authenticationControllerProvider',
+  create: (ref) =>
+    new AuthenticationController(
+      () => ref.read(authRepositoryProvider),
+      () => ref.read(analyticsServiceProvider),
+    ),
+  dispose: (controller) => controller.dispose(),
+});
