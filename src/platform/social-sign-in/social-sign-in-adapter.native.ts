@@ -34,6 +34,8 @@ export function createGoogleSignIn(
   });
   return {
     signIn: async () => {
+      // resolves at once on iOS; on Android it fails when Play services are missing
+      await GoogleSignin.hasPlayServices();
       const response = await GoogleSignin.signIn();
       if (isCancelledResponse(response)) return undefined;
       const tokens = await GoogleSignin.getTokens();

@@ -11,8 +11,11 @@ import {
 import { InMemoryStore } from '@/utils/in-memory-store';
 import type { Logger } from '@/utils/logger';
 import { GuestRestClient } from '@/utils/rest/guest-rest-client';
-import { recordingAdapter, type FakeAnswer } from '@/utils/rest/testing/recording-adapter';
-import type { RecordedRequest } from '@/utils/rest/testing/recording-adapter';
+import {
+  recordingAdapter,
+  type FakeAnswer,
+  type RecordedRequest,
+} from '@/utils/rest/testing/recording-adapter';
 import { StorageService } from '@/utils/storage-service';
 
 import { ApiAuthRepository, type AccountAnalytics } from '../api-auth-repository';
