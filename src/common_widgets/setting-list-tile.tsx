@@ -50,7 +50,7 @@ export function SettingListTile({
     >
       <Icon width={24} height={24} color={tint} fill={tint} accessible={false} />
       <View style={styles.texts}>
-        <Text variant="bodyLarge" style={styles.title}>
+        <Text variant="titleMedium" style={styles.title}>
           {title}
         </Text>
         <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
