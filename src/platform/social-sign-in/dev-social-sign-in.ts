@@ -1,6 +1,7 @@
 import {
   AppleSignInError,
   type AppleCredential,
+  type AppleSignInRequest,
   type GoogleAuthentication,
   type SocialSignIn,
 } from './social-sign-in';
@@ -81,7 +82,7 @@ export class DevSocialSignIn implements SocialSignIn {
   };
 
   readonly apple = {
-    requestCredential: async (): Promise<AppleCredential> => {
+    requestCredential: async (_request: AppleSignInRequest): Promise<AppleCredential> => {
       const email = this.prompt('apple', suggestedEmail('apple'));
       // Apple reports a closed dialog as a failed authorization
       if (email === undefined) {

@@ -112,7 +112,7 @@ describe('Sign in with Apple on Android', () => {
   it.each([
     [
       'a closed browser',
-      () => browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'cancel' }),
+      () => browser.openAuthSessionAsync.mockResolvedValueOnce({ type: 'cancel' } as never),
       'canceled',
     ],
     [
