@@ -249,6 +249,12 @@ describe('passwords', () => {
 describe('account deletion', () => {
   it('deletes my own account and everything that signs it in', async () => {
     const user = await backend.newUser('Leaving Soon');
+    const id = await backend.createTest(user.token);
+    const photo = (
+      await backend.rest<{ subject: { image: string } }>('GET', `/api/subject/${id}`, {
+        token: user.token,
+      })
+    ).body.subject.image;
     const result = await backend.gql('DeleteUser', { id: String(user.id) }, user.token);
     expect(result.data?.deleteUser).toEqual({
       name: 'Leaving Soon',
@@ -262,6 +268,7 @@ describe('account deletion', () => {
     expect((await backend.rest('GET', '/api/user/subjects', { token: user.token })).status).toBe(
       401,
     );
+    expect((await fetch(photo)).status).toBe(404);
   });
 
   it('refuses to delete another account', async () => {

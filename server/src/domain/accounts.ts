@@ -1,8 +1,8 @@
 import type { Db } from '../db/database';
 import { nowIso } from './clock';
 import { creditBalance } from './credits';
-import { AppError, EMAIL_PATTERN, requireText, ValidationError, Validator } from './errors';
-import { type Gender, GENDERS } from './reference-data';
+import { EMAIL_PATTERN, requireText, ValidationError, Validator } from './errors';
+import type { Gender } from './reference-data';
 import { hashPassword, newSecret, sha256, verifyPassword } from './secrets';
 
 export interface UserRow {
@@ -334,13 +334,4 @@ export function registerDeviceToken(
     device_type: string;
     device_os: string;
   };
-}
-
-export function isGender(value: unknown): value is Gender {
-  return (GENDERS as readonly unknown[]).includes(value);
-}
-
-export function assertPresent<T>(value: T | undefined, message: string): T {
-  if (value === undefined) throw new AppError(404, message);
-  return value;
 }

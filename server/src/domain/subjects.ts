@@ -1,6 +1,6 @@
 import type { AppContext } from '../app-context';
 import type { Db } from '../db/database';
-import type { UserRow } from './accounts';
+import { deleteAccount, type UserRow } from './accounts';
 import { nowIso } from './clock';
 import { addCredits, creditBalance } from './credits';
 import { AppError, notFound, ValidationError, Validator } from './errors';
@@ -95,17 +95,18 @@ export function createSubject(ctx: AppContext, user: UserRow, input: NewSubject)
   v.throwIfAny();
   const { bytes, kind } = decodeImage(input.image_base64);
   const cost = plan!.cost ?? 0;
-  const balance = creditBalance(db, user.id);
-  if (balance < cost) {
-    throw new ValidationError({
-      plan: [
-        `You do not have enough credits for this test: it costs ${cost} credits and you have ${balance}. Vote on other tests to earn more.`,
-      ],
-    });
-  }
   const file = ctx.photos.save(bytes, kind);
   try {
+    // the balance is checked inside the same transaction that spends it
     return db.transaction(() => {
+      const balance = creditBalance(db, user.id);
+      if (balance < cost) {
+        throw new ValidationError({
+          plan: [
+            `You do not have enough credits for this test: it costs ${cost} credits and you have ${balance}. Vote on other tests to earn more.`,
+          ],
+        });
+      }
       const now = nowIso();
       const { lastInsertRowid } = db
         .prepare(
@@ -134,6 +135,13 @@ export function createSubject(ctx: AppContext, user: UserRow, input: NewSubject)
     ctx.photos.remove(file);
     throw error;
   }
+}
+
+/** Deletes the account with everything it owns, photo files included. */
+export function deleteAccountAndPhotos(ctx: AppContext, user: UserRow): void {
+  const files = listOwnSubjects(ctx.db, user).map((s) => s.image_file);
+  deleteAccount(ctx.db, user);
+  for (const file of files) ctx.photos.remove(file);
 }
 
 export function setSubjectStatus(db: Db, user: UserRow, id: number, status: boolean): SubjectRow {

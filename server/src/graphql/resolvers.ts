@@ -2,7 +2,6 @@ import { GraphQLError, GraphQLScalarType, Kind } from 'graphql';
 import type { AppContext } from '../app-context';
 import {
   changePassword,
-  deleteAccount,
   registerDeviceToken,
   updateProfile,
   type UserRow,
@@ -14,6 +13,7 @@ import type { Gender, PlanName } from '../domain/reference-data';
 import { photoUrl } from '../domain/subject-json';
 import {
   createSubject,
+  deleteAccountAndPhotos,
   deleteSubject,
   flagSubject,
   listPlans,
@@ -173,7 +173,7 @@ export const resolvers = {
     },
     deleteUser: (_: unknown, args: { id: string }, context: GraphQLContext) => {
       const user = self(context, args.id);
-      deleteAccount(context.app.db, user);
+      deleteAccountAndPhotos(context.app, user);
       return userFields(user);
     },
     createDeviceToken: (
