@@ -320,6 +320,7 @@ describe('votes', () => {
   });
 
   type Body = {
+    subject_id: number;
     scores: Record<string, unknown>[];
     tags: Record<string, unknown>[];
     comment: unknown;
@@ -336,6 +337,7 @@ describe('votes', () => {
     ['a tag chosen twice', (b) => (b.tags[1] = b.tags[0]), 'tags.1.id'],
     ['a comment that is not text', (b) => (b.comment = 42), 'comment'],
     ['an overlong comment', (b) => (b.comment = 'x'.repeat(1001)), 'comment'],
+    ['the id of another test', (b) => (b.subject_id = 1), 'subject_id'],
   ])('refuses a vote with %s (422)', async (_case, spoil, field) => {
     const owner = await backend.newUser('Strict Owner');
     const voter = await backend.newUser('Sloppy Voter');
