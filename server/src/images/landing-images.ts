@@ -1,6 +1,6 @@
 import { drawBokeh, drawPerson, drawRatingBar, verticalBackground } from './figures';
 import { lookFor } from './portraits';
-import { around, Raster, rgb, shapes } from './raster';
+import { around, linearGradient, Raster, rgb, shapes } from './raster';
 
 const ACCENT = rgb(0xfe0d71);
 const WHITE = rgb(0xffffff);
@@ -43,11 +43,11 @@ function hero(): Raster {
   return canvas;
 }
 
-function categoryScene(variant: number, top: number, bottom: number): Raster {
+function categoryScene(variant: number, top: number, bottom: number, look = lookFor(variant)) {
   const canvas = new Raster(500, 340);
   verticalBackground(canvas, rgb(top), rgb(bottom));
   drawBokeh(canvas, variant + 7, WHITE, 8);
-  drawPerson(canvas, 180, 130, 52, lookFor(variant));
+  drawPerson(canvas, 180, 130, 52, look);
   return canvas;
 }
 
@@ -79,7 +79,11 @@ function social(): Raster {
 }
 
 function business(): Raster {
-  const canvas = categoryScene(3, 0xe3f5ea, 0x2f7d5b);
+  const canvas = categoryScene(3, 0xe3f5ea, 0x2f7d5b, {
+    ...lookFor(3),
+    hair: rgb(0x1c1c24),
+    longHair: false,
+  });
   // a briefcase and a rising chart
   canvas.fill(shapes.roundRect(320, 160, 460, 260, 14), rgb(0x6b4226));
   canvas.fill(shapes.roundRect(360, 135, 420, 170, 10), rgb(0x6b4226));
@@ -94,10 +98,12 @@ function business(): Raster {
 
 function testimonial(): Raster {
   const canvas = new Raster(400, 400);
-  verticalBackground(canvas, rgb(0xfff0c2), rgb(0xf7a1c4));
+  const backdrop = linearGradient(rgb(0xfff0c2), rgb(0xf7a1c4), 0, 0, 120, 400);
+  canvas.fillAll(backdrop);
   canvas.fill(shapes.circle(200, 200, 170), rgb(0xffffff, 0.5));
   drawPerson(canvas, 200, 160, 62, lookFor(5));
-  canvas.fill((x, y) => 170 - Math.hypot(x - 200, y - 200), rgb(0xfff0c2), {
+  // the figure's shoulders stop at the round frame
+  canvas.fill((x, y) => 170 - Math.hypot(x - 200, y - 200), backdrop, {
     x0: 0,
     y0: 300,
     x1: 400,
