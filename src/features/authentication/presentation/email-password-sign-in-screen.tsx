@@ -1,0 +1,303 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  CustomTextButton,
+  CustomTextField,
+  ErrorContainer,
+  PrimaryButton,
+  ResponsiveContainer,
+  SnackBarAlert,
+  SnackBarAlertType,
+} from '@/common_widgets';
+import { EmailAndPasswordValidators } from '@/features/authentication/domain/email-and-password-validators';
+import {
+  EmailPasswordSignInFormType,
+  formTypeTexts,
+  toggledFormType,
+} from '@/features/authentication/domain/email-password-sign-in-form-type';
+import {
+  EmailEditingRegexValidator,
+  ValidatorInputFormatter,
+} from '@/features/authentication/domain/string-validators';
+import { AsyncState, useStateOf, useWatch } from '@/registry';
+import { FONT_BOLD } from '@/shell/theme';
+import { consoleLogger } from '@/utils/logger';
+import { useScreenType } from '@/utils/responsive';
+import { DeviceScreenType } from '@/utils/screen-type';
+
+import { signInErrorMessage } from './auth-error-message';
+import { authenticationControllerProvider } from './authentication-controller';
+import { ForgotPasswordBottomSheet } from './forgot-password-bottom-sheet';
+import { LogoImageComponent } from './logo-image-component';
+import { isAppleSignInCanceled } from './parse-apple-exception';
+import { SocialAuthLoginButton } from './social-auth-login-button';
+import { useRouteBackEvents, useSystemBack, type BackEventSource } from './use-system-back';
+
+const validators = new EmailAndPasswordValidators();
+const emailFormatter = new ValidatorInputFormatter(new EmailEditingRegexValidator());
+const emailFormatters = [emailFormatter.asInputFormatter];
+
+const GOOGLE_RED = '#DB4437';
+const APPLE_DARK_THEME_BACKGROUND = '#F5F5F5';
+
+export interface EmailPasswordSignInScreenProps {
+  formType: EmailPasswordSignInFormType;
+  /** the route's navigator, for its back actions; absent outside a navigator */
+  navigation?: BackEventSource;
+}
+
+/** Signing in and registering with email and password, and with Apple and Google. */
+export function EmailPasswordSignInScreen({
+  formType: initialFormType,
+  navigation,
+}: EmailPasswordSignInScreenProps) {
+  const theme = useTheme();
+  const { top, bottom } = useSafeAreaInsets();
+  const screenType = useScreenType();
+  const controller = useWatch(authenticationControllerProvider);
+  const state = useStateOf(controller);
+  const loading = AsyncState.isLoading(state);
+
+  const [formType, setFormType] = useState(initialFormType);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  // the email and password messages are worked out at each press only; the name's while typing
+  const [checked, setChecked] = useState<{ email?: string; password?: string }>({});
+  const [showError, setShowError] = useState(false);
+  const [forgotPassword, setForgotPassword] = useState<'sheet' | 'dialog' | null>(null);
+  const nameInput = useRef<TextInput>(null);
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const register = formType === EmailPasswordSignInFormType.register;
+  const texts = formTypeTexts(formType);
+
+  useEffect(() => {
+    const unsubscribe = controller.subscribe(() => {
+      const next = controller.state;
+      if (next.status !== 'error') return;
+      setShowError(true);
+      consoleLogger.error('sign-in failed', next.error);
+    });
+    return () => {
+      unsubscribe();
+    };
+  }, [controller]);
+
+  useSystemBack(() => {
+    if (formType !== EmailPasswordSignInFormType.register) return false;
+    // unlike the toggle, the password and the error flag stay
+    setFormType(EmailPasswordSignInFormType.signIn);
+    return true;
+  }, navigation);
+
+  const submit = () => {
+    setSubmitted(true);
+    const messages = {
+      email: validators.emailErrorText(email),
+      password: validators.passwordErrorText(password, formType),
+    };
+    setChecked(messages);
+    const invalid =
+      messages.email !== undefined ||
+      messages.password !== undefined ||
+      !validators.canSubmitName(name, formType);
+    if (invalid || loading) return;
+    void controller.submit(email, password, name, formType);
+  };
+
+  const toggle = () => {
+    setShowError(false);
+    setFormType(toggledFormType(formType));
+    setPassword('');
+  };
+
+  const openForgotPassword = () =>
+    setForgotPassword(screenType === DeviceScreenType.mobile ? 'sheet' : 'dialog');
+
+  const onForgotPasswordClosed = (result: string | undefined) => {
+    setForgotPassword(null);
+    if (result && mounted.current) {
+      void SnackBarAlert.showSnackBar({
+        title: 'Success',
+        message: result,
+        type: SnackBarAlertType.success,
+      });
+    }
+  };
+
+  const errorMessage =
+    showError && state.status === 'error' && !isAppleSignInCanceled(state.error)
+      ? signInErrorMessage(state.error)
+      : undefined;
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.fill, { backgroundColor: theme.colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingTop: top + 24, paddingBottom: bottom + 24 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ResponsiveContainer>
+          <View style={styles.form} role="form" accessibilityLabel={texts.primaryButtonText}>
+            <LogoImageComponent />
+            {errorMessage ? <ErrorContainer message={errorMessage} /> : null}
+            {register ? (
+              <CustomTextField
+                ref={nameInput}
+                value={name}
+                onChangeText={setName}
+                label="Name"
+                hint="Your Name"
+                autoCapitalize="words"
+                autoComplete="name"
+                enabled={!loading}
+                errorText={submitted ? validators.nameErrorText(name, formType) : undefined}
+                onEditingComplete={() => {
+                  if (validators.canSubmitName(name, formType)) emailInput.current?.focus();
+                }}
+                testID="name-field"
+              />
+            ) : null}
+            <CustomTextField
+              ref={emailInput}
+              value={email}
+              onChangeText={setEmail}
+              label="Email"
+              hint="Enter email address"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoComplete="email"
+              enabled={!loading}
+              inputFormatters={emailFormatters}
+              errorText={submitted ? checked.email : undefined}
+              onEditingComplete={() => {
+                if (!validators.canSubmitName(name, formType)) nameInput.current?.focus();
+                else if (validators.canSubmitEmail(email)) passwordInput.current?.focus();
+              }}
+              testID="email-field"
+            />
+            <CustomTextField
+              ref={passwordInput}
+              value={password}
+              onChangeText={setPassword}
+              label={texts.passwordLabelText}
+              hint="Enter password"
+              password
+              autoCapitalize="none"
+              autoComplete={register ? 'new-password' : 'current-password'}
+              enabled={!loading}
+              errorText={submitted ? checked.password : undefined}
+              onEditingComplete={() => {
+                if (validators.canSubmitEmail(email)) submit();
+                else emailInput.current?.focus();
+              }}
+              testID="password-field"
+            />
+            <CustomTextButton
+              text="Forgot password"
+              onPress={openForgotPassword}
+              style={styles.forgot}
+              testID="forgot-password-button"
+            />
+            <PrimaryButton
+              text={texts.primaryButtonText}
+              expanded
+              loading={loading}
+              onPress={submit}
+              testID="primary-button"
+            />
+            <Text
+              variant="bodyMedium"
+              style={[styles.or, { color: theme.colors.onSurfaceVariant }]}
+            >
+              {register ? 'Or register easily with' : 'Or login with'}
+            </Text>
+            <SocialAuthLoginButton
+              label="Sign in with Apple"
+              icon="apple"
+              onPress={() => void controller.signInWithApple()}
+              backgroundColor={theme.dark ? APPLE_DARK_THEME_BACKGROUND : 'black'}
+              textColor={theme.dark ? 'black' : 'white'}
+              iconColor={theme.dark ? 'black' : 'white'}
+              testID="apple-sign-in"
+            />
+            <SocialAuthLoginButton
+              label="Sign in with Google"
+              icon="google"
+              onPress={() => void controller.signInWithGoogle()}
+              backgroundColor={GOOGLE_RED}
+              textColor="white"
+              iconColor="white"
+              testID="google-sign-in"
+            />
+            <CustomTextButton
+              text={texts.secondaryButtonText}
+              onPress={toggle}
+              disabled={loading}
+              expanded
+              textStyle={styles.toggle}
+              testID="toggle-form-button"
+            />
+          </View>
+        </ResponsiveContainer>
+      </ScrollView>
+      {forgotPassword ? (
+        <ForgotPasswordBottomSheet presentation={forgotPassword} onClose={onForgotPasswordClosed} />
+      ) : null}
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The route `signIn`. */
+export function SignInScreen() {
+  return (
+    <EmailPasswordSignInScreen
+      formType={EmailPasswordSignInFormType.signIn}
+      navigation={useRouteBackEvents()}
+    />
+  );
+}
+
+/** The route `createAccount`. */
+export function CreateAccountScreen() {
+  return (
+    <EmailPasswordSignInScreen
+      formType={EmailPasswordSignInFormType.register}
+      navigation={useRouteBackEvents()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
+  form: { gap: 14 },
+  forgot: { alignSelf: 'flex-end' },
+  or: { textAlign: 'center', marginTop: 4 },
+  toggle: { fontFamily: FONT_BOLD },
+});

@@ -1,0 +1,53 @@
+import { useNavigation } from 'expo-router';
+import { useEffect, useMemo, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/** A navigator's "beforeRemove" event, as far as the back handling needs it. */
+export type BeforeRemoveEvent = Readonly<{
+  preventDefault(): void;
+  data: Readonly<{ action: Readonly<{ type: string }> }>;
+}>;
+
+/** The route's navigation object; absent when the screen is shown outside a navigator. */
+export type BackEventSource = Readonly<{
+  addListener(type: 'beforeRemove', listener: (event: BeforeRemoveEvent) => void): () => void;
+}>;
+
+// only going back is intercepted: a redirect after sign-in also removes the screen
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
+
+/**
+ * Lets the screen answer the system back (Android's back button, a back action of the
+ * navigator) itself: `onBack` returns true when it handled it and the screen stays.
+ */
+export function useSystemBack(onBack: () => boolean, navigation?: BackEventSource): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!BACK_ACTIONS.has(event.data.action.type)) return;
+      if (latest.current()) event.preventDefault();
+    });
+  }, [navigation]);
+}
+
+/** The back events of the route the calling screen is shown in. */
+export function useRouteBackEvents(): BackEventSource {
+  const navigation = useNavigation();
+  return useMemo(
+    () => ({
+      addListener: (type, listener) =>
+        navigation.addListener(type, (event) => listener(event as unknown as BeforeRemoveEvent)),
+    }),
+    [navigation],
+  );
+}
