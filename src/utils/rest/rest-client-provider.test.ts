@@ -1,0 +1,62 @@
+import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
+import { sampleToken } from '@/features/authentication/data/testing/auth-fixture';
+import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
+import { ProviderRegistry } from '@/registry';
+import { gqlClientProvider } from '@/services/graphql/gql-client-provider';
+
+import { ApiTokenInterceptor } from './api-token-interceptor';
+import { DioInterceptor } from './dio-interceptor';
+import { authRestClientProvider } from './guest-rest-client-provider';
+import { _dioProvider, restClientProvider } from './rest-client-provider';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the backend access entries', () => {
+  it('wire the account repository to the session store, the clients to the repository', async () => {
+    const registry = new ProviderRegistry();
+    const auth = registry.read(authRepositoryProvider);
+    await auth.restored;
+    expect(auth.authStateChanges).toBe(registry.read(authStateCurrentUserProvider));
+    expect(registry.read(authRestClientProvider).http.interceptors).toEqual([
+      expect.any(DioInterceptor),
+    ]);
+    // the token step runs before the JSON headers step
+    const release = registry.hold(restClientProvider);
+    expect(registry.read(restClientProvider).http.interceptors).toEqual([
+      expect.any(ApiTokenInterceptor),
+      expect.any(DioInterceptor),
+    ]);
+    release();
+    registry.dispose();
+  });
+
+  it('rebuild nothing when the session changes', async () => {
+    const registry = new ProviderRegistry();
+    const release = registry.hold(subjectRepositoryProvider);
+    const repository = registry.read(subjectRepositoryProvider);
+    const gql = registry.read(gqlClientProvider);
+    await registry.read(authRepositoryProvider).addSignedInUser(sampleToken);
+    await tick();
+    expect(registry.read(subjectRepositoryProvider)).toBe(repository);
+    expect(registry.read(gqlClientProvider)).toBe(gql);
+    release();
+    registry.dispose();
+  });
+
+  it('discard the signed-in clients once unwatched and keep the guest client', async () => {
+    const registry = new ProviderRegistry();
+    const guest = registry.read(authRestClientProvider);
+    const release = registry.hold(subjectRepositoryProvider);
+    const first = registry.read(_dioProvider);
+    release();
+    // each discarded entry lets go of its own dependencies on the next turn
+    for (let turn = 0; turn < 3; turn++) await tick();
+    expect(registry.has(subjectRepositoryProvider)).toBe(false);
+    expect(registry.has(restClientProvider)).toBe(false);
+    expect(registry.has(_dioProvider)).toBe(false);
+    expect(registry.read(_dioProvider)).not.toBe(first);
+    expect(registry.read(authRestClientProvider)).toBe(guest);
+    registry.dispose();
+  });
+});
