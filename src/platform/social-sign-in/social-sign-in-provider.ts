@@ -6,5 +6,5 @@ import { createSocialSignIn } from './social-sign-in-adapter';
 export const socialSignInProvider = provider({
   name: 'socialSignInProvider',
   keep: true,
-  create: createSocialSignIn,
+  create: () => createSocialSignIn(),
 });
