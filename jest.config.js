@@ -52,16 +52,6 @@ module.exports = {
       roots: ['<rootDir>/server', '<rootDir>/src'],
       testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.contract.test.ts'],
       testEnvironment: 'node',
-      // the node preset passes babel no preset; the contract tests compile src/ with the app's own
-      transform: {
-        '\\.[jt]sx?$': [
-          'babel-jest',
-          {
-            caller: { name: 'metro', bundler: 'metro', platform: 'web', isServer: true },
-            presets: [require.resolve('expo/internal/babel-preset')],
-          },
-        ],
-      },
     },
   ],
 };
