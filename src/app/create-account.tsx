@@ -1,1 +1,1 @@
-export { CreateAccountPlaceholder as default } from '@/routing/placeholder-screen';
+export { CreateAccountScreen as default } from '@/features/authentication/presentation/email-password-sign-in-screen';

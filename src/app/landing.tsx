@@ -1,1 +1,1 @@
-export { LandingPlaceholder as default } from '@/routing/placeholder-screen';
+export { LandingScreen as default } from '@/features/authentication/presentation/landing-screen';

@@ -1,1 +1,1 @@
-export { SplashPlaceholder as default } from '@/routing/placeholder-screen';
+export { SplashScreen as default } from '@/features/authentication/presentation/splash-screen';

@@ -22,15 +22,10 @@ function placeholder(title: string, route: string) {
   return Screen;
 }
 
-export const SplashPlaceholder = placeholder('Prismora', 'splash');
-export const LandingPlaceholder = placeholder('Welcome', 'landing');
-export const CreateAccountPlaceholder = placeholder('Create account', 'createAccount');
-export const SignInPlaceholder = placeholder('Log in', 'signIn');
 export const CompleteRegistrationPlaceholder = placeholder(
   'Complete registration',
   'completeRegistration',
 );
-export const ResetPasswordPlaceholder = placeholder('Reset password', 'forgotPassword');
 export const HomePlaceholder = placeholder('Home', 'home');
 export const SubjectCreatePlaceholder = placeholder('New test', 'subjectCreate');
 export const SubjectShowPlaceholder = placeholder('Test results', 'subject');

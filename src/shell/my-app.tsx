@@ -7,13 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from '@/common_widgets/overlay-host';
 import { oAuthServiceProvider } from '@/features/authentication/data/oauth-service-provider';
+import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { gqlClientProvider } from '@/services/graphql/gql-client-provider';
 import { useRedirectGuard } from '@/routing/use-redirect-guard';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
-import { BlankSplash } from './blank-splash';
 import { OnboardingHost } from './onboarding-host';
 import { fontSizeCorrection } from './text-scale';
 import { buildThemes } from './theme';
@@ -22,7 +22,7 @@ const GuardContext = createContext(true);
 
 /** While the redirect rule has not let the location through, every screen shows the splash. */
 function ScreenGate({ children }: { children: ReactNode }) {
-  return useContext(GuardContext) ? <BlankSplash /> : children;
+  return useContext(GuardContext) ? <SplashScreen /> : children;
 }
 
 /** The root view: themes, text scale, overlays, onboarding host and the guarded navigator. */

@@ -1,1 +1,1 @@
-export { SignInPlaceholder as default } from '@/routing/placeholder-screen';
+export { SignInScreen as default } from '@/features/authentication/presentation/email-password-sign-in-screen';

@@ -1,1 +1,1 @@
-export { ResetPasswordPlaceholder as default } from '@/routing/placeholder-screen';
+export { ResetPasswordRouteScreen as default } from '@/features/authentication/presentation/reset-password-screen';
