@@ -4,6 +4,8 @@ export type AsyncState<T> =
   | { status: 'data'; value: T }
   | { status: 'error'; error: unknown; trace?: string; value?: T };
 
+// a type and its helpers under one name, as callers write AsyncState.data(value)
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AsyncState = {
   loading<T>(previous?: T): AsyncState<T> {
     return previous === undefined ? { status: 'loading' } : { status: 'loading', value: previous };

@@ -53,7 +53,11 @@ describe('ProviderRegistry lifetimes', () => {
   it('rebuilds a dependent when a watched dependency is rebuilt, but not a mere reader', async () => {
     const registry = new ProviderRegistry();
     const base = counter('base', true);
-    const watcher = provider({ name: 'watcher', keep: true, create: (ref) => ref.watch(base.entry) });
+    const watcher = provider({
+      name: 'watcher',
+      keep: true,
+      create: (ref) => ref.watch(base.entry),
+    });
     const reader = provider({ name: 'reader', keep: true, create: (ref) => ref.read(base.entry) });
     const before = registry.read(watcher);
     const readerBefore = registry.read(reader);
@@ -71,7 +75,10 @@ describe('ProviderRegistry lifetimes', () => {
   it('keeps a disposed entry alive while an entry that depends on it lives, then lets it go', async () => {
     const registry = new ProviderRegistry();
     const client = counter('client');
-    const repository = provider({ name: 'repository', create: (ref) => ({ client: ref.watch(client.entry) }) });
+    const repository = provider({
+      name: 'repository',
+      create: (ref) => ({ client: ref.watch(client.entry) }),
+    });
     const release = registry.hold(repository);
     await flush();
     expect(client.disposed()).toBe(0);

@@ -1,4 +1,10 @@
-import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { StateController } from './controller';
 import { ProviderRegistry, type Provider } from './provider-registry';
@@ -6,7 +12,13 @@ import { ProviderRegistry, type Provider } from './provider-registry';
 const RegistryContext = createContext<ProviderRegistry | null>(null);
 
 /** Provides the registry to everything below it. */
-export function RegistryScope({ registry, children }: { registry: ProviderRegistry; children: ReactNode }) {
+export function RegistryScope({
+  registry,
+  children,
+}: {
+  registry: ProviderRegistry;
+  children: ReactNode;
+}) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
@@ -40,7 +52,5 @@ export function useStateOf<S>(controller: StateController<S>): S {
 /** Runs `fn` with the registry, for event handlers that act on an entry without watching it. */
 export function useRead(): <T>(target: Provider<T>) => T {
   const registry = useRegistry();
-  const ref = useRef(registry);
-  ref.current = registry;
-  return useCallback(<T,>(target: Provider<T>) => ref.current.read(target), []);
+  return useCallback(<T,>(target: Provider<T>) => registry.read(target), [registry]);
 }

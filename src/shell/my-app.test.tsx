@@ -25,7 +25,10 @@ function setup(session: Token | undefined) {
       new StorageService(new MemoryKeyValueStore(), async () => new MemoryKeyValueStore()),
     ),
   ]);
-  const screenNamed = (label: string) => () => <Text>{label}</Text>;
+  const screenNamed = (label: string) =>
+    function NamedScreen() {
+      return <Text>{label}</Text>;
+    };
   const routes = {
     _layout: () => (
       <RegistryScope registry={registry}>
