@@ -21,6 +21,8 @@ export type BackendSettings = Readonly<{
   helpDeskChannelKeyIos: string;
   appleClientId: string;
   appleRedirectUrl: string;
+  /** Apple's own sign-in page, opened in a browser where the platform has no sheet */
+  appleAuthorizeUrl: string;
   facebookAppId: string;
   googleWebClientId: string;
   googleIosClientId: string;
@@ -79,6 +81,7 @@ const schema = z.object({
   helpDeskChannelKeyIos: text,
   appleClientId: text,
   appleRedirectUrl: url,
+  appleAuthorizeUrl: url,
   facebookAppId: z.string().check(z.regex(/^\d+$/)),
   googleWebClientId: text,
   googleIosClientId: text,
@@ -135,6 +138,7 @@ export function readPublicEnv(): Env {
     HELP_CENTER_URL: process.env.EXPO_PUBLIC_HELP_CENTER_URL,
     APPLE_CLIENT_ID: process.env.EXPO_PUBLIC_APPLE_CLIENT_ID,
     APPLE_REDIRECT_URL: process.env.EXPO_PUBLIC_APPLE_REDIRECT_URL,
+    APPLE_AUTHORIZE_URL: process.env.EXPO_PUBLIC_APPLE_AUTHORIZE_URL,
     FACEBOOK_APP_ID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
     GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
     GOOGLE_IOS_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
@@ -189,6 +193,7 @@ export function buildBackendSettings(env: Env): BackendSettings {
     helpDeskChannelKeyIos: env.HELP_DESK_CHANNEL_KEY_IOS ?? 'local-dev-help-desk-key',
     appleClientId: env.APPLE_CLIENT_ID ?? 'app.prismora.client.signin',
     appleRedirectUrl: env.APPLE_REDIRECT_URL ?? `${origin}/api/apple-oauth`,
+    appleAuthorizeUrl: env.APPLE_AUTHORIZE_URL ?? 'https://appleid.apple.com/auth/authorize',
     facebookAppId: env.FACEBOOK_APP_ID ?? '0000000000000000',
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? 'local-dev-google-web-client',
     googleIosClientId: env.GOOGLE_IOS_CLIENT_ID ?? 'local-dev-google-ios-client',
@@ -198,7 +203,9 @@ export function buildBackendSettings(env: Env): BackendSettings {
     liveChannelAppKey: env.LIVE_CHANNEL_APP_KEY ?? 'a1b2c3d4e5f60718293a',
     liveChannelCluster: env.LIVE_CHANNEL_CLUSTER ?? 'mt1',
     liveChannelHost: env.LIVE_CHANNEL_HOST ?? originUrl?.hostname ?? 'localhost',
-    liveChannelPort: Number(env.LIVE_CHANNEL_PORT ?? (originUrl?.port || 80)),
+    liveChannelPort: Number(
+      env.LIVE_CHANNEL_PORT ?? (originUrl?.port || (originUrl?.protocol === 'https:' ? 443 : 80)),
+    ),
     liveChannelTls: (env.LIVE_CHANNEL_TLS ?? String(originUrl?.protocol === 'https:')) === 'true',
     websiteUrl: env.WEBSITE_URL ?? origin,
     appsFlyerDevKey: env.APPSFLYER_DEV_KEY ?? 'localdevappsflyerkey00',

@@ -20,7 +20,6 @@ import {
 // Google's short name of its basic-profile scope
 const BASIC_PROFILE_SCOPE = 'profile';
 // Apple's own authorisation page of the Sign in with Apple protocol (not a deployment value)
-const APPLE_AUTHORIZE_PAGE = 'https://appleid.apple.com/auth/authorize';
 
 export function createGoogleSignIn(
   settings: Pick<BackendSettings, 'googleWebClientId' | 'googleIosClientId'>,
@@ -72,10 +71,13 @@ function appleFailure(error: unknown): unknown {
 }
 
 /** The platform sheet on iOS; on Android, Apple's page in a browser answered via the backend. */
-export function createAppleSignIn(os: string = Platform.OS): AppleSignInClient {
+export function createAppleSignIn(
+  os: string = Platform.OS,
+  authorizePage: string = getBackendSettings().appleAuthorizeUrl,
+): AppleSignInClient {
   return {
     requestCredential: async (request) => {
-      if (os === 'android') return appleWebFlow(request);
+      if (os === 'android') return appleWebFlow(request, authorizePage);
       if (!(await AppleAuthentication.isAvailableAsync())) {
         throw new AppleSignInError({ kind: 'notSupported' });
       }
@@ -96,7 +98,10 @@ export function createAppleSignIn(os: string = Platform.OS): AppleSignInClient {
 
 // Apple posts its answer to the backend's redirect address, which sends the browser back to
 // the app with Apple's fields (among them "id_token") in the query.
-async function appleWebFlow(request: AppleSignInRequest): Promise<AppleCredential> {
+async function appleWebFlow(
+  request: AppleSignInRequest,
+  authorizePage: string,
+): Promise<AppleCredential> {
   const state = Math.random().toString(36).slice(2);
   const query = new URLSearchParams({
     client_id: request.clientId,
@@ -107,7 +112,7 @@ async function appleWebFlow(request: AppleSignInRequest): Promise<AppleCredentia
     state,
   });
   const result = await WebBrowser.openAuthSessionAsync(
-    `${APPLE_AUTHORIZE_PAGE}?${query.toString()}`,
+    `${authorizePage}?${query.toString()}`,
     Linking.createURL('apple-sign-in'),
   );
   if (result.type !== 'success') {
@@ -130,7 +135,7 @@ export const noFacebookLogin: FacebookLoginClient = {
 export function createSocialSignIn(settings: BackendSettings = getBackendSettings()): SocialSignIn {
   return {
     google: createGoogleSignIn(settings),
-    apple: createAppleSignIn(),
+    apple: createAppleSignIn(Platform.OS, settings.appleAuthorizeUrl),
     facebook: noFacebookLogin,
   };
 }

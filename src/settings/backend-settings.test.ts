@@ -1,0 +1,61 @@
+import { buildBackendSettings, InvalidSettingsError } from './backend-settings';
+
+describe('buildBackendSettings', () => {
+  it('points every address at the local reference backend by default', () => {
+    const settings = buildBackendSettings({});
+    expect(settings).toMatchObject({
+      apiBaseUrl: 'http://localhost:8000/api',
+      graphqlUrl: 'http://localhost:8000/graphql',
+      liveChannelHost: 'localhost',
+      liveChannelPort: 8000,
+      liveChannelTls: false,
+      landingImagesBaseUrl: 'http://localhost:8000/landing',
+      devAuthUrl: 'http://localhost:8000/dev',
+    });
+    expect(settings.liveChannelAppKey).toMatch(/^[0-9a-f]{20}$/);
+  });
+
+  it('moves every backend address with one origin, and takes single overrides', () => {
+    const settings = buildBackendSettings({
+      BACKEND_ORIGIN: 'https://backend.example.org',
+      WEBSITE_URL: 'https://example.org',
+    });
+    expect(settings.apiBaseUrl).toBe('https://backend.example.org/api');
+    expect(settings.appleRedirectUrl).toBe('https://backend.example.org/api/apple-oauth');
+    expect(settings).toMatchObject({ liveChannelPort: 443, liveChannelTls: true });
+    expect(settings.websiteUrl).toBe('https://example.org');
+  });
+
+  it('is frozen all the way down', () => {
+    const settings = buildBackendSettings({});
+    expect(Object.isFrozen(settings)).toBe(true);
+    expect(Object.isFrozen(settings.firebaseOptionsIos)).toBe(true);
+  });
+
+  it.each([
+    [{ API_BASE_URL: 'http://localhost:8000/v1' }, ['apiBaseUrl']],
+    [{ GRAPHQL_URL: 'http://localhost:8000/gql' }, ['graphqlUrl']],
+    [{ LIVE_CHANNEL_APP_KEY: 'not-hex' }, ['liveChannelAppKey']],
+    [{ FIREBASE_ANDROID: '{broken' }, ['firebaseOptionsAndroid']],
+    [
+      { HELP_DESK_SIGNING_SECRET: '', LIVE_CHANNEL_PORT: 'x' },
+      ['liveChannelPort', 'helpDeskSigningSecret'],
+    ],
+  ])('refuses %j naming only the keys', (env, keys) => {
+    let failure: unknown;
+    try {
+      buildBackendSettings(env);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(InvalidSettingsError);
+    expect((failure as InvalidSettingsError).keys.sort()).toEqual([...keys].sort());
+  });
+
+  it('never puts a value in its failure text', () => {
+    const secret = 'not-a-url-but-secret-value';
+    expect(() => buildBackendSettings({ HELP_CENTER_URL: secret })).toThrow(
+      expect.objectContaining({ message: expect.not.stringContaining(secret) }),
+    );
+  });
+});
