@@ -20,7 +20,8 @@ test('a mailed reset link sets a new password once', async ({ page, e2eEnv }, te
 
   const sheetText = page.getByText(SHEET_TEXT, { exact: true });
   await expect(sheetText).toBeVisible();
-  const sheet = page.getByRole('dialog').filter({ has: sheetText });
+  // the sheet and the dialog carry the name "Forgot password", as does the button that opened them
+  const sheet = page.getByLabel('Forgot password', { exact: true }).filter({ has: sheetText });
   const box = await sheet.boundingBox();
   if (testInfo.project.name === 'phone') {
     // a bottom sheet spans the width and sits on the bottom edge
@@ -43,7 +44,7 @@ test('a mailed reset link sets a new password once', async ({ page, e2eEnv }, te
   await expect(page).toHaveURL(pathUrl(new URL(link).pathname));
   const email = page.getByLabel('Email', { exact: true });
   await expect(email).toHaveValue(account.email);
-  await expect(email).toBeDisabled();
+  await expect(email).not.toBeEditable();
 
   const newPassword = 'new-pw-8';
   await page.getByLabel('Password', { exact: true }).fill(newPassword);

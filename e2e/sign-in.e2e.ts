@@ -23,8 +23,14 @@ test('a wrong password shows the backend message until the form is toggled', asy
   e2eEnv,
   expectConsoleError,
 }) => {
-  // the refused sign-in is the point of this journey: the browser reports the 422 answer
-  expectConsoleError(/Failed to load resource: the server responded with a status of 422/);
+  // the refused sign-in is the point of this journey: the browser reports the 422 answer,
+  // and the screen writes the failure to the error log by design
+  expectConsoleError(
+    /^console error: Failed to load resource: the server responded with a status of 422/,
+  );
+  expectConsoleError(
+    /^console error: sign-in failed AxiosError: Request failed with status code 422/,
+  );
   const account = await createAccount(e2eEnv, 'wrong-password');
   await page.goto('/login');
   const form = signInForm(page);
