@@ -17,3 +17,15 @@ export function signInErrorMessage(error: unknown): string {
   if (error instanceof AppleSignInError) return parseAppleException(error);
   return requestErrorMessage(error);
 }
+
+/**
+ * A one-line account of a failure for the error log. A REST failure carries its request,
+ * whose body holds the password, so only its status and message are written.
+ */
+export function failureLogLine(error: unknown): string {
+  if (isAxiosError(error)) {
+    return `${error.name} ${error.response?.status ?? error.code ?? 'without answer'}: ${error.message}`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}

@@ -35,7 +35,7 @@ import { consoleLogger } from '@/utils/logger';
 import { useScreenType } from '@/utils/responsive';
 import { DeviceScreenType } from '@/utils/screen-type';
 
-import { signInErrorMessage } from './auth-error-message';
+import { failureLogLine, signInErrorMessage } from './auth-error-message';
 import { authenticationControllerProvider } from './authentication-controller';
 import { ForgotPasswordBottomSheet } from './forgot-password-bottom-sheet';
 import { LogoImageComponent } from './logo-image-component';
@@ -96,7 +96,7 @@ export function EmailPasswordSignInScreen({
       const next = controller.state;
       if (next.status !== 'error') return;
       setShowError(true);
-      consoleLogger.error('sign-in failed', next.error);
+      consoleLogger.error(`sign-in failed: ${failureLogLine(next.error)}`);
     });
     return () => {
       unsubscribe();

@@ -142,6 +142,8 @@ export function ForgotPasswordBottomSheet({
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           style={dialog ? styles.dialogBox : undefined}
+          role="dialog"
+          aria-modal
           accessibilityLabel="Forgot password"
           testID="forgot-password-box"
         >
@@ -162,9 +164,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     maxHeight: '100%',
-    overflow: 'hidden',
   },
   dialogWrapper: { justifyContent: 'center', alignItems: 'center' },
-  dialog: { borderRadius: 18, overflow: 'hidden' },
+  dialog: { borderRadius: 18 },
   dialogBox: { width: FORGOT_PASSWORD_DIALOG_SIZE, height: FORGOT_PASSWORD_DIALOG_SIZE },
 });

@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1.5 },
   cardsRow: { flexDirection: 'row', gap: 24, justifyContent: 'center', alignItems: 'stretch' },
   cardsColumn: { gap: 24, alignItems: 'center' },
-  card: { maxWidth: CARD_WIDTH, overflow: 'hidden' },
+  card: { maxWidth: CARD_WIDTH },
   cardStacked: { width: '100%' },
   cardImage: { height: 240, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   cardText: { gap: 8, paddingVertical: 16 },

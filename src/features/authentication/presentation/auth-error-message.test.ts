@@ -1,0 +1,43 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+
+import { AppException } from '@/exceptions/app-exception';
+import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
+
+import { failureLogLine, requestErrorMessage, signInErrorMessage } from './auth-error-message';
+
+function restFailure(status: number | undefined, body: unknown): AxiosError {
+  const headers = new AxiosHeaders();
+  const config = { headers, data: JSON.stringify({ email: 'ann@x.io', password: 'hunter22' }) };
+  const response =
+    status === undefined ? undefined : { status, statusText: '', headers, config, data: body };
+  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, response);
+}
+
+describe('the texts of account failures', () => {
+  it.each([
+    [
+      'a 422 with a message',
+      restFailure(422, { message: 'The email has already been taken.' }),
+      'The email has already been taken.',
+    ],
+    ['a 500', restFailure(500, {}), 'Whoops! Something went wrong, please contact support.'],
+    ['no answer', restFailure(undefined, undefined), 'Something went wrong. Please try again.'],
+    ['a repository failure', new AppException('Network error'), 'Exception: Network error'],
+  ])('%s', (_case, error, text) => {
+    expect(requestErrorMessage(error)).toBe(text);
+    expect(signInErrorMessage(error)).toBe(text);
+  });
+
+  it('words Sign in with Apple failures for Apple on the sign-in form only', () => {
+    const error = new AppleSignInError({ kind: 'authorization', code: 'failed' });
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    expect(signInErrorMessage(error)).toBe('Sign in with Apple failed');
+    expect(requestErrorMessage(error)).toBe(`AppleSignInError: ${error.message}`);
+  });
+
+  it('logs a REST failure without its request body', () => {
+    const line = failureLogLine(restFailure(422, { message: 'no' }));
+    expect(line).toBe('AxiosError 422: Request failed');
+    expect(line).not.toContain('hunter22');
+  });
+});
