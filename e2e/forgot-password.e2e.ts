@@ -30,6 +30,9 @@ test('a mailed reset link sets a new password once', async ({ page, e2eEnv }, te
   } else {
     expect(box?.width).toBeCloseTo(400, 0);
     expect(box?.height).toBeCloseTo(400, 0);
+    // a tap beside the dialog leaves it open
+    await page.mouse.click(10, 10);
+    await expect(sheetText).toBeVisible();
   }
   await sheet.getByLabel('Email', { exact: true }).fill(account.email);
   await sheet.getByRole('button', { name: 'Reset password', exact: true }).click();

@@ -6,22 +6,29 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (!dir) continue;
-    const candidate = path.join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
   }
-  return undefined;
 }
 
-if (!findChromium()) {
+function findChromium() {
+  return (process.env.PATH ?? '')
+    .split(path.delimiter)
+    .filter(Boolean)
+    .map((dir) => path.join(dir, 'chromium'))
+    .find(isExecutable);
+}
+
+if (process.env.CHROMIUM_PATH && !isExecutable(process.env.CHROMIUM_PATH)) {
+  console.error(`CHROMIUM_PATH is not an executable file: ${process.env.CHROMIUM_PATH}`);
+  process.exit(1);
+}
+
+if (!process.env.CHROMIUM_PATH && !findChromium()) {
   if (process.getuid?.() !== 0) {
     console.error('chromium not found: sudo apt-get install chromium, or set CHROMIUM_PATH');
     process.exit(1);
