@@ -28,9 +28,7 @@ test('a wrong password shows the backend message until the form is toggled', asy
   expectConsoleError(
     /^console error: Failed to load resource: the server responded with a status of 422/,
   );
-  expectConsoleError(
-    /^console error: sign-in failed AxiosError: Request failed with status code 422/,
-  );
+  expectConsoleError(/^console error: sign-in failed\b.*\b422\b/);
   const account = await createAccount(e2eEnv, 'wrong-password');
   await page.goto('/login');
   const form = signInForm(page);
