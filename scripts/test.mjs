@@ -35,6 +35,7 @@ run('lint and format', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('format', 'npx', ['prettier', '--check', '.']);
 run('typecheck (app)', 'npx', ['tsc', '--noEmit']);
 run('typecheck (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
+run('typecheck (browser journeys)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);
 
 const jestReport = path.join(results, 'jest.json');
 run('unit and contract tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestReport}`]);
