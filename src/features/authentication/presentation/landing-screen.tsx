@@ -160,7 +160,7 @@ function WideLanding({
             so you can choose your best photos for business, social media or even your dating life!
             Welcome to Prismora!
           </Text>
-          <View style={styles.buttons}>
+          <View style={[styles.buttons, desktop ? styles.buttonsStart : null]}>
             <PrimaryButton text="Register" onPress={register} style={styles.wideButton} />
             <PrimaryButton
               text="Login"
@@ -311,6 +311,7 @@ const styles = StyleSheet.create({
   paragraph: { lineHeight: 26 },
   narrow: { alignSelf: 'center', maxWidth: 760 },
   buttons: { flexDirection: 'row', gap: 16, flexWrap: 'wrap', justifyContent: 'center' },
+  buttonsStart: { justifyContent: 'flex-start' },
   wideButton: { minWidth: 160, alignSelf: 'auto' },
   outlined: { borderWidth: 1.5 },
   cardsRow: { flexDirection: 'row', gap: 24, justifyContent: 'center', alignItems: 'stretch' },
