@@ -24,7 +24,14 @@ export class RecordingRouter {
 }
 
 /** A registry whose account repository, analytics and router are fakes. */
-export function authTestRegistry(options: { session?: Token; extra?: Override[] } = {}) {
+export function authTestRegistry(
+  options: {
+    session?: Token;
+    extra?: Override[];
+    /** a router of the test's own in place of the recording one */
+    router?: (repository: FakeAuthRepository) => AppRouter;
+  } = {},
+) {
   const log: (readonly [string, ...unknown[]])[] = [];
   const repository = new FakeAuthRepository(log, options.session);
   const analytics = new FakeAttemptAnalytics(log);
@@ -32,7 +39,10 @@ export function authTestRegistry(options: { session?: Token; extra?: Override[] 
   const registry = new ProviderRegistry([
     overrideWithValue(authRepositoryProvider, repository as unknown as ApiAuthRepository),
     overrideWithValue(analyticsServiceProvider, analytics as unknown as AnalyticsService),
-    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
+    overrideWithValue(
+      goRouterProvider,
+      options.router?.(repository) ?? (router as unknown as AppRouter),
+    ),
     ...(options.extra ?? []),
   ]);
   return { registry, repository, analytics, router, log };
