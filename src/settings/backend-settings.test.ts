@@ -49,7 +49,7 @@ describe('buildBackendSettings', () => {
       failure = error;
     }
     expect(failure).toBeInstanceOf(InvalidSettingsError);
-    expect((failure as InvalidSettingsError).keys.sort()).toEqual([...keys].sort());
+    expect([...(failure as InvalidSettingsError).keys].sort()).toEqual([...keys].sort());
   });
 
   it('never puts a value in its failure text', () => {
