@@ -20,8 +20,9 @@ test('a mailed reset link sets a new password once', async ({ page, e2eEnv }, te
 
   const sheetText = page.getByText(SHEET_TEXT, { exact: true });
   await expect(sheetText).toBeVisible();
-  // the sheet and the dialog carry the name "Forgot password", as does the button that opened them
-  const sheet = page.getByLabel('Forgot password', { exact: true }).filter({ has: sheetText });
+  // both the sheet and the dialog are announced as a dialog named "Forgot password"
+  const sheet = page.getByRole('dialog', { name: 'Forgot password', exact: true });
+  await expect(sheet).toContainText(SHEET_TEXT);
   const box = await sheet.boundingBox();
   if (testInfo.project.name === 'phone') {
     // a bottom sheet spans the width and sits on the bottom edge
