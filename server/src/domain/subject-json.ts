@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { scoreOf, type ScoreJson } from './scores';
-import type { SubjectRow } from './subjects';
 import { POSITIONS } from './reference-data';
+import { type SubjectRow, voteCount } from './subjects';
 
 interface CriterionRow {
   id: number;
@@ -65,7 +65,7 @@ export function tagsOf(db: Db, categoryId: number): TagRow[] {
     .all(categoryId) as TagRow[];
 }
 
-export function scoresOf(db: Db, subject: SubjectRow): ScoreJson[] {
+export function scoresOf(db: Db, subject: SubjectRow, criteria: CriterionRow[]): ScoreJson[] {
   const rows = db
     .prepare(
       `SELECT ds.criteria_id AS criterion, ds.score AS score
@@ -74,7 +74,7 @@ export function scoresOf(db: Db, subject: SubjectRow): ScoreJson[] {
     )
     .all(subject.id) as { criterion: number; score: number }[];
   if (rows.length === 0) return [];
-  return criteriaOf(db, subject.category_id).map((c) =>
+  return criteria.map((c) =>
     scoreOf(
       c.name,
       rows.filter((r) => r.criterion === c.id).map((r) => r.score),
@@ -95,22 +95,19 @@ export function subjectJson(
   const category = db
     .prepare('SELECT id, name FROM categories WHERE id = ?')
     .get(subject.category_id) as { id: number; name: string };
-  const votes = (
-    db.prepare('SELECT COUNT(*) AS n FROM depictions WHERE subject_id = ?').get(subject.id) as {
-      n: number;
-    }
-  ).n;
+  const votes = voteCount(db, subject.id);
   const voted = !!db
     .prepare('SELECT 1 FROM depictions WHERE subject_id = ? AND user_id = ?')
     .get(subject.id, viewerId);
   const url = photoUrl(baseUrl, subject.image_file);
+  const criteria = criteriaOf(db, subject.category_id);
   return {
     id: subject.id,
     category,
     depictions_count: votes,
-    criteria: criteriaOf(db, subject.category_id),
+    criteria,
     tags: tagsOf(db, subject.category_id),
-    scores: withScores ? scoresOf(db, subject) : [],
+    scores: withScores ? scoresOf(db, subject, criteria) : [],
     image: url,
     imagecroped: url,
     status: subject.status === 1,
