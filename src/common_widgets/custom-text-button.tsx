@@ -1,5 +1,7 @@
-import { Platform, Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+
+import { interactionOf, webFocusRing } from './pressable-state';
 
 export interface CustomTextButtonProps {
   text: string;
@@ -41,18 +43,13 @@ export function CustomTextButton({
       testID={testID}
       android_ripple={{ color: theme.colors.primaryContainer }}
       style={(state) => {
-        const { pressed, hovered, focused } = state as typeof state & {
-          hovered?: boolean;
-          focused?: boolean;
-        };
+        const { pressed, hovered, focused } = interactionOf(state);
         return [
           styles.base,
           expanded ? styles.expanded : styles.compact,
           { justifyContent: justify[align] },
           (pressed || hovered) && !disabled && { backgroundColor: theme.colors.surfaceVariant },
-          focused &&
-            Platform.OS === 'web' &&
-            ({ outlineColor: theme.colors.primary, ...focusRing } as ViewStyle),
+          webFocusRing(focused, theme.colors.primary),
           style,
         ];
       }}
@@ -70,8 +67,6 @@ export function CustomTextButton({
     </Pressable>
   );
 }
-
-const focusRing = { outlineStyle: 'solid', outlineWidth: 2 };
 
 const styles = StyleSheet.create({
   base: {

@@ -22,6 +22,7 @@ export { ErrorContainer } from './error-container';
 export { ErrorMessageWidget } from './error-message-widget';
 export { NoOverlayHostError } from './overlay-controller';
 export { OverlayHost } from './overlay-host';
+export { interactionOf, webFocusRing, type InteractionState } from './pressable-state';
 export { PrimaryButton, type PrimaryButtonProps } from './primary-button';
 export { ResponsiveCenter, type ResponsiveCenterProps } from './responsive-center';
 export { ResponsiveContainer } from './responsive-container';

@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { isSameColor } from './color-match';
+import { interactionOf, webFocusRing } from './pressable-state';
 
 const BRAND_PURPLE = '#7B40E4';
 // the standard Material 3 secondary container; themes that keep it get the brand colour
@@ -63,16 +64,13 @@ export function PrimaryButton({
       testID={testID}
       android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
       style={(state) => {
-        const { pressed, hovered, focused } = state as typeof state & {
-          hovered?: boolean;
-          focused?: boolean;
-        };
+        const { pressed, hovered, focused } = interactionOf(state);
         return [
           styles.base,
           expanded ? styles.expanded : styles.compact,
           { backgroundColor: inactive ? theme.colors.surfaceDisabled : fill },
           !inactive && (pressed || hovered) && styles.highlighted,
-          focused && Platform.OS === 'web' && { outlineColor: theme.colors.primary, ...focusRing },
+          webFocusRing(focused, theme.colors.primary, 2),
           style,
         ];
       }}
@@ -103,9 +101,6 @@ export function PrimaryButton({
     </Pressable>
   );
 }
-
-// web only: an outline around the focused button
-const focusRing = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 } as ViewStyle;
 
 const styles = StyleSheet.create({
   base: {

@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { interactionOf, webFocusRing } from './pressable-state';
 import type { VectorImage } from './vector-image';
 
 export interface SettingListTileProps {
@@ -35,16 +36,12 @@ export function SettingListTile({
       testID={testID}
       android_ripple={{ color: theme.colors.surfaceVariant }}
       style={(state) => {
-        const { pressed, hovered, focused } = state as typeof state & {
-          hovered?: boolean;
-          focused?: boolean;
-        };
+        const { pressed, hovered, focused } = interactionOf(state);
         return [
           styles.row,
           (pressed || hovered) && { backgroundColor: theme.colors.surfaceVariant },
-          focused &&
-            Platform.OS === 'web' &&
-            ({ outlineColor: theme.colors.primary, ...focusRing } as ViewStyle),
+          // inset, so the list's clipping keeps it visible
+          webFocusRing(focused, theme.colors.primary, -2),
         ];
       }}
     >
@@ -65,8 +62,6 @@ export function SettingListTile({
     </Pressable>
   );
 }
-
-const focusRing = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: -2 };
 
 const styles = StyleSheet.create({
   row: {

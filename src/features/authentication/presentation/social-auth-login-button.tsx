@@ -1,7 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Platform, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+
+import { interactionOf, webFocusRing } from '@/common_widgets';
 
 export type BrandIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -37,16 +39,11 @@ export function SocialAuthLoginButton({
       accessibilityState={{ disabled }}
       testID={testID}
       style={(state) => {
-        const { pressed, hovered, focused } = state as typeof state & {
-          hovered?: boolean;
-          focused?: boolean;
-        };
+        const { pressed, hovered, focused } = interactionOf(state);
         return [
           styles.button,
           { backgroundColor, opacity: disabled ? 0.6 : pressed || hovered ? 0.88 : 1 },
-          focused &&
-            Platform.OS === 'web' &&
-            ({ outlineColor: theme.colors.primary, ...focusRing } as ViewStyle),
+          webFocusRing(focused, theme.colors.primary, 2),
         ];
       }}
     >
@@ -57,8 +54,6 @@ export function SocialAuthLoginButton({
     </Pressable>
   );
 }
-
-const focusRing = { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 2 };
 
 const styles = StyleSheet.create({
   button: {
