@@ -21,38 +21,36 @@ export function variables(entries: readonly (readonly [string, unknown])[]): Var
   return result;
 }
 
-function complete<T>(data: unknown, decode: (data: unknown) => T): GqlResult<T> {
+/** Sends one request; whatever it fails with becomes the failure, an answer is decoded. */
+async function settle<T>(
+  request: () => Promise<{ data?: unknown }>,
+  decode: (data: unknown) => T,
+): Promise<GqlResult<T>> {
+  let data: unknown;
+  try {
+    ({ data } = await request());
+  } catch (error) {
+    return { failure: classifyGqlError(error) };
+  }
   if (data === undefined || data === null) return {};
   // a malformed answer fails here, as a decoding error of the caller's call
   return { data: data as Record<string, unknown>, parsedData: decode(data) };
 }
 
-export async function runQuery<T>(
+export function runQuery<T>(
   client: ApolloClient,
   query: DocumentNode,
   decode: (data: unknown) => T,
   vars?: Variables,
 ): Promise<GqlResult<T>> {
-  let data: unknown;
-  try {
-    ({ data } = await client.query({ query, variables: vars }));
-  } catch (error) {
-    return { failure: classifyGqlError(error) };
-  }
-  return complete(data, decode);
+  return settle(() => client.query({ query, variables: vars }), decode);
 }
 
-export async function runMutation<T>(
+export function runMutation<T>(
   client: ApolloClient,
   mutation: DocumentNode,
   decode: (data: unknown) => T,
   vars?: Variables,
 ): Promise<GqlResult<T>> {
-  let data: unknown;
-  try {
-    ({ data } = await client.mutate({ mutation, variables: vars }));
-  } catch (error) {
-    return { failure: classifyGqlError(error) };
-  }
-  return complete(data, decode);
+  return settle(() => client.mutate({ mutation, variables: vars }), decode);
 }
