@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import { scoreOf, type ScoreJson } from './scores';
 import { POSITIONS } from './reference-data';
-import { type SubjectRow, voteCount } from './subjects';
+import { hasVoted, type SubjectRow, voteCount } from './subjects';
 
 interface CriterionRow {
   id: number;
@@ -96,9 +96,6 @@ export function subjectJson(
     .prepare('SELECT id, name FROM categories WHERE id = ?')
     .get(subject.category_id) as { id: number; name: string };
   const votes = voteCount(db, subject.id);
-  const voted = !!db
-    .prepare('SELECT 1 FROM depictions WHERE subject_id = ? AND user_id = ?')
-    .get(subject.id, viewerId);
   const url = photoUrl(baseUrl, subject.image_file);
   const criteria = criteriaOf(db, subject.category_id);
   return {
@@ -119,7 +116,7 @@ export function subjectJson(
         ? null
         : { id: POSITIONS.indexOf(subject.position), name: subject.position },
     job_title: subject.job_title,
-    voted,
+    voted: hasVoted(db, subject.id, viewerId),
     total_votes_needed: subject.target_votes,
   };
 }

@@ -51,6 +51,12 @@ export function voteCount(db: Db, subjectId: number): number {
   ).n;
 }
 
+export function hasVoted(db: Db, subjectId: number, userId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM depictions WHERE subject_id = ? AND user_id = ?')
+    .get(subjectId, userId);
+}
+
 export function findSubject(db: Db, id: number): SubjectRow | undefined {
   return db.prepare('SELECT * FROM subjects WHERE id = ?').get(id) as SubjectRow | undefined;
 }
@@ -225,9 +231,7 @@ export function subjectOpenForVote(db: Db, voter: UserRow, id: number): SubjectR
   const subject = db.prepare(`${CANDIDATES} WHERE s.id = ?`).get(id) as Candidate | undefined;
   if (!subject) throw notFound();
   if (subject.user_id === voter.id) throw new AppError(403, 'You cannot vote on your own test.');
-  if (
-    db.prepare('SELECT 1 FROM depictions WHERE subject_id = ? AND user_id = ?').get(id, voter.id)
-  ) {
+  if (hasVoted(db, id, voter.id)) {
     throw new AppError(422, 'You have already voted on this test.');
   }
   if (db.prepare('SELECT 1 FROM flags WHERE subject_id = ? AND user_id = ?').get(id, voter.id)) {
