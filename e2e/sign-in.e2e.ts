@@ -1,5 +1,5 @@
 import { expect, onlyOn, test } from './fixtures';
-import { createAccount, homeUrl, signInForm } from './helpers';
+import { createAccount, homeUrl, signInForm, signInThroughUi } from './helpers';
 
 onlyOn('phone', 'desktop');
 
@@ -7,13 +7,7 @@ test('signing in with the right password leads home, and a reload keeps the sess
   page,
   e2eEnv,
 }) => {
-  const account = await createAccount(e2eEnv, 'sign-in');
-  await page.goto('/login');
-  const form = signInForm(page);
-  await form.email.fill(account.email);
-  await form.password.fill(account.password);
-  await form.submit.click();
-  await expect(page).toHaveURL(homeUrl);
+  await signInThroughUi(page, await createAccount(e2eEnv, 'sign-in'));
   await page.reload();
   await expect(page).toHaveURL(homeUrl);
 });
