@@ -1,7 +1,6 @@
 import type { User } from '@/features/user/domain/user';
-import { decodeUser, encodeUser } from '@/features/user/data/user-json';
+import { userFromJsonText, userToJsonText } from '@/features/user/data/user-json';
 import type { KeyValueStore } from '@/platform/storage/key-value-store';
-import { parseJsonText } from '@/utils/json-codec';
 
 export const StorageKeys = {
   appUser: 'app_user',
@@ -52,11 +51,11 @@ export class StorageService {
 
   async readUser(): Promise<User | undefined> {
     const text = await this.read(StorageKeys.user);
-    return text === undefined ? undefined : decodeUser(parseJsonText('User', text));
+    return text === undefined ? undefined : userFromJsonText(text);
   }
 
   writeUser(user: User): Promise<void> {
-    return this.write(StorageKeys.user, JSON.stringify(encodeUser(user)));
+    return this.write(StorageKeys.user, userToJsonText(user));
   }
 
   setZendeskJWT(token: string): Promise<void> {
