@@ -47,12 +47,6 @@ export class ChannelServer implements LivePublisher {
     }
   }
 
-  subscriberCount(channel: string): number {
-    let n = 0;
-    for (const connection of this.connections.values()) if (connection.channels.has(channel)) n++;
-    return n;
-  }
-
   close(): Promise<void> {
     for (const ws of this.connections.keys()) ws.terminate();
     this.connections.clear();
@@ -146,6 +140,7 @@ function safeParse(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // a data field that is not JSON carries no channel, so the message is ignored like empty data
     return undefined;
   }
 }
