@@ -44,6 +44,13 @@ const expoNavigator: Navigator = {
   canGoBack: () => expoRouter.canGoBack(),
 };
 
+/** The route's location; its extra waits there for the screen it opens. */
+function locate(name: RouteName, options: NavigateOptions): string {
+  const location = locationOf(name, options.params, options.query);
+  if (options.extra !== undefined) putExtra(location, options.extra);
+  return location;
+}
+
 /** The one router of the app: named navigation, results of pushed routes, session refresh. */
 export class AppRouter {
   readonly refresh: GoRouterRefreshStream;
@@ -63,8 +70,7 @@ export class AppRouter {
   /** Shows the route with its parents beneath it, in place of the current stack. */
   goNamed(name: RouteName, options: NavigateOptions = {}): void {
     const chain = ancestryOf(name);
-    const location = locationOf(name, options.params, options.query);
-    if (options.extra !== undefined) putExtra(location, options.extra);
+    const location = locate(name, options);
     this.cancelResults();
     this.navigator.dismissAll();
     if (chain.length === 1) {
@@ -87,8 +93,7 @@ export class AppRouter {
 
   /** Pushes a route on top; resolves with what `pop` hands back, or nothing. */
   pushNamed<R = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<R | undefined> {
-    const location = locationOf(name, options.params, options.query);
-    if (options.extra !== undefined) putExtra(location, options.extra);
+    const location = locate(name, options);
     const result = new Promise<R | undefined>((resolve) => {
       this.results.push(resolve as (value: unknown) => void);
     });
@@ -97,8 +102,7 @@ export class AppRouter {
   }
 
   replaceNamed(name: RouteName, options: NavigateOptions = {}): void {
-    const location = locationOf(name, options.params, options.query);
-    if (options.extra !== undefined) putExtra(location, options.extra);
+    const location = locate(name, options);
     this.navigator.replace(location);
   }
 
