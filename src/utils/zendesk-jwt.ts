@@ -3,21 +3,14 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { getBackendSettings, type BackendSettings } from '@/settings/backend-settings';
+import { encodeBase64 } from '@/utils/base64';
 
 /** Where the signed help-desk token is kept (the storage service). */
 export type ZendeskJWTStore = { setZendeskJWT(token: string): Promise<void> };
 
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
 /** Base64url without padding. */
 export function base64UrlEncode(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const chunk = (bytes[i] << 16) | ((bytes[i + 1] ?? 0) << 8) | (bytes[i + 2] ?? 0);
-    const chars = Math.min(4, Math.ceil(((bytes.length - i) * 8) / 6));
-    for (let c = 0; c < chars; c += 1) out += ALPHABET[(chunk >> (18 - 6 * c)) & 63];
-  }
-  return out;
+  return encodeBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
 const encodeJson = (value: object) => base64UrlEncode(utf8ToBytes(JSON.stringify(value)));
