@@ -28,11 +28,12 @@ export class ApiTokenInterceptor implements Interceptor {
   }
 
   onError(error: unknown): void {
-    const response = isAxiosError(error) ? error.response : undefined;
+    const failure = isAxiosError(error) ? error : undefined;
+    const response = failure?.response;
     // status, address and body only: the request headers carry the bearer token
     this.logger.error('request failed', {
-      method: isAxiosError(error) ? error.config?.method : undefined,
-      url: isAxiosError(error) ? error.config?.url : undefined,
+      method: failure?.config?.method,
+      url: failure?.config?.url,
       status: response?.status,
       body: response?.data,
     });
