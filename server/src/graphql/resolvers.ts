@@ -7,8 +7,9 @@ import {
   type UserRow,
 } from '../domain/accounts';
 import { creditBalance } from '../domain/credits';
-import { AppError, forbidden, unauthenticated } from '../domain/errors';
+import { forbidden, unauthenticated } from '../domain/errors';
 import { requestPasswordReset, resetPassword } from '../domain/password-resets';
+import { isRecordId, recordId } from '../domain/record-id';
 import type { Gender, PlanName } from '../domain/reference-data';
 import { photoUrl } from '../domain/subject-json';
 import {
@@ -32,15 +33,9 @@ function signedIn(context: GraphQLContext): UserRow {
   return context.user;
 }
 
-/** IDs arrive as decimal text; anything else names no record. */
-function recordId(value: string, what = 'Subject'): number {
-  if (!/^\d{1,15}$/.test(value)) throw new AppError(404, `${what} not found.`);
-  return Number(value);
-}
-
 function self(context: GraphQLContext, id: string): UserRow {
   const user = signedIn(context);
-  if (!/^\d{1,15}$/.test(id) || Number(id) !== user.id) {
+  if (!isRecordId(id) || Number(id) !== user.id) {
     throw forbidden('You may only change your own account.');
   }
   return user;

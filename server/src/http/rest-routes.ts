@@ -3,6 +3,7 @@ import type { AppContext } from '../app-context';
 import { teamChannel } from '../app-context';
 import { login, oauthSignIn, register } from '../domain/accounts';
 import { AppError, forbidden, notFound, ValidationError } from '../domain/errors';
+import { recordId } from '../domain/record-id';
 import { subjectJson, subjectResourceJson } from '../domain/subject-json';
 import { listOwnSubjects, ownSubject, votableSubjects } from '../domain/subjects';
 import { submitVote } from '../domain/votes';
@@ -17,11 +18,8 @@ function bodyOf(request: FastifyRequest): Body {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
 }
 
-/** Path ids are decimal integers; any other text names no record. */
-function pathId(request: FastifyRequest, what = 'Subject'): number {
-  const raw = (request.params as { id?: string }).id ?? '';
-  if (!/^\d{1,15}$/.test(raw)) throw notFound(what);
-  return Number(raw);
+function pathId(request: FastifyRequest, what?: string): number {
+  return recordId((request.params as { id?: string }).id ?? '', what);
 }
 
 export function registerRestRoutes(
