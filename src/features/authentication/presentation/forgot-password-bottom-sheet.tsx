@@ -4,6 +4,7 @@ import { IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomTextField, PrimaryButton } from '@/common_widgets';
+import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { recoveryEmailError } from '@/features/authentication/domain/password-recovery-rules';
 import {
   EmailEditingRegexValidator,
@@ -20,22 +21,6 @@ import { RequestErrorBox } from './request-error-box';
 export type ForgotPasswordPresentation = 'sheet' | 'dialog';
 
 export const FORGOT_PASSWORD_DIALOG_SIZE = 400;
-
-/** On web, Escape closes the sheet; listened for before the focused email field can keep it. */
-function useEscapeToClose(close: () => void): void {
-  const latest = useRef(close);
-  useEffect(() => {
-    latest.current = close;
-  });
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') latest.current();
-    };
-    document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, []);
-}
 
 const emailFormatter = new ValidatorInputFormatter(new EmailEditingRegexValidator());
 const emailFormatters = [emailFormatter.asInputFormatter];
@@ -74,7 +59,7 @@ export function ForgotPasswordBottomSheet({
   const closeByUser = () => {
     if (!loading) close(undefined);
   };
-  useEscapeToClose(closeByUser);
+  useEscapeKey(closeByUser, true);
 
   const message = touched ? recoveryEmailError(email) : undefined;
   const submit = () => {
