@@ -10,7 +10,7 @@ import { creditBalance } from '../domain/credits';
 import { forbidden, unauthenticated } from '../domain/errors';
 import { requestPasswordReset, resetPassword } from '../domain/password-resets';
 import { isRecordId, recordId } from '../domain/record-id';
-import type { Gender, PlanName } from '../domain/reference-data';
+import type { Gender } from '../domain/reference-data';
 import { photoUrl } from '../domain/subject-json';
 import {
   createSubject,
@@ -18,6 +18,7 @@ import {
   deleteSubject,
   flagSubject,
   listPlans,
+  type NewSubject,
   setSubjectStatus,
   type SubjectRow,
 } from '../domain/subjects';
@@ -179,19 +180,8 @@ export const resolvers = {
       const row = registerDeviceToken(context.app.db, signedIn(context), args);
       return { ...row, id: String(row.id) };
     },
-    createSubject: (
-      _: unknown,
-      args: {
-        category_id: number;
-        status: boolean;
-        targetGender: Gender;
-        targetMinAge: number;
-        targetMaxAge: number;
-        plan: PlanName;
-        image_base64: string;
-      },
-      context: GraphQLContext,
-    ) => subjectFields(createSubject(context.app, signedIn(context), args), context.baseUrl),
+    createSubject: (_: unknown, args: NewSubject, context: GraphQLContext) =>
+      subjectFields(createSubject(context.app, signedIn(context), args), context.baseUrl),
     updateSubject: (_: unknown, args: { id: string; status: boolean }, context: GraphQLContext) =>
       subjectFields(
         setSubjectStatus(context.app.db, signedIn(context), recordId(args.id), args.status),
