@@ -19,7 +19,6 @@ import {
 
 // Google's short name of its basic-profile scope
 const BASIC_PROFILE_SCOPE = 'profile';
-// Apple's own authorisation page of the Sign in with Apple protocol (not a deployment value)
 
 export function createGoogleSignIn(
   settings: Pick<BackendSettings, 'googleWebClientId' | 'googleIosClientId'>,
