@@ -10,13 +10,7 @@ import { submitVote } from '../domain/votes';
 import { type ChannelCredentials, SOCKET_ID_PATTERN, signChannel } from '../live/channel-auth';
 import { requireUser } from './auth';
 import { publicBaseUrl } from './base-url';
-
-type Body = Record<string, unknown>;
-
-function bodyOf(request: FastifyRequest): Body {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-}
+import { bodyOf } from './request-body';
 
 function pathId(request: FastifyRequest, what?: string): number {
   return recordId((request.params as { id?: string }).id ?? '', what);
