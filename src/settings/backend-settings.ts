@@ -231,6 +231,7 @@ function safeUrl(value: string): URL | undefined {
   try {
     return new URL(value);
   } catch {
+    // a malformed origin makes the addresses built from it fail the schema check instead
     return undefined;
   }
 }
