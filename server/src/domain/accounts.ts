@@ -188,13 +188,18 @@ export async function login(db: Db, body: Record<string, unknown>): Promise<Sess
 const DUMMY_HASH =
   'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==';
 
-/** Hands out a provider token as a social provider would; only the dev issuer endpoint calls it. */
-export function issueProviderToken(db: Db, body: Record<string, unknown>) {
-  const v = new Validator();
+function requireProvider(v: Validator, body: Record<string, unknown>): string {
   const provider = requireText(v, body, 'provider');
   if (provider && !(SOCIAL_PROVIDERS as readonly string[]).includes(provider)) {
     v.add('provider', 'The selected provider is invalid.');
   }
+  return provider;
+}
+
+/** Hands out a provider token as a social provider would; only the dev issuer endpoint calls it. */
+export function issueProviderToken(db: Db, body: Record<string, unknown>) {
+  const v = new Validator();
+  const provider = requireProvider(v, body);
   const email = requireText(v, body, 'email');
   checkEmail(v, email);
   const name = requireText(v, body, 'name');
@@ -212,10 +217,7 @@ export function oauthSignIn(
   ipAddress: string | null,
 ): SessionJson {
   const v = new Validator();
-  const provider = requireText(v, body, 'provider');
-  if (provider && !(SOCIAL_PROVIDERS as readonly string[]).includes(provider)) {
-    v.add('provider', 'The selected provider is invalid.');
-  }
+  const provider = requireProvider(v, body);
   const providerToken = requireText(v, body, 'provider_token', 'provider token', 2000);
   v.throwIfAny();
   const issued = db
