@@ -16,9 +16,18 @@ const SHEET_TEXT =
 test('a mailed reset link sets a new password once', async ({ page, e2eEnv }, testInfo) => {
   const account = await createAccount(e2eEnv, 'forgot');
   await page.goto('/login');
-  await page.getByRole('button', { name: 'Forgot password', exact: true }).click();
+  const opener = page.getByRole('button', { name: 'Forgot password', exact: true });
+  await opener.click();
 
   const sheetText = page.getByText(SHEET_TEXT, { exact: true });
+  await expect(sheetText).toBeVisible();
+  // Escape closes it even while the email field holds the focus
+  await expect(
+    page.getByRole('dialog', { name: 'Forgot password' }).getByLabel('Email', { exact: true }),
+  ).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheetText).toBeHidden();
+  await opener.click();
   await expect(sheetText).toBeVisible();
   // both the sheet and the dialog are announced as a dialog named "Forgot password"
   const sheet = page.getByRole('dialog', { name: 'Forgot password', exact: true });
