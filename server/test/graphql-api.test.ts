@@ -1,7 +1,14 @@
 import { buildSchema, parse, validate } from 'graphql';
 import { loadTypeDefs } from '../src/graphql/yoga';
 import { DOCUMENTS, type OperationName } from './support/documents';
-import { APP_ORIGIN, type Session, TestBackend, tinyPng } from './support/harness';
+import {
+  APP_ORIGIN,
+  firstError,
+  newTestVariables,
+  type Session,
+  TestBackend,
+  tinyPng,
+} from './support/harness';
 import { problems } from './support/shapes';
 
 let backend: TestBackend;
@@ -12,8 +19,6 @@ beforeAll(async () => {
   demo = await backend.login('demo@prismora.app', 'demo-password');
 });
 afterAll(() => backend.stop());
-
-const firstError = (result: { errors?: { message: string }[] }) => result.errors?.[0]?.message;
 
 describe('schema', () => {
   const schema = buildSchema(loadTypeDefs());
@@ -400,20 +405,7 @@ describe('tests', () => {
       'The targetMaxAge field must be at least the targetMinAge.',
     ],
   ])('refuses CreateSubject with %s', async (_case, change, message) => {
-    const result = await backend.gql(
-      'CreateSubject',
-      {
-        category_id: 3,
-        status: true,
-        targetGender: 'Both',
-        targetMinAge: 18,
-        targetMaxAge: 99,
-        plan: 'standardTest',
-        image: tinyPng().toString('base64'),
-        ...change,
-      },
-      demo.token,
-    );
+    const result = await backend.gql('CreateSubject', newTestVariables(change), demo.token);
     expect(firstError(result)).toBe(message);
   });
 

@@ -1,7 +1,13 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { PNG_SIGNATURE } from '../src/images/png';
-import { type Session, TestBackend, tinyPng } from './support/harness';
+import {
+  firstError,
+  newTestVariables,
+  type Session,
+  TestBackend,
+  tinyPng,
+} from './support/harness';
 
 let backend: TestBackend;
 
@@ -9,8 +15,6 @@ beforeAll(async () => {
   backend = await TestBackend.start();
 });
 afterAll(() => backend.stop());
-
-const firstError = (result: { errors?: { message: string }[] }) => result.errors?.[0]?.message;
 
 describe('another user’s test', () => {
   let owner: Session;
@@ -235,15 +239,7 @@ describe('uploaded photos', () => {
     ).body.length;
     const result = await backend.gql(
       'CreateSubject',
-      {
-        category_id: 3,
-        status: true,
-        targetGender: 'Both',
-        targetMinAge: 18,
-        targetMaxAge: 99,
-        plan: 'roughTest',
-        image: image(),
-      },
+      newTestVariables({ plan: 'roughTest', image: image() }),
       user.token,
     );
     expect(firstError(result)).toBe(message);

@@ -127,20 +127,7 @@ export class TestBackend {
     token: string,
     overrides: Partial<Record<string, unknown>> = {},
   ): Promise<number> {
-    const result = await this.gql(
-      'CreateSubject',
-      {
-        category_id: 3,
-        status: true,
-        targetGender: 'Both',
-        targetMinAge: 18,
-        targetMaxAge: 99,
-        plan: 'standardTest',
-        image: tinyPng().toString('base64'),
-        ...overrides,
-      },
-      token,
-    );
+    const result = await this.gql('CreateSubject', newTestVariables(overrides), token);
     expect(result.errors).toBeUndefined();
     return Number((result.data?.createSubject as { id: string }).id);
   }
@@ -186,3 +173,21 @@ export function tinyPng(): Buffer {
   const pixels = new Uint8Array(2 * 2 * 4).fill(200);
   return encodePng(2, 2, pixels);
 }
+
+/** CreateSubject variables for a free, open Dating test; overrides replace single fields. */
+export function newTestVariables(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    category_id: 3,
+    status: true,
+    targetGender: 'Both',
+    targetMinAge: 18,
+    targetMaxAge: 99,
+    plan: 'standardTest',
+    image: tinyPng().toString('base64'),
+    ...overrides,
+  };
+}
+
+/** The message of a GraphQL answer's first error. */
+export const firstError = (result: { errors?: { message: string }[] }) =>
+  result.errors?.[0]?.message;
