@@ -7,7 +7,6 @@ import {
   newTestVariables,
   type Session,
   TestBackend,
-  tinyPng,
 } from './support/harness';
 import { problems } from './support/shapes';
 
@@ -314,15 +313,12 @@ describe('tests', () => {
     const user = await backend.newUser('Creator');
     const result = await backend.gql(
       'CreateSubject',
-      {
+      newTestVariables({
         category_id: 1,
-        status: true,
         targetGender: 'Female',
         targetMinAge: 25,
         targetMaxAge: 40,
-        plan: 'standardTest',
-        image: tinyPng().toString('base64'),
-      },
+      }),
       user.token,
     );
     expect(result.errors).toBeUndefined();
@@ -362,15 +358,7 @@ describe('tests', () => {
   it('takes a paid plan’s cost from the caller’s credits and refuses when they fall short', async () => {
     const paid = await backend.gql(
       'CreateSubject',
-      {
-        category_id: 2,
-        status: true,
-        targetGender: 'Both',
-        targetMinAge: 18,
-        targetMaxAge: 99,
-        plan: 'roughTest',
-        image: tinyPng().toString('base64'),
-      },
+      newTestVariables({ category_id: 2, plan: 'roughTest' }),
       demo.token,
     );
     expect(paid.errors).toBeUndefined();
@@ -380,15 +368,7 @@ describe('tests', () => {
     const broke = await backend.newUser('No Credits');
     const refused = await backend.gql(
       'CreateSubject',
-      {
-        category_id: 2,
-        status: true,
-        targetGender: 'Both',
-        targetMinAge: 18,
-        targetMaxAge: 99,
-        plan: 'exact',
-        image: tinyPng().toString('base64'),
-      },
+      newTestVariables({ category_id: 2, plan: 'exact' }),
       broke.token,
     );
     expect(firstError(refused)).toMatch(/^You do not have enough credits for this test/);
