@@ -115,9 +115,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   });
 
   live.attach(app.server);
-  await app.listen({ port: options.port ?? 0, host: options.host ?? DEFAULT_HOST });
-  const port = (app.server.address() as AddressInfo).port;
   const host = options.host ?? DEFAULT_HOST;
+  await app.listen({ port: options.port ?? 0, host });
+  const port = (app.server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   let closing: Promise<void> | undefined;
   return {

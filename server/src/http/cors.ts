@@ -7,6 +7,7 @@ export function isLocalOrigin(origin: string | undefined): boolean {
     const url = new URL(origin);
     return (url.protocol === 'http:' || url.protocol === 'https:') && LOCAL_HOSTS.has(url.hostname);
   } catch {
+    // an origin that is not a URL names no local page
     return false;
   }
 }
