@@ -167,6 +167,29 @@ describe('passwords', () => {
     await backend.login(user.email, user.password!);
   });
 
+  it.each([
+    ['an empty new password', '', '', 'The password field is required.'],
+    ['a short new password', 'short', 'short', 'The password field must be at least 8 characters.'],
+    [
+      'a mismatched confirmation',
+      'brand-new-pass',
+      'other-new-pass',
+      'The password field confirmation does not match.',
+    ],
+  ])(
+    'refuses UpdatePassword with %s and keeps the old password',
+    async (_case, next, again, message) => {
+      const user = await backend.newUser('Careless Changer');
+      const result = await backend.gql(
+        'UpdatePassword',
+        { currentPassword: user.password, newPassword: next, confirmPassword: again },
+        user.token,
+      );
+      expect(firstError(result)).toBe(message);
+      await backend.login(user.email, user.password!);
+    },
+  );
+
   it('changes the password with UpdatePassword', async () => {
     const user = await backend.newUser('Password Changer');
     const result = await backend.gql(

@@ -139,7 +139,11 @@ export function checkNewPassword(
   confirmation: unknown,
   field = 'password',
 ): void {
-  if (!password || v.has(field)) return;
+  if (v.has(field)) return;
+  if (!password) {
+    v.add(field, 'The password field is required.');
+    return;
+  }
   if (password.length < MIN_PASSWORD_LENGTH) {
     v.add(field, `The password field must be at least ${MIN_PASSWORD_LENGTH} characters.`);
   }

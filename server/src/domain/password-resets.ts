@@ -42,7 +42,6 @@ export async function resetPassword(
   input: { email: string; token: string; password: string; password_confirmation: string },
 ): Promise<void> {
   const v = new Validator();
-  if (!input.password) v.add('password', 'The password field is required.');
   checkNewPassword(v, input.password, input.password_confirmation);
   v.throwIfAny();
   const row = db
