@@ -446,6 +446,8 @@ describe('files and cross-origin access', () => {
     ['/storage/subjects/..%2F..%2Fprismora.sqlite'],
     ['/storage/subjects/missing.png'],
     ['/landing/../server.ts'],
+    ['/landing/constructor'],
+    ['/landing/__proto__'],
   ])('answers 404 for %s', async (path) => {
     const response = await fetch(backend.url + path);
     expect(response.status).toBe(404);

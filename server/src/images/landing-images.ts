@@ -112,22 +112,20 @@ function testimonial(): Raster {
   return canvas;
 }
 
-const DRAWINGS: Record<string, () => Raster> = {
-  'hero.png': hero,
-  'dating.png': dating,
-  'social.png': social,
-  'business.png': business,
-  'testimonials/test1.png': testimonial,
-};
-
-/** The file names under the landing base address that the app's landing page loads. */
-export const LANDING_IMAGE_NAMES = Object.keys(DRAWINGS);
+// a Map, so names from the request path never reach inherited object properties
+const DRAWINGS = new Map<string, () => Raster>([
+  ['hero.png', hero],
+  ['dating.png', dating],
+  ['social.png', social],
+  ['business.png', business],
+  ['testimonials/test1.png', testimonial],
+]);
 
 const cache = new Map<string, Buffer>();
 
 /** The PNG bytes of a landing illustration, drawn on first use; undefined for unknown names. */
 export function landingImage(name: string): Buffer | undefined {
-  const draw = DRAWINGS[name];
+  const draw = DRAWINGS.get(name);
   if (!draw) return undefined;
   let png = cache.get(name);
   if (!png) {
