@@ -43,6 +43,10 @@ export function listPlans(db: Db): PlanRow[] {
   return db.prepare('SELECT * FROM plans ORDER BY id').all() as PlanRow[];
 }
 
+export function categoryExists(db: Db, id: number): boolean {
+  return !!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id);
+}
+
 export function voteCount(db: Db, subjectId: number): number {
   return (
     db.prepare('SELECT COUNT(*) AS n FROM depictions WHERE subject_id = ?').get(subjectId) as {
@@ -81,7 +85,7 @@ export interface NewSubject {
 export function createSubject(ctx: AppContext, user: UserRow, input: NewSubject): SubjectRow {
   const { db } = ctx;
   const v = new Validator();
-  if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(input.category_id)) {
+  if (!categoryExists(db, input.category_id)) {
     v.add('category_id', 'The selected category is invalid.');
   }
   for (const [field, age] of [

@@ -5,7 +5,7 @@ import { login, oauthSignIn, register } from '../domain/accounts';
 import { AppError, forbidden, notFound, ValidationError } from '../domain/errors';
 import { recordId } from '../domain/record-id';
 import { subjectJson, subjectResourceJson } from '../domain/subject-json';
-import { listOwnSubjects, ownSubject, votableSubjects } from '../domain/subjects';
+import { categoryExists, listOwnSubjects, ownSubject, votableSubjects } from '../domain/subjects';
 import { submitVote } from '../domain/votes';
 import { type ChannelCredentials, SOCKET_ID_PATTERN, signChannel } from '../live/channel-auth';
 import { requireUser } from './auth';
@@ -38,9 +38,7 @@ export function registerRestRoutes(
   app.get('/api/category/:id/vote', async (request) => {
     const user = requireUser(db, request);
     const categoryId = pathId(request, 'Category');
-    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(categoryId)) {
-      throw notFound('Category');
-    }
+    if (!categoryExists(db, categoryId)) throw notFound('Category');
     const base = publicBaseUrl(request);
     return votableSubjects(db, user, categoryId).map((s) =>
       subjectJson(db, s, base, user.id, false),
