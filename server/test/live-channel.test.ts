@@ -24,17 +24,12 @@ type Authorize = (socketId: string, channelName: string) => Promise<{ auth: stri
 /** Asks the backend for a signature exactly as the app's authorizer does. */
 function viaBackend(token: string): Authorize {
   return async (socketId, channelName) => {
-    const response = await fetch(`${backend.url}/api/broadcasting/auth`, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Bearer ${token}`,
-      },
-      body: `socket_id=${socketId}&channel_name=${channelName}`,
-    });
-    if (!response.ok) throw new Error(`authorization refused with ${response.status}`);
-    return (await response.json()) as { auth: string };
+    const response = await backend.authorizeChannel(
+      token,
+      `socket_id=${socketId}&channel_name=${channelName}`,
+    );
+    if (response.status !== 200) throw new Error(`authorization refused with ${response.status}`);
+    return response.body as { auth: string };
   };
 }
 

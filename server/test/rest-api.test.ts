@@ -385,31 +385,27 @@ describe('live channel authorization', () => {
       .update(`${socketId}:${channel}`)
       .digest('hex')}`;
 
-  async function authorize(token: string, body: string) {
-    const response = await fetch(`${backend.url}/api/broadcasting/auth`, {
-      method: 'POST',
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Bearer ${token}`,
-      },
-      body,
-    });
-    return { status: response.status, body: await response.json() };
-  }
-
   it('signs the caller’s own team channel from the form the app posts', async () => {
     const me = await backend.gql('Me', {}, demo.token);
     const channel = `private-App.Models.Team.${(me.data?.me as { current_team_id: string }).current_team_id}`;
-    const result = await authorize(demo.token, `socket_id=1234.5678&channel_name=${channel}`);
-    expect(result).toEqual({ status: 200, body: { auth: sign('1234.5678', channel) } });
+    const result = await backend.authorizeChannel(
+      demo.token,
+      `socket_id=1234.5678&channel_name=${channel}`,
+    );
+    expect({ status: result.status, body: result.body }).toEqual({
+      status: 200,
+      body: { auth: sign('1234.5678', channel) },
+    });
   });
 
   it('refuses another team’s channel with 403', async () => {
     const other = await backend.login('alex@prismora.app', 'alex-password');
     const otherMe = await backend.gql('Me', {}, other.token);
     const channel = `private-App.Models.Team.${(otherMe.data?.me as { current_team_id: string }).current_team_id}`;
-    const result = await authorize(demo.token, `socket_id=1234.5678&channel_name=${channel}`);
+    const result = await backend.authorizeChannel(
+      demo.token,
+      `socket_id=1234.5678&channel_name=${channel}`,
+    );
     expect(result.status).toBe(403);
   });
 });

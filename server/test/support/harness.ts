@@ -70,6 +70,24 @@ export class TestBackend {
     };
   }
 
+  /** Asks for a private-channel signature with the form body the app's channel authorizer sends. */
+  async authorizeChannel(token: string, form: string): Promise<HttpResult<{ auth?: string }>> {
+    const response = await fetch(`${this.url}/api/broadcasting/auth`, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Bearer ${token}`,
+      },
+      body: form,
+    });
+    return {
+      status: response.status,
+      body: (await response.json()) as { auth?: string },
+      headers: response.headers,
+    };
+  }
+
   /** Sends an operation the way the app's GraphQL client does, token or "Bearer null". */
   async gql(
     operation: OperationName,
