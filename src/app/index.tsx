@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '@/routing/placeholder-screen';
+export { InterimHomeScreen as default } from '@/features/dashboard/presentation/interim-home-screen';

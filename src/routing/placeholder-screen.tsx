@@ -26,7 +26,6 @@ export const CompleteRegistrationPlaceholder = placeholder(
   'Complete registration',
   'completeRegistration',
 );
-export const HomePlaceholder = placeholder('Home', 'home');
 export const SubjectCreatePlaceholder = placeholder('New test', 'subjectCreate');
 export const SubjectShowPlaceholder = placeholder('Test results', 'subject');
 export const AppSettingsPlaceholder = placeholder('Settings', 'settings');

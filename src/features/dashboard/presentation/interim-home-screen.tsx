@@ -1,0 +1,40 @@
+import { useLocalSearchParams } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { HomeTab } from '@/features/subject/presentation/home-tab';
+import { VoteTab } from '@/features/subject/presentation/vote-tab';
+
+type TabName = 'home' | 'vote' | 'profile';
+
+function tabFrom(query: string | string[] | undefined): TabName {
+  const value = Array.isArray(query) ? query[0] : query;
+  return value === 'vote' || value === 'profile' ? value : 'home';
+}
+
+/** The signed-in start screen until the tabbed home arrives: the `tab` query picks what it shows. */
+export function InterimHomeScreen() {
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  const selected = tabFrom(tab);
+  return (
+    <View style={styles.page}>
+      {selected === 'vote' ? <VoteTab /> : null}
+      {selected === 'home' ? <HomeTab /> : null}
+      {selected === 'profile' ? (
+        <>
+          <Appbar.Header>
+            <Appbar.Content title="Profile" />
+          </Appbar.Header>
+          <View style={styles.body}>
+            <Text variant="bodyMedium">This tab is not available yet.</Text>
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});
