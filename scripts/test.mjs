@@ -46,6 +46,15 @@ if (jest) {
   failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
 }
 
+// the phone builds: both Hermes bundles and the generated native projects
+const nativeReport = path.join(results, 'native.json');
+run('native bundles and prebuild', 'node', ['scripts/native-check.mjs', '--report', nativeReport]);
+const native = readJson(nativeReport);
+if (native) {
+  passed += native.passed;
+  failed += native.failed;
+}
+
 if (existsSync(path.join(root, 'e2e', 'playwright.config.ts'))) {
   const e2eReport = path.join(results, 'e2e.json');
   run('browser journeys', 'node', ['scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport });

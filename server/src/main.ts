@@ -1,10 +1,11 @@
 import { parseArgs } from 'node:util';
-import { DEFAULT_APP_ORIGIN, DEFAULT_PORT } from './config';
+import { DEFAULT_APP_ORIGIN, DEFAULT_HOST, DEFAULT_PORT } from './config';
 import { DEMO_ACCOUNTS } from './seed/demo-data';
 import { DEFAULT_DATA_DIR, startServer } from './server';
 
-const USAGE = `usage: npm run server -- [--port N] [--data DIR] [--reset] [--app-origin URL]
+const USAGE = `usage: npm run server -- [--port N] [--host ADDR] [--data DIR] [--reset] [--app-origin URL]
   --port N          port to listen on (default ${DEFAULT_PORT}, env PORT; 0 picks a free one)
+  --host ADDR       address to listen on (default ${DEFAULT_HOST}, env SERVER_HOST; 0.0.0.0 for phones on the local network)
   --data DIR        database and photo folder (default server/data, env DATA_DIR)
   --reset           recreate the database and seed the demo data
   --app-origin URL  where the app runs, for reset links (default ${DEFAULT_APP_ORIGIN}, env APP_ORIGIN)`;
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
       port: { type: 'string' },
+      host: { type: 'string' },
       data: { type: 'string' },
       reset: { type: 'boolean', default: false },
       'app-origin': { type: 'string' },
@@ -30,6 +32,7 @@ async function main(): Promise<void> {
   }
   const server = await startServer({
     port,
+    host: values.host ?? process.env.SERVER_HOST ?? DEFAULT_HOST,
     dataDir: values.data ?? process.env.DATA_DIR ?? DEFAULT_DATA_DIR,
     reset: values.reset,
     appOrigin: values['app-origin'] ?? process.env.APP_ORIGIN ?? DEFAULT_APP_ORIGIN,
