@@ -16,6 +16,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/utils/logger.ts'],
+    // every line goes through the one logger, which keeps expected failures below error level
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // imports flow one way: presentation -> data/domain; shared layers import no feature

@@ -17,12 +17,15 @@ test('a wrong password shows the backend message until the form is toggled', asy
   e2eEnv,
   expectConsoleError,
 }) => {
-  // the refused sign-in is the point of this journey: the browser reports the 422 answer,
-  // and the screen writes the failure to the error log by design
+  // the refused sign-in is the point of this journey: the browser itself reports the 422
+  // answer; the app logs the refusal below error level, so no other error may appear
   expectConsoleError(
     /^console error: Failed to load resource: the server responded with a status of 422/,
   );
-  expectConsoleError(/^console error: sign-in failed\b.*\b422\b/);
+  const infoLines: string[] = [];
+  page.on('console', (line) => {
+    if (line.type() === 'info') infoLines.push(line.text());
+  });
   const account = await createAccount(e2eEnv, 'wrong-password');
   await page.goto('/login');
   const form = signInForm(page);
@@ -33,6 +36,7 @@ test('a wrong password shows the backend message until the form is toggled', asy
   const message = page.getByText('These credentials do not match our records.', { exact: true });
   await expect(message).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
+  expect(infoLines).toContainEqual(expect.stringMatching(/^sign-in failed\b.*\b422\b/));
 
   await page.getByRole('button', { name: 'Need an account? Register', exact: true }).click();
   await expect(message).toBeHidden();

@@ -10,6 +10,7 @@ import {
   firebaseOptionsFor,
 } from '@/services/background-message-handler';
 import type { BackendSettings, FirebaseOptions } from '@/settings/backend-settings';
+import { consoleLogger } from '@/utils/logger';
 
 export type StartUpPorts = Readonly<{
   platform: string;
@@ -70,7 +71,7 @@ export async function startUp(ports: StartUpPorts): Promise<void> {
   const channelKey =
     platform === 'android' ? settings.helpDeskChannelKeyAndroid : settings.helpDeskChannelKeyIos;
   ports.helpDesk.initialize(channelKey).catch((error: unknown) => {
-    console.debug('help desk did not start', error instanceof Error ? error.message : error);
+    consoleLogger.debug('help desk did not start', error instanceof Error ? error.message : error);
   });
 
   await ports.orientation.lockPortrait();

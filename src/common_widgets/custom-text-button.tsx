@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { interactionOf, webFocusRing } from './pressable-state';
+import { ButtonBase } from './button-base';
 
 export interface CustomTextButtonProps {
   text: string;
@@ -15,7 +15,7 @@ export interface CustomTextButtonProps {
   accessibilityLabel?: string;
   testID?: string;
   /** placement in the parent, e.g. alignSelf: 'flex-end' */
-  style?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
 }
 
 const justify = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
@@ -34,25 +34,19 @@ export function CustomTextButton({
 }: CustomTextButtonProps) {
   const theme = useTheme();
   return (
-    <Pressable
+    <ButtonBase
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      size={expanded ? 'expanded' : 'compact'}
       accessibilityLabel={accessibilityLabel ?? text}
-      aria-disabled={disabled}
       testID={testID}
-      android_ripple={{ color: theme.colors.primaryContainer }}
-      style={(state) => {
-        const { pressed, hovered, focused } = interactionOf(state);
-        return [
-          styles.base,
-          expanded ? styles.expanded : styles.compact,
-          { justifyContent: justify[align] },
-          (pressed || hovered) && !disabled && { backgroundColor: theme.colors.surfaceVariant },
-          webFocusRing(focused, theme.colors.primary),
-          style,
-        ];
-      }}
+      rippleColor={theme.colors.primaryContainer}
+      look={(highlighted) => [
+        styles.base,
+        { justifyContent: justify[align] },
+        highlighted && { backgroundColor: theme.colors.surfaceVariant },
+      ]}
+      style={style}
     >
       <Text
         variant="labelLarge"
@@ -64,19 +58,16 @@ export function CustomTextButton({
       >
         {text}
       </Text>
-    </Pressable>
+    </ButtonBase>
   );
 }
 
 const styles = StyleSheet.create({
   base: {
-    borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 8,
     overflow: 'hidden',
   },
-  compact: { minHeight: 40, alignSelf: 'center' },
-  expanded: { minHeight: 48, alignSelf: 'stretch' },
 });

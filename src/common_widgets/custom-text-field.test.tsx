@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { createRef, useState, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { CustomTextField, type CustomTextFieldProps } from './custom-text-field';
+import { FormFieldChain } from './form-field-chain';
 
 /** A field whose text lives in the test, as a screen's form state would. */
 function Holder(props: Omit<CustomTextFieldProps, 'value'> & { initial?: string }) {
@@ -109,5 +111,82 @@ describe('CustomTextField', () => {
     expect(input().props.editable).toBe(false);
     await fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("CustomTextField's action key", () => {
+  type Refs = Record<string, RefObject<TextInput | null>>;
+
+  /** A form of named fields; `first` appears on top once `withFirst` is set, as a register form's name. */
+  function Form({
+    refs,
+    withFirst = false,
+    disabled = [],
+    onLastComplete,
+  }: {
+    refs: Refs;
+    withFirst?: boolean;
+    disabled?: string[];
+    onLastComplete?: CustomTextFieldProps['onEditingComplete'];
+  }) {
+    const names = [...(withFirst ? ['first'] : []), 'email', 'code', 'password'];
+    return (
+      <FormFieldChain>
+        {names.map((name) => (
+          <Holder
+            key={name}
+            label={name}
+            testID={name}
+            ref={refs[name]}
+            enabled={!disabled.includes(name)}
+            onEditingComplete={name === 'password' ? onLastComplete : undefined}
+          />
+        ))}
+      </FormFieldChain>
+    );
+  }
+
+  const refsOf = (): Refs =>
+    Object.fromEntries(['first', 'email', 'code', 'password'].map((n) => [n, createRef()]));
+
+  /** Presses the action key on one field; gives the fields that took the focus. */
+  async function finish(refs: Refs, name: string): Promise<string[]> {
+    const focused: string[] = [];
+    for (const [other, ref] of Object.entries(refs)) {
+      if (ref.current)
+        jest.spyOn(ref.current, 'focus').mockImplementation(() => focused.push(other));
+    }
+    await fireEvent(screen.getByTestId(name), 'submitEditing');
+    return focused;
+  }
+
+  it.each([
+    ['moves to the next field', 'email', [], ['code']],
+    ['skips a disabled field', 'email', ['code'], ['password']],
+    ['leaves the last field without moving', 'password', [], []],
+  ])('%s', async (_case, from, disabled, focused) => {
+    const refs = refsOf();
+    await renderWithProviders(<Form refs={refs} disabled={disabled} />);
+    expect(await finish(refs, from)).toEqual(focused);
+  });
+
+  it('puts a field that appears above the others first', async () => {
+    const refs = refsOf();
+    const view = await renderWithProviders(<Form refs={refs} />);
+    await view.rerender(<Form refs={refs} withFirst />);
+    expect(await finish(refs, 'first')).toEqual(['email']);
+    expect(await finish(refs, 'password')).toEqual([]);
+  });
+
+  it('hands its own handler the fields to move along instead', async () => {
+    const refs = refsOf();
+    await renderWithProviders(<Form refs={refs} onLastComplete={(fields) => fields.previous()} />);
+    expect(await finish(refs, 'password')).toEqual(['code']);
+  });
+
+  it('outside a form goes nowhere', async () => {
+    const ref = createRef<TextInput>();
+    await renderWithProviders(<Holder label="Alone" testID="alone" ref={ref} />);
+    expect(await finish({ alone: ref }, 'alone')).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -9,6 +9,8 @@ import {
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useChainedField, type FieldFocus } from './form-field-chain';
 
 /** Turns an edit into the text the field keeps: (text before, text after) -> kept text. */
 export type InputFormatter = (previous: string, next: string) => string;
@@ -34,8 +36,11 @@ export interface CustomTextFieldProps {
   autoValidateMode?: AutoValidateMode;
   /** a message from outside (a failed submission); shown in preference to the validator's */
   errorText?: string | null;
-  /** the keyboard's action key */
-  onEditingComplete?: () => void;
+  /**
+   * the keyboard's action key; without it the key moves on to the next field of the form (or
+   * closes the keyboard on the last one). It is given the form's fields to move along itself.
+   */
+  onEditingComplete?: (fields: FieldFocus) => void;
   inputFormatters?: readonly InputFormatter[];
   keyboardType?: KeyboardTypeOptions;
   autoCapitalize?: NativeTextInputProps['autoCapitalize'];
@@ -83,6 +88,23 @@ export function CustomTextField({
   const { fontScale } = useWindowDimensions();
   const multiline = maxLines > 1 || minLines > 1;
   const name = accessibilityLabel ?? label ?? (header || undefined) ?? hint;
+  const input = useRef<NativeTextInput | null>(null);
+  const setInput = useCallback(
+    (node: NativeTextInput | null) => {
+      input.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  const fields = useChainedField({
+    focus: () => input.current?.focus(),
+    canFocus: () => enabled && !onTap,
+  });
+  const onSubmit = () => {
+    if (onEditingComplete) onEditingComplete(fields);
+    else if (!fields.next()) input.current?.blur();
+  };
 
   const validate =
     autoValidateMode === 'always' || (autoValidateMode === 'onUserInteraction' && touched);
@@ -104,7 +126,7 @@ export function CustomTextField({
 
   const field = (
     <TextInput
-      ref={ref}
+      ref={setInput}
       mode="outlined"
       dense
       label={label}
@@ -115,7 +137,7 @@ export function CustomTextField({
       editable={enabled && !onTap}
       error={Boolean(message)}
       secureTextEntry={password && hidden}
-      onSubmitEditing={onEditingComplete}
+      onSubmitEditing={onSubmit}
       submitBehavior={multiline ? 'newline' : 'submit'}
       returnKeyType={multiline ? 'default' : 'next'}
       keyboardAppearance="light"

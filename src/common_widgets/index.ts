@@ -1,4 +1,5 @@
 export { AppBarGeneral, APP_BAR_HEIGHT, type AppBarGeneralProps } from './app-bar-general';
+export { ButtonBase, type ButtonBaseProps } from './button-base';
 export { AsyncValueWidget, errorText, type AsyncValueWidgetProps } from './async-value-widget';
 export { CustomDatePicker, type DatePickerOptions } from './custom-date-picker';
 export { CustomDropdown, type CustomDropdownProps } from './custom-dropdown';
@@ -20,9 +21,15 @@ export {
 export { EmptyViewWidget, type EmptyViewWidgetProps } from './empty-view-widget';
 export { ErrorContainer } from './error-container';
 export { ErrorMessageWidget } from './error-message-widget';
+export { FormFieldChain, type FieldFocus } from './form-field-chain';
+export {
+  FormScreenShell,
+  FormScrollView,
+  type FormScreenShellProps,
+  type FormScrollViewProps,
+} from './form-screen-shell';
 export { NoOverlayHostError } from './overlay-controller';
 export { OverlayHost } from './overlay-host';
-export { interactionOf, webFocusRing, type InteractionState } from './pressable-state';
 export { PrimaryButton, type PrimaryButtonProps } from './primary-button';
 export { ResponsiveCenter, type ResponsiveCenterProps } from './responsive-center';
 export { ResponsiveContainer } from './responsive-container';

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { isSameColor } from './color-match';
-import { interactionOf, webFocusRing } from './pressable-state';
+import { ButtonBase } from './button-base';
 
 const BRAND_PURPLE = '#7B40E4';
 // the standard Material 3 secondary container; themes that keep it get the brand colour
@@ -27,7 +27,7 @@ export interface PrimaryButtonProps {
   icon?: IconName;
   accessibilityLabel?: string;
   testID?: string;
-  style?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The main action button of a screen. */
@@ -54,26 +54,21 @@ export function PrimaryButton({
   const ink = inactive ? theme.colors.onSurfaceDisabled : (textColor ?? 'white');
 
   return (
-    <Pressable
+    <ButtonBase
       onPress={onPress}
-      disabled={inactive}
-      accessibilityRole="button"
+      disabled={disabled}
+      busy={loading}
+      size={expanded ? 'expanded' : 'compact'}
       accessibilityLabel={accessibilityLabel ?? text}
-      aria-disabled={inactive}
-      aria-busy={loading}
       testID={testID}
-      android_ripple={{ color: 'rgba(255,255,255,0.24)' }}
-      style={(state) => {
-        const { pressed, hovered, focused } = interactionOf(state);
-        return [
-          styles.base,
-          expanded ? styles.expanded : styles.compact,
-          { backgroundColor: inactive ? theme.colors.surfaceDisabled : fill },
-          !inactive && (pressed || hovered) && styles.highlighted,
-          webFocusRing(focused, theme.colors.primary, 2),
-          style,
-        ];
-      }}
+      rippleColor="rgba(255,255,255,0.24)"
+      focusRingOffset={2}
+      look={(highlighted) => [
+        styles.base,
+        { backgroundColor: inactive ? theme.colors.surfaceDisabled : fill },
+        highlighted && styles.highlighted,
+      ]}
+      style={style}
     >
       {loading ? (
         <ActivityIndicator
@@ -98,21 +93,18 @@ export function PrimaryButton({
           ) : null}
         </View>
       )}
-    </Pressable>
+    </ButtonBase>
   );
 }
 
 const styles = StyleSheet.create({
   base: {
-    borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: 10,
     overflow: 'hidden',
   },
-  compact: { minHeight: 40, alignSelf: 'center' },
-  expanded: { minHeight: 48, alignSelf: 'stretch' },
   highlighted: { opacity: 0.88 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   text: { fontWeight: '600', textAlign: 'center', flexShrink: 1 },

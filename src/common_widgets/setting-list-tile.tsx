@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { interactionOf, webFocusRing } from './pressable-state';
+import { ButtonBase } from './button-base';
 import type { VectorImage } from './vector-image';
 
 export interface SettingListTileProps {
@@ -28,22 +28,18 @@ export function SettingListTile({
   const theme = useTheme();
   const tint = iconColor ?? theme.colors.primary;
   return (
-    <Pressable
+    <ButtonBase
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       testID={testID}
-      android_ripple={{ color: theme.colors.surfaceVariant }}
-      style={(state) => {
-        const { pressed, hovered, focused } = interactionOf(state);
-        return [
-          styles.row,
-          (pressed || hovered) && { backgroundColor: theme.colors.surfaceVariant },
-          // inset, so the list's clipping keeps it visible
-          webFocusRing(focused, theme.colors.primary, -2),
-        ];
-      }}
+      rippleColor={theme.colors.surfaceVariant}
+      // inset, so the list's clipping keeps it visible
+      focusRingOffset={-2}
+      look={(highlighted) => [
+        styles.row,
+        highlighted && { backgroundColor: theme.colors.surfaceVariant },
+      ]}
     >
       <Icon width={24} height={24} color={tint} fill={tint} accessible={false} />
       <View style={styles.texts}>
@@ -59,7 +55,7 @@ export function SettingListTile({
         size={20}
         color={theme.colors.onSurfaceVariant}
       />
-    </Pressable>
+    </ButtonBase>
   );
 }
 

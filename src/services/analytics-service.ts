@@ -2,6 +2,7 @@ import type { AnalyticsParameters, AnalyticsSink } from '@/platform/analytics/an
 import type { AnalyticsSinks } from '@/platform/analytics/analytics-sinks-types';
 import type { AttributionOptions, AttributionSink } from '@/platform/analytics/attribution-sink';
 import type { BackendSettings } from '@/settings/backend-settings';
+import { consoleLogger } from '@/utils/logger';
 
 /** How a user signs in or up: email and password, or a social provider's name. */
 export type AuthMethod = 'email_password' | 'google' | 'apple' | (string & {});
@@ -48,18 +49,18 @@ export class AnalyticsService {
     readonly attributionOptions: AttributionOptions,
   ) {
     this.analytics = sinks.analytics;
-    console.debug('init analytics service');
+    consoleLogger.debug('init analytics service');
     // the attribution handle is set now; its start waits for the next turn so start-up does not
     this.attribution = sinks.attribution;
     setTimeout(() => {
       this.attribution.start(attributionOptions).catch((error: unknown) => {
-        console.warn('AppsFlyer did not start', error instanceof Error ? error.message : error);
+        consoleLogger.warn('AppsFlyer did not start', error instanceof Error ? error.message : error);
       });
     }, 0);
   }
 
   async logEvent(name: string, parameters?: AnalyticsParameters): Promise<void> {
-    console.debug(`logEvent: ${name}, ${parameters ? JSON.stringify(parameters) : 'null'}`);
+    consoleLogger.debug(`logEvent: ${name}, ${parameters ? JSON.stringify(parameters) : 'null'}`);
     await this.analytics.logEvent(name, parameters);
     await this.attribution.logEvent(name, parameters);
   }

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from '@/platform/firebase/firebase-app';
 import type { PushMessage } from '@/platform/push-messaging/push-messaging';
 import type { BackendSettings, FirebaseOptions } from '@/settings/backend-settings';
+import { consoleLogger } from '@/utils/logger';
 
 export class UnsupportedPlatformError extends Error {
   constructor(platform: string) {
@@ -27,6 +28,6 @@ export function createBackgroundMessageHandler(
   return async (message: PushMessage): Promise<void> => {
     const firebaseOptions = options();
     if (firebaseOptions) await firebase.initialize(firebaseOptions);
-    console.debug('background message', { messageId: message.messageId, data: message.data });
+    consoleLogger.debug('background message', { messageId: message.messageId, data: message.data });
   };
 }

@@ -17,6 +17,7 @@ import { storageServieceProvider } from '@/utils/storage-service-provider';
 import { OnboardingHost } from './onboarding-host';
 import { fontSizeCorrection } from './text-scale';
 import { buildThemes } from './theme';
+import { consoleLogger } from '@/utils/logger';
 
 const GuardContext = createContext(true);
 
@@ -41,7 +42,7 @@ export function MyApp() {
   useEffect(() => {
     // acts on macOS only; nothing waits for it
     oAuthService.initFacebookWebAuth().catch((error: unknown) => {
-      console.debug('desktop sign-in set-up failed', error);
+      consoleLogger.debug('desktop sign-in set-up failed', error);
     });
   }, [oAuthService]);
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { CopilotProvider, useCopilot } from 'react-native-copilot';
 
 import { recordCompletedStep, type OnboardingFlags } from './onboarding';
+import { consoleLogger } from '@/utils/logger';
 
 /** Turns completed tour steps into stored flags: a step completes when the tour moves past it. */
 function StepWatcher({ flags }: { flags: OnboardingFlags }) {
@@ -15,7 +16,7 @@ function StepWatcher({ flags }: { flags: OnboardingFlags }) {
       queue = queue
         .then(() => recordCompletedStep(key, flags))
         .catch((error: unknown) => {
-          console.error('could not store the onboarding flag', error);
+          consoleLogger.error('could not store the onboarding flag', error);
         });
     };
     const onChange = (step: { name: string } | undefined) => {

@@ -1,3 +1,5 @@
+import { consoleLogger } from '@/utils/logger';
+
 /** Keys of the last highlighted control of each onboarding tour. */
 export const finalDashboardOnboardingKey = 'finalDashboardOnboardingKey';
 export const finalVotingOnboardingKey = 'finalVotingOnboardingKey';
@@ -12,15 +14,15 @@ export type OnboardingFlags = {
 /** Records a tour as complete when the step that completed is its final one. */
 export async function recordCompletedStep(key: string, flags: OnboardingFlags): Promise<void> {
   if (key === finalDashboardOnboardingKey) {
-    console.debug('dashboard onboarding complete');
+    consoleLogger.debug('dashboard onboarding complete');
     await flags.setDashboardOnboardingComplete();
   }
   if (key === finalVotingOnboardingKey) {
-    console.debug('voting onboarding complete');
+    consoleLogger.debug('voting onboarding complete');
     await flags.setVotingOnboardingComplete();
   }
   if (key === finalProfileOnboardingKey) {
-    console.debug('profile onboarding complete');
+    consoleLogger.debug('profile onboarding complete');
     await flags.setProfileOnboardingComplete();
   }
 }

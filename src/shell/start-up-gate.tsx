@@ -11,6 +11,7 @@ import {
 } from '@/platform/ports';
 import { ProviderRegistry, useRegistry } from '@/registry';
 import { getBackendSettings } from '@/settings/backend-settings';
+import { consoleLogger } from '@/utils/logger';
 
 type Start = (registry: ProviderRegistry) => Promise<void>;
 
@@ -49,7 +50,7 @@ export function StartUpGate({
     }
     run.then(
       () => live && setReady(true),
-      (error: unknown) => console.error('start-up failed; the app cannot be shown', error),
+      (error: unknown) => consoleLogger.error('start-up failed; the app cannot be shown', error),
     );
     return () => {
       live = false;

@@ -3,6 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { enUS } from 'date-fns/locale/en-US';
 import { parse } from 'date-fns/parse';
 import { parseISO } from 'date-fns/parseISO';
+import { consoleLogger } from '@/utils/logger';
 
 /** How dates are shown to users: 05 Mar 1994. */
 export const DISPLAY_DATE_PATTERN = 'dd MMM yyyy';
@@ -16,7 +17,7 @@ const ZONED_DATE_TIME = /[T ]\d.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 export function parseDate(text: string): Date | undefined {
   const date = parse(text, DISPLAY_DATE_PATTERN, new Date(), { locale: enUS });
   if (isValid(date)) return date;
-  console.debug(`parseDate: "${text}" is not a date in the form ${DISPLAY_DATE_PATTERN}`);
+  consoleLogger.debug(`parseDate: "${text}" is not a date in the form ${DISPLAY_DATE_PATTERN}`);
   return undefined;
 }
 
@@ -25,7 +26,7 @@ export function formatDate(text: string | null | undefined): string | undefined 
   if (text === null || text === undefined) return undefined;
   const instant = parseISO(text);
   if (!isValid(instant)) {
-    console.debug(`formatDate: "${text}" is not an ISO 8601 date`);
+    consoleLogger.debug(`formatDate: "${text}" is not an ISO 8601 date`);
     return undefined;
   }
   const date = ZONED_DATE_TIME.test(text)

@@ -1,4 +1,5 @@
 import type { AnalyticsParameters, AnalyticsSink } from './analytics-sink';
+import { consoleLogger } from '@/utils/logger';
 
 export type AnalyticsRecord =
   | { kind: 'event'; name: string; parameters?: AnalyticsParameters }
@@ -23,6 +24,6 @@ export class DevAnalyticsSink implements AnalyticsSink {
 
   private keep(record: AnalyticsRecord): void {
     this.received.push(record);
-    console.debug(`analytics: ${JSON.stringify(record)}`);
+    consoleLogger.debug(`analytics: ${JSON.stringify(record)}`);
   }
 }

@@ -1,5 +1,6 @@
 import type { AnalyticsParameters } from './analytics-sink';
 import type { AttributionOptions, AttributionSink } from './attribution-sink';
+import { consoleLogger } from '@/utils/logger';
 
 export type AttributionRecord = { name: string; values?: AnalyticsParameters };
 
@@ -10,11 +11,11 @@ export class DevAttributionSink implements AttributionSink {
 
   async start(options: AttributionOptions): Promise<void> {
     this.startedWith = options;
-    console.debug('attribution: started');
+    consoleLogger.debug('attribution: started');
   }
 
   async logEvent(name: string, values?: AnalyticsParameters): Promise<void> {
     this.received.push({ name, values });
-    console.debug(`attribution: ${name} ${JSON.stringify(values ?? null)}`);
+    consoleLogger.debug(`attribution: ${name} ${JSON.stringify(values ?? null)}`);
   }
 }

@@ -1,3 +1,5 @@
+import { consoleLogger } from '@/utils/logger';
+
 /** Crash reports (Crashlytics on phones). */
 export interface CrashReporter {
   recordError(error: unknown, fatal: boolean): Promise<void>;
@@ -13,7 +15,7 @@ export class ConsoleCrashReporter implements CrashReporter {
 
   async recordError(error: unknown, fatal: boolean): Promise<void> {
     this.records.push({ error, fatal });
-    console.error(fatal ? 'fatal crash report' : 'crash report', error);
+    consoleLogger.error(fatal ? 'fatal crash report' : 'crash report', error);
   }
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {

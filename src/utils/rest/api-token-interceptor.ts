@@ -30,8 +30,10 @@ export class ApiTokenInterceptor implements Interceptor {
   onError(error: unknown): void {
     const failure = isAxiosError(error) ? error : undefined;
     const response = failure?.response;
+    // a refusal (4xx) or no answer is the user's to see, not a fault; a 5xx is the backend's fault
+    const level = response && response.status >= 500 ? 'error' : 'info';
     // status, address and body only: the request headers carry the bearer token
-    this.logger.error('request failed', {
+    this.logger[level]('request failed', {
       method: failure?.config?.method,
       url: failure?.config?.url,
       status: response?.status,

@@ -144,15 +144,19 @@ describe('the authenticated REST client', () => {
     expect(sessionStore.value === undefined).toBe(status === 401);
   });
 
-  it('logs a failed response at error level without the bearer token', async () => {
+  it.each([
+    ['a refusal below error level', 403, 'infos'],
+    ["the backend's own fault at error level", 500, 'errors'],
+  ] as const)('logs %s, without the bearer token', async (_case, status, level) => {
     const { client, repository, httpLogger } = await signedInSetup(() => ({
-      status: 403,
+      status,
       body: { message: 'Forbidden.' },
     }));
     await repository.addSignedInUser(sampleToken);
     await client.getUserSubjects().catch(() => undefined);
-    expect(httpLogger.errors).toHaveLength(1);
-    const logged = JSON.stringify(httpLogger.errors[0]);
+    expect(httpLogger[level]).toHaveLength(1);
+    expect(httpLogger.errors.length + httpLogger.infos.length).toBe(1);
+    const logged = JSON.stringify(httpLogger[level][0]);
     expect(logged).toContain('Forbidden.');
     expect(logged).not.toContain(sampleToken.token);
   });

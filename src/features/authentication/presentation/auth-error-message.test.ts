@@ -3,7 +3,12 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { AppException } from '@/exceptions/app-exception';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
 
-import { failureLogLine, requestErrorMessage, signInErrorMessage } from './auth-error-message';
+import {
+  failureLogLine,
+  isExpectedFailure,
+  requestErrorMessage,
+  signInErrorMessage,
+} from './auth-error-message';
 
 function restFailure(status: number | undefined, body: unknown): AxiosError {
   const headers = new AxiosHeaders();
@@ -39,5 +44,17 @@ describe('the texts of account failures', () => {
     const line = failureLogLine(restFailure(422, { message: 'no' }));
     expect(line).toBe('AxiosError 422: Request failed');
     expect(line).not.toContain('hunter22');
+  });
+
+  it.each([
+    ['a refused sign-in (422)', restFailure(422, { message: 'no' }), true],
+    ['a revoked session (401)', restFailure(401, {}), true],
+    ['no answer', restFailure(undefined, undefined), true],
+    ["the repository's own failure", new AppException('Network error'), true],
+    ['an Apple failure', new AppleSignInError({ kind: 'notSupported' }), true],
+    ["the backend's fault (500)", restFailure(500, {}), false],
+    ['a fault in the app', new TypeError('x is undefined'), false],
+  ])('%s is expected: %s', (_case, error, expected) => {
+    expect(isExpectedFailure(error)).toBe(expected);
   });
 });

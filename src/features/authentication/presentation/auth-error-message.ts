@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { errorText } from '@/common_widgets';
 import { ApiResponse } from '@/exceptions/api-response';
+import { AppException } from '@/exceptions/app-exception';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
 
 import { parseAppleException } from './parse-apple-exception';
@@ -28,4 +29,14 @@ export function failureLogLine(error: unknown): string {
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/**
+ * Whether a failed account action is an outcome the user is shown rather than a fault: the
+ * backend refused the request or could not be reached, the repository said why, or Sign in
+ * with Apple reported its own failure. Only the rest (a 5xx, a fault in the app) is an error.
+ */
+export function isExpectedFailure(error: unknown): boolean {
+  if (isAxiosError(error)) return error.response === undefined || error.response.status < 500;
+  return error instanceof AppException || error instanceof AppleSignInError;
 }

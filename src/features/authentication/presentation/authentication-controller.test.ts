@@ -61,32 +61,37 @@ describe('AuthenticationController.submit', () => {
       ['signUpUserWithEmailAndPassword', 'ann@x.io', 'Ann', 'secret'],
     ],
   ])(
-    'on the %s form logs the attempt, then calls the repository, and gives true',
+    'on the %s form logs the attempt, then calls the repository, and gives data',
     async (formType, attempt, call) => {
       const { log, controller, repository } = setUp();
-      const result = await controller.submit('ann@x.io', 'secret', 'Ann', formType);
-      expect(result).toBe(true);
+      const result = await controller.submit({
+        email: 'ann@x.io',
+        password: 'secret',
+        name: 'Ann',
+        formType,
+      });
+      expect(result).toEqual({ status: 'data', value: undefined });
       expect(log).toEqual([attempt, call]);
       expect(controller.state).toEqual({ status: 'data', value: undefined });
       expect(repository.currentUser).toEqual(sampleToken);
     },
   );
 
-  it('gives false and keeps the failure when the backend rejects the credentials', async () => {
+  it('gives and keeps the failure when the backend rejects the credentials', async () => {
     const { controller, repository } = setUp();
     const failure = rejectedCredentials();
     repository.answers.signIn = () => Promise.reject(failure);
     const states: string[] = [];
     controller.subscribe(() => states.push(controller.state.status));
 
-    const result = await controller.submit(
-      'ann@x.io',
-      'wrong',
-      '',
-      EmailPasswordSignInFormType.signIn,
-    );
+    const result = await controller.submit({
+      email: 'ann@x.io',
+      password: 'wrong',
+      name: '',
+      formType: EmailPasswordSignInFormType.signIn,
+    });
 
-    expect(result).toBe(false);
+    expect(result).toMatchObject({ status: 'error', error: failure });
     expect(states).toEqual(['loading', 'error']);
     expect(controller.state).toMatchObject({ status: 'error', error: failure });
     expect(repository.currentUser).toBeUndefined();
@@ -97,8 +102,13 @@ describe('AuthenticationController.submit', () => {
     const analytics = registry.read(analyticsServiceProvider) as unknown as FakeAttemptAnalytics;
     analytics.logSignUpAttemptEvent = () => Promise.reject(new Error('analytics down'));
     await expect(
-      controller.submit('ann@x.io', 'secret12', 'Ann', EmailPasswordSignInFormType.register),
-    ).resolves.toBe(false);
+      controller.submit({
+        email: 'ann@x.io',
+        password: 'secret12',
+        name: 'Ann',
+        formType: EmailPasswordSignInFormType.register,
+      }),
+    ).resolves.toMatchObject({ status: 'error', error: new Error('analytics down') });
     expect(log).toEqual([]);
   });
 });
@@ -145,9 +155,9 @@ describe('AuthenticationController social sign-in', () => {
     const { log, controller, repository } = setUp(sampleToken);
     repository.answers.apple = () =>
       Promise.reject(new AppleSignInError({ kind: 'authorization', code: 'canceled' }));
-    await controller.signInWithApple();
-    expect(controller.state.status).toBe('error');
-    const error = controller.state.status === 'error' ? controller.state.error : undefined;
+    const outcome = await controller.signInWithApple();
+    expect(outcome).toBe(controller.state);
+    const error = outcome.status === 'error' ? outcome.error : undefined;
     expect(parseAppleException(error)).toBe('Sign in with Apple canceled');
     expect(log.some((call) => call[0] === 'signInWithOAuth')).toBe(false);
   });

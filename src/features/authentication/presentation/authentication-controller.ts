@@ -25,6 +25,15 @@ export interface AuthenticationAnalytics {
   logSocialAuthAttemptEvent(method: SocialAuthMethod): Promise<void>;
 }
 
+/** What the email form submits; one object, so two texts cannot change places unnoticed. */
+export type EmailPasswordSubmission = Readonly<{
+  email: string;
+  password: string;
+  /** read on the register form only */
+  name: string;
+  formType: EmailPasswordSignInFormType;
+}>;
+
 /**
  * Starts every sign-in, registration, social sign-in, completion and sign-out. It never
  * navigates: the router follows the session store.
@@ -37,14 +46,12 @@ export class AuthenticationController extends AsyncController<void> {
     super(AsyncState.data(undefined));
   }
 
-  /** Signs in or registers; true when the attempt ended without error. */
-  async submit(
-    email: string,
-    password: string,
-    name: string,
-    formType: EmailPasswordSignInFormType,
-  ): Promise<boolean> {
-    const outcome = await this.guard(async () => {
+  /**
+   * Signs in or registers. Gives the settled state: data when the attempt ended without error,
+   * error with the failure otherwise (the failure never escapes).
+   */
+  submit({ email, password, name, formType }: EmailPasswordSubmission): Promise<AsyncState<void>> {
+    return this.guard(async () => {
       if (formType === EmailPasswordSignInFormType.register) {
         await this.analytics().logSignUpAttemptEvent();
         await this.repository().signUpUserWithEmailAndPassword(email, name, password);
@@ -53,11 +60,11 @@ export class AuthenticationController extends AsyncController<void> {
         await this.repository().signInWithEmailAndPassword(email, password);
       }
     });
-    return !AsyncState.hasError(outcome);
   }
 
-  async signInWithGoogle(): Promise<void> {
-    await this.guard(async () => {
+  /** As `submit`, through Google; a dialog the user closed ends as data without a session. */
+  signInWithGoogle(): Promise<AsyncState<void>> {
+    return this.guard(async () => {
       // an earlier session, help-desk identity and device sign-in are cleared first
       await this.signOut();
       await this.analytics().logSocialAuthAttemptEvent('google');
@@ -65,8 +72,9 @@ export class AuthenticationController extends AsyncController<void> {
     });
   }
 
-  async signInWithApple(): Promise<void> {
-    await this.guard(async () => {
+  /** As `submit`, through Apple; Apple reports a closed dialog as a failure. */
+  signInWithApple(): Promise<AsyncState<void>> {
+    return this.guard(async () => {
       await this.analytics().logSocialAuthAttemptEvent('apple');
       await this.signOut();
       await this.exchange(await this.repository().signInWithApple());

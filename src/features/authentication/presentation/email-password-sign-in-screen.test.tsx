@@ -61,6 +61,7 @@ function fakeNavigation() {
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -216,6 +217,21 @@ describe('EmailPasswordSignInScreen error box', () => {
     await settle();
     if (message) expect(screen.getByText(message)).toBeTruthy();
     else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it.each([
+    ['a refused sign-in below error level', failedWith(422, 'No.'), 'info', /422/],
+    ['a fault in the app at error level', new TypeError('x is undefined'), 'error', /TypeError/],
+  ] as const)('logs %s', async (_case, failure, level, line) => {
+    const { repository } = await show(signIn);
+    repository.answers.signIn = () => Promise.reject(failure);
+    await type('email-field', 'ann@x.io');
+    await type('password-field', 'wrong');
+    await press('Sign in');
+    await settle();
+    const other = level === 'info' ? 'error' : 'info';
+    expect(console[level]).toHaveBeenCalledWith(expect.stringMatching(line));
+    expect(console[other]).not.toHaveBeenCalled();
   });
 
   it('disables the fields, the toggle and the primary button while a sign-in runs, not the social buttons', async () => {

@@ -1,21 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   CustomTextButton,
   CustomTextField,
   ErrorContainer,
+  FormScreenShell,
   PrimaryButton,
-  ResponsiveContainer,
   SnackBarAlert,
   SnackBarAlertType,
 } from '@/common_widgets';
@@ -35,7 +27,7 @@ import { consoleLogger } from '@/utils/logger';
 import { useScreenType } from '@/utils/responsive';
 import { DeviceScreenType } from '@/utils/screen-type';
 
-import { failureLogLine, signInErrorMessage } from './auth-error-message';
+import { failureLogLine, isExpectedFailure, signInErrorMessage } from './auth-error-message';
 import { authenticationControllerProvider } from './authentication-controller';
 import { ForgotPasswordBottomSheet } from './forgot-password-bottom-sheet';
 import { LogoImageComponent } from './logo-image-component';
@@ -62,7 +54,6 @@ export function EmailPasswordSignInScreen({
   navigation,
 }: EmailPasswordSignInScreenProps) {
   const theme = useTheme();
-  const { top, bottom } = useSafeAreaInsets();
   const screenType = useScreenType();
   const controller = useWatch(authenticationControllerProvider);
   const state = useStateOf(controller);
@@ -77,31 +68,17 @@ export function EmailPasswordSignInScreen({
   const [checked, setChecked] = useState<{ email?: string; password?: string }>({});
   const [showError, setShowError] = useState(false);
   const [forgotPassword, setForgotPassword] = useState<'sheet' | 'dialog' | null>(null);
-  const nameInput = useRef<TextInput>(null);
-  const emailInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
   const register = formType === EmailPasswordSignInFormType.register;
   const texts = formTypeTexts(formType);
 
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(() => {
-      const next = controller.state;
-      if (next.status !== 'error') return;
-      setShowError(true);
-      consoleLogger.error(`sign-in failed: ${failureLogLine(next.error)}`);
-    });
-    return () => {
-      unsubscribe();
-    };
-  }, [controller]);
+  // every attempt ends here: a failure raises the error box, and only a fault is an error
+  const settle = (outcome: AsyncState<void>) => {
+    if (outcome.status !== 'error') return;
+    setShowError(true);
+    const level = isExpectedFailure(outcome.error) ? 'info' : 'error';
+    consoleLogger[level](`sign-in failed: ${failureLogLine(outcome.error)}`);
+  };
 
   useSystemBack(() => {
     if (formType !== EmailPasswordSignInFormType.register) return false;
@@ -122,7 +99,7 @@ export function EmailPasswordSignInScreen({
       messages.password !== undefined ||
       !validators.canSubmitName(name, formType);
     if (invalid || loading) return;
-    void controller.submit(email, password, name, formType);
+    void controller.submit({ email, password, name, formType }).then(settle);
   };
 
   const toggle = () => {
@@ -136,7 +113,7 @@ export function EmailPasswordSignInScreen({
 
   const onForgotPasswordClosed = (result: string | undefined) => {
     setForgotPassword(null);
-    if (result && mounted.current) {
+    if (result) {
       void SnackBarAlert.showSnackBar({
         title: 'Success',
         message: result,
@@ -151,125 +128,115 @@ export function EmailPasswordSignInScreen({
       : undefined;
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.fill, { backgroundColor: theme.colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormScreenShell
+      centred
+      safeArea
+      overlay={
+        forgotPassword ? (
+          <ForgotPasswordBottomSheet
+            presentation={forgotPassword}
+            onClose={onForgotPasswordClosed}
+          />
+        ) : null
+      }
     >
-      <ScrollView
-        contentContainerStyle={[
-          styles.scroll,
-          { paddingTop: top + 24, paddingBottom: bottom + 24 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ResponsiveContainer>
-          <View style={styles.form} role="form" accessibilityLabel={texts.primaryButtonText}>
-            <LogoImageComponent />
-            {errorMessage ? <ErrorContainer message={errorMessage} /> : null}
-            {register ? (
-              <CustomTextField
-                ref={nameInput}
-                value={name}
-                onChangeText={setName}
-                label="Name"
-                hint="Your Name"
-                autoCapitalize="words"
-                autoComplete="name"
-                enabled={!loading}
-                errorText={submitted ? validators.nameErrorText(name, formType) : undefined}
-                onEditingComplete={() => {
-                  if (validators.canSubmitName(name, formType)) emailInput.current?.focus();
-                }}
-                testID="name-field"
-              />
-            ) : null}
-            <CustomTextField
-              ref={emailInput}
-              value={email}
-              onChangeText={setEmail}
-              label="Email"
-              hint="Enter email address"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoComplete="email"
-              enabled={!loading}
-              inputFormatters={emailFormatters}
-              errorText={submitted ? checked.email : undefined}
-              onEditingComplete={() => {
-                if (!validators.canSubmitName(name, formType)) nameInput.current?.focus();
-                else if (validators.canSubmitEmail(email)) passwordInput.current?.focus();
-              }}
-              testID="email-field"
-            />
-            <CustomTextField
-              ref={passwordInput}
-              value={password}
-              onChangeText={setPassword}
-              label={texts.passwordLabelText}
-              hint="Enter password"
-              password
-              autoCapitalize="none"
-              autoComplete={register ? 'new-password' : 'current-password'}
-              enabled={!loading}
-              errorText={submitted ? checked.password : undefined}
-              onEditingComplete={() => {
-                if (validators.canSubmitEmail(email)) submit();
-                else emailInput.current?.focus();
-              }}
-              testID="password-field"
-            />
-            <CustomTextButton
-              text="Forgot password"
-              onPress={openForgotPassword}
-              style={styles.forgot}
-              testID="forgot-password-button"
-            />
-            <PrimaryButton
-              text={texts.primaryButtonText}
-              expanded
-              loading={loading}
-              onPress={submit}
-              testID="primary-button"
-            />
-            <Text
-              variant="bodyMedium"
-              style={[styles.or, { color: theme.colors.onSurfaceVariant }]}
-            >
-              {register ? 'Or register easily with' : 'Or login with'}
-            </Text>
-            <SocialAuthLoginButton
-              label="Sign in with Apple"
-              icon="apple"
-              onPress={() => void controller.signInWithApple()}
-              backgroundColor={theme.dark ? APPLE_DARK_THEME_BACKGROUND : 'black'}
-              textColor={theme.dark ? 'black' : 'white'}
-              iconColor={theme.dark ? 'black' : 'white'}
-              testID="apple-sign-in"
-            />
-            <SocialAuthLoginButton
-              label="Sign in with Google"
-              icon="google"
-              onPress={() => void controller.signInWithGoogle()}
-              backgroundColor={GOOGLE_RED}
-              textColor="white"
-              iconColor="white"
-              testID="google-sign-in"
-            />
-            <CustomTextButton
-              text={texts.secondaryButtonText}
-              onPress={toggle}
-              disabled={loading}
-              expanded
-              textStyle={styles.toggle}
-              testID="toggle-form-button"
-            />
-          </View>
-        </ResponsiveContainer>
-      </ScrollView>
-      {forgotPassword ? (
-        <ForgotPasswordBottomSheet presentation={forgotPassword} onClose={onForgotPasswordClosed} />
-      ) : null}
-    </KeyboardAvoidingView>
+      <View style={styles.form} role="form" accessibilityLabel={texts.primaryButtonText}>
+        <LogoImageComponent />
+        {errorMessage ? <ErrorContainer message={errorMessage} /> : null}
+        {register ? (
+          <CustomTextField
+            value={name}
+            onChangeText={setName}
+            label="Name"
+            hint="Your Name"
+            autoCapitalize="words"
+            autoComplete="name"
+            enabled={!loading}
+            errorText={submitted ? validators.nameErrorText(name, formType) : undefined}
+            onEditingComplete={(fields) => {
+              if (validators.canSubmitName(name, formType)) fields.next();
+            }}
+            testID="name-field"
+          />
+        ) : null}
+        <CustomTextField
+          value={email}
+          onChangeText={setEmail}
+          label="Email"
+          hint="Enter email address"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          enabled={!loading}
+          inputFormatters={emailFormatters}
+          errorText={submitted ? checked.email : undefined}
+          onEditingComplete={(fields) => {
+            // an empty name on the register form sends the focus back up to it
+            if (!validators.canSubmitName(name, formType)) fields.previous();
+            else if (validators.canSubmitEmail(email)) fields.next();
+          }}
+          testID="email-field"
+        />
+        <CustomTextField
+          value={password}
+          onChangeText={setPassword}
+          label={texts.passwordLabelText}
+          hint="Enter password"
+          password
+          autoCapitalize="none"
+          autoComplete={register ? 'new-password' : 'current-password'}
+          enabled={!loading}
+          errorText={submitted ? checked.password : undefined}
+          onEditingComplete={(fields) => {
+            if (validators.canSubmitEmail(email)) submit();
+            else fields.previous();
+          }}
+          testID="password-field"
+        />
+        <CustomTextButton
+          text="Forgot password"
+          onPress={openForgotPassword}
+          style={styles.forgot}
+          testID="forgot-password-button"
+        />
+        <PrimaryButton
+          text={texts.primaryButtonText}
+          expanded
+          loading={loading}
+          onPress={submit}
+          testID="primary-button"
+        />
+        <Text variant="bodyMedium" style={[styles.or, { color: theme.colors.onSurfaceVariant }]}>
+          {register ? 'Or register easily with' : 'Or login with'}
+        </Text>
+        <SocialAuthLoginButton
+          label="Sign in with Apple"
+          icon="apple"
+          onPress={() => void controller.signInWithApple().then(settle)}
+          backgroundColor={theme.dark ? APPLE_DARK_THEME_BACKGROUND : 'black'}
+          textColor={theme.dark ? 'black' : 'white'}
+          iconColor={theme.dark ? 'black' : 'white'}
+          testID="apple-sign-in"
+        />
+        <SocialAuthLoginButton
+          label="Sign in with Google"
+          icon="google"
+          onPress={() => void controller.signInWithGoogle().then(settle)}
+          backgroundColor={GOOGLE_RED}
+          textColor="white"
+          iconColor="white"
+          testID="google-sign-in"
+        />
+        <CustomTextButton
+          text={texts.secondaryButtonText}
+          onPress={toggle}
+          disabled={loading}
+          expanded
+          textStyle={styles.toggle}
+          testID="toggle-form-button"
+        />
+      </View>
+    </FormScreenShell>
   );
 }
 
@@ -294,8 +261,6 @@ export function CreateAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center' },
   form: { gap: 14 },
   forgot: { alignSelf: 'flex-end' },
   or: { textAlign: 'center', marginTop: 4 },

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTextField, PrimaryButton } from '@/common_widgets';
+import { CustomTextField, FormScrollView, PrimaryButton } from '@/common_widgets';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { recoveryEmailError } from '@/features/authentication/domain/password-recovery-rules';
 import {
@@ -43,21 +43,10 @@ export function ForgotPasswordBottomSheet({
   const loading = AsyncState.isLoading(state);
   const [email, setEmail] = useState('');
   const [touched, setTouched] = useState(false);
-  const closed = useRef(false);
-
-  const close = (result: string | undefined) => {
-    if (closed.current) return;
-    closed.current = true;
-    onClose(result);
-  };
-
-  useEffect(() => {
-    if (state.status === 'data' && state.value) close(state.value);
-  });
 
   // during a request the sheet stays, so its answer is not lost
   const closeByUser = () => {
-    if (!loading) close(undefined);
+    if (!loading) onClose(undefined);
   };
   useEscapeKey(closeByUser, true);
 
@@ -65,14 +54,23 @@ export function ForgotPasswordBottomSheet({
   const submit = () => {
     setTouched(true);
     if (recoveryEmailError(email) !== undefined || loading) return;
-    void controller.sendPasswordResetLink(email);
+    void controller.sendPasswordResetLink(email).then((outcome) => {
+      // a sheet closed meanwhile has let its controller go, and its answer with it
+      if (outcome.status === 'data' && outcome.value && !controller.isDisposed) {
+        onClose(outcome.value);
+      }
+    });
   };
 
   const dialog = presentation === 'dialog';
   const content = (
-    <ScrollView
-      contentContainerStyle={[styles.content, !dialog && { paddingBottom: 24 + bottom }]}
-      keyboardShouldPersistTaps="handled"
+    <FormScrollView
+      style={dialog ? styles.dialogBox : undefined}
+      contentStyle={[styles.content, !dialog && { paddingBottom: 24 + bottom }]}
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Forgot password"
+      testID="forgot-password-box"
     >
       <View style={styles.titleRow}>
         <Text
@@ -122,7 +120,7 @@ export function ForgotPasswordBottomSheet({
         onPress={submit}
         testID="forgot-password-submit"
       />
-    </ScrollView>
+    </FormScrollView>
   );
 
   return (
@@ -139,16 +137,7 @@ export function ForgotPasswordBottomSheet({
         ]}
         testID={dialog ? 'forgot-password-dialog' : 'forgot-password-sheet'}
       >
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={dialog ? styles.dialogBox : undefined}
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Forgot password"
-          testID="forgot-password-box"
-        >
-          {content}
-        </KeyboardAvoidingView>
+        {content}
       </Modal>
     </Portal>
   );

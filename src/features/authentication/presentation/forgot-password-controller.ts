@@ -4,23 +4,33 @@ import { AsyncController, AsyncState, provider } from '@/registry';
 
 export type PasswordRecoveryRepository = Pick<AuthRepository, 'forgotPassword' | 'resetPassword'>;
 
+/** A new password for the account of an emailed reset link, with the link's token. */
+export type NewPasswordRequest = Readonly<{
+  passwordConfirmation: string;
+  email: string;
+  password: string;
+  token: string;
+}>;
+
 /** Asks for a reset link and sets a new password; the state holds the last success text. */
 export class ForgotPasswordController extends AsyncController<string | undefined> {
   constructor(private readonly repository: () => PasswordRecoveryRepository) {
     super(AsyncState.data(undefined));
   }
 
-  async sendPasswordResetLink(email: string): Promise<void> {
-    await this.guard(() => this.repository().forgotPassword(email));
+  /** Gives the settled state: data with the backend's success text, or error. */
+  sendPasswordResetLink(email: string): Promise<AsyncState<string | undefined>> {
+    return this.guard(() => this.repository().forgotPassword(email));
   }
 
-  async resetPassword(
-    passwordConfirmation: string,
-    email: string,
-    password: string,
-    token: string,
-  ): Promise<void> {
-    await this.guard(() =>
+  /** As `sendPasswordResetLink`, for the new password of an emailed link. */
+  resetPassword({
+    passwordConfirmation,
+    email,
+    password,
+    token,
+  }: NewPasswordRequest): Promise<AsyncState<string | undefined>> {
+    return this.guard(() =>
       this.repository().resetPassword(passwordConfirmation, email, password, token),
     );
   }

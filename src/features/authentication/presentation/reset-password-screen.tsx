@@ -1,19 +1,12 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import {
   CustomTextField,
+  FormScreenShell,
   PrimaryButton,
-  ResponsiveContainer,
   SnackBarAlert,
   SnackBarAlertType,
 } from '@/common_widgets';
@@ -48,37 +41,30 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
   const goHome = () => read(goRouterProvider).goNamed('home');
 
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header mode="small" elevated={false}>
-        <Appbar.BackAction onPress={goHome} accessibilityLabel="Back" testID="reset-back" />
-      </Appbar.Header>
-      <KeyboardAvoidingView
-        style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <FormScreenShell
+      header={
+        <Appbar.Header mode="small" elevated={false}>
+          <Appbar.BackAction onPress={goHome} accessibilityLabel="Back" testID="reset-back" />
+        </Appbar.Header>
+      }
+      columnStyle={styles.column}
+    >
+      <Text
+        variant="headlineMedium"
+        style={[styles.title, { color: theme.colors.onBackground }]}
+        accessibilityRole="header"
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <ResponsiveContainer>
-            <View style={styles.column}>
-              <Text
-                variant="headlineMedium"
-                style={[styles.title, { color: theme.colors.onBackground }]}
-                accessibilityRole="header"
-              >
-                {'Reset\nPassword'}
-              </Text>
-              {token && email ? (
-                <ResetPasswordForm token={token} email={email} onDone={goHome} />
-              ) : (
-                <>
-                  <RequestErrorBox message={INCOMPLETE_LINK_MESSAGE} />
-                  <PrimaryButton text="Go back" expanded onPress={goHome} />
-                </>
-              )}
-            </View>
-          </ResponsiveContainer>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        {'Reset\nPassword'}
+      </Text>
+      {token && email ? (
+        <ResetPasswordForm token={token} email={email} onDone={goHome} />
+      ) : (
+        <>
+          <RequestErrorBox message={INCOMPLETE_LINK_MESSAGE} />
+          <PrimaryButton text="Go back" expanded onPress={goHome} />
+        </>
+      )}
+    </FormScreenShell>
   );
 }
 
@@ -97,34 +83,25 @@ function ResetPasswordForm({
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const confirmationInput = useRef<TextInput>(null);
-  const latestDone = useRef(onDone);
-  useEffect(() => {
-    latestDone.current = onDone;
-  });
 
-  useEffect(() => {
-    const unsubscribe = controller.subscribe(() => {
-      const next = controller.state;
-      if (next.status === 'data' && next.value) {
-        void SnackBarAlert.showSnackBar({ message: next.value, type: SnackBarAlertType.success });
-        latestDone.current();
-      } else if (
-        next.status === 'error' &&
-        requestErrorMessage(next.error).includes(INVALID_TOKEN)
-      ) {
-        void SnackBarAlert.showSnackBar({
-          title: 'Oops',
-          message: EXPIRED_LINK_MESSAGE,
-          type: SnackBarAlertType.error,
-        });
-        latestDone.current();
-      }
-    });
-    return () => {
-      unsubscribe();
-    };
-  }, [controller]);
+  const settle = (outcome: AsyncState<string | undefined>) => {
+    // a screen left meanwhile has let its controller go; the user is elsewhere by now
+    if (controller.isDisposed) return;
+    if (outcome.status === 'data' && outcome.value) {
+      void SnackBarAlert.showSnackBar({ message: outcome.value, type: SnackBarAlertType.success });
+      onDone();
+    } else if (
+      outcome.status === 'error' &&
+      requestErrorMessage(outcome.error).includes(INVALID_TOKEN)
+    ) {
+      void SnackBarAlert.showSnackBar({
+        title: 'Oops',
+        message: EXPIRED_LINK_MESSAGE,
+        type: SnackBarAlertType.error,
+      });
+      onDone();
+    }
+  };
 
   const passwordMessage = submitted ? newPasswordError(password, confirmation) : undefined;
   const confirmationMessage = submitted
@@ -137,7 +114,9 @@ function ResetPasswordForm({
       newPasswordError(password, confirmation) !== undefined ||
       passwordConfirmationError(confirmation, password) !== undefined;
     if (blocked || loading) return;
-    void controller.resetPassword(confirmation, email, password, token);
+    void controller
+      .resetPassword({ passwordConfirmation: confirmation, email, password, token })
+      .then(settle);
   };
 
   return (
@@ -160,11 +139,9 @@ function ResetPasswordForm({
         autoComplete="new-password"
         enabled={!loading}
         errorText={passwordMessage}
-        onEditingComplete={() => confirmationInput.current?.focus()}
         testID="reset-password"
       />
       <CustomTextField
-        ref={confirmationInput}
         value={confirmation}
         onChangeText={setConfirmation}
         label="Confirm password"
@@ -203,8 +180,6 @@ function single(value: string | string[] | undefined): string | undefined {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   column: { gap: 16 },
   title: { fontFamily: FONT_BOLD, fontWeight: 'bold', marginBottom: 8 },
 });

@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { interactionOf, webFocusRing } from '@/common_widgets';
+import { ButtonBase } from '@/common_widgets';
 
 export type BrandIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,37 +29,29 @@ export function SocialAuthLoginButton({
   disabled = false,
   testID,
 }: SocialAuthLoginButtonProps) {
-  const theme = useTheme();
   return (
-    <Pressable
+    <ButtonBase
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
+      size="expanded"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
       testID={testID}
-      style={(state) => {
-        const { pressed, hovered, focused } = interactionOf(state);
-        return [
-          styles.button,
-          { backgroundColor, opacity: disabled ? 0.6 : pressed || hovered ? 0.88 : 1 },
-          webFocusRing(focused, theme.colors.primary, 2),
-        ];
-      }}
+      focusRingOffset={2}
+      look={(highlighted) => [
+        styles.button,
+        { backgroundColor, opacity: disabled ? 0.6 : highlighted ? 0.88 : 1 },
+      ]}
     >
       <MaterialCommunityIcons name={icon} size={22} color={iconColor} style={styles.icon} />
       <Text variant="labelLarge" style={[styles.label, { color: textColor }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </ButtonBase>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderRadius: 10,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -82,15 +82,19 @@ export function scriptedSocialSignIn(script: {
   return { social, calls };
 }
 
-export const silentLogger = (): Logger & { errors: unknown[][]; debugs: unknown[][] } => {
-  const errors: unknown[][] = [];
-  const debugs: unknown[][] = [];
-  return {
-    errors,
-    debugs,
-    debug: (...args) => void debugs.push(args),
-    error: (...args) => void errors.push(args),
+/** A logger that keeps each level's lines for the test to read. */
+export const silentLogger = () => {
+  const lines = { debugs: [], infos: [], warns: [], errors: [] } as Record<
+    'debugs' | 'infos' | 'warns' | 'errors',
+    unknown[][]
+  >;
+  const logger: Logger = {
+    debug: (...args) => void lines.debugs.push(args),
+    info: (...args) => void lines.infos.push(args),
+    warn: (...args) => void lines.warns.push(args),
+    error: (...args) => void lines.errors.push(args),
   };
+  return Object.assign(logger, lines);
 };
 
 /** A real account repository over in-memory stores, a recording REST transport and a stub GraphQL fetch. */
