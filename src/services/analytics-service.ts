@@ -54,7 +54,10 @@ export class AnalyticsService {
     this.attribution = sinks.attribution;
     setTimeout(() => {
       this.attribution.start(attributionOptions).catch((error: unknown) => {
-        consoleLogger.warn('AppsFlyer did not start', error instanceof Error ? error.message : error);
+        consoleLogger.warn(
+          'AppsFlyer did not start',
+          error instanceof Error ? error.message : error,
+        );
       });
     }, 0);
   }
