@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 import { DEFAULT_LIVE_CHANNEL_KEY, DEFAULT_LIVE_CHANNEL_SECRET } from '../src/config';
 import { PNG_SIGNATURE } from '../src/images/png';
 import { type Session, TestBackend } from './support/harness';
-import { LARAVEL_422, problems, SUBJECT, SUBJECT_RESOURCE, TOKEN } from './support/shapes';
+import { VALIDATION_422, problems, SUBJECT, SUBJECT_RESOURCE, TOKEN } from './support/shapes';
 
 let backend: TestBackend;
 let demo: Session;
@@ -23,7 +23,7 @@ describe('sessions', () => {
     expect(result.body).toMatchObject({ email: 'demo@prismora.app', extra_fields_required: false });
   });
 
-  it('refuses a wrong password with the Laravel credentials message', async () => {
+  it('refuses a wrong password with the credentials message', async () => {
     const result = await backend.rest('POST', '/api/login', {
       body: { email: 'demo@prismora.app', password: 'not-the-password' },
     });
@@ -101,7 +101,7 @@ describe('sessions', () => {
   ])('refuses registration with %s', async (_case, change, field, message) => {
     const result = await backend.rest('POST', '/api/register', { body: { ...valid, ...change } });
     expect(result.status).toBe(422);
-    expect(problems(result.body, LARAVEL_422)).toEqual([]);
+    expect(problems(result.body, VALIDATION_422)).toEqual([]);
     expect((result.body as { errors: Record<string, string[]> }).errors[field]).toEqual([message]);
     expect((result.body as { message: string }).message).toBe(message);
   });

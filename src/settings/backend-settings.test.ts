@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { buildBackendSettings, InvalidSettingsError } from './backend-settings';
 
 describe('buildBackendSettings', () => {
@@ -57,5 +60,20 @@ describe('buildBackendSettings', () => {
     expect(() => buildBackendSettings({ HELP_CENTER_URL: secret })).toThrow(
       expect.objectContaining({ message: expect.not.stringContaining(secret) }),
     );
+  });
+});
+
+describe('the settings table of the README', () => {
+  it('lists exactly the variables the app and its build read', () => {
+    const read = (file: string) => readFileSync(path.join(__dirname, '../..', file), 'utf8');
+    const matches = (text: string, pattern: RegExp) =>
+      [...text.matchAll(pattern)].map((match) => match[1]);
+    const reads = /\benv\.(EXPO_PUBLIC_[A-Z0-9_]+)/g;
+    const used = new Set([
+      ...matches(read('src/settings/backend-settings.ts'), reads),
+      ...matches(read('app.config.js'), reads),
+    ]);
+    const documented = matches(read('README.md'), /^\| `(EXPO_PUBLIC_[A-Z0-9_]+)`/gm);
+    expect([...documented].sort()).toEqual([...used].sort());
   });
 });

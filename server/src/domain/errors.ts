@@ -11,7 +11,10 @@ export class AppError extends Error {
 
 export type FieldErrors = Record<string, string[]>;
 
-/** Invalid input, reported per field the way Laravel's validator does. */
+/**
+ * Invalid input: a 422 whose body is `{message, errors}`, `errors` naming each refused field with
+ * its texts and `message` the first text (with how many more follow).
+ */
 export class ValidationError extends AppError {
   constructor(readonly errors: FieldErrors) {
     super(422, summarise(errors));

@@ -116,4 +116,5 @@ export const SUBJECT_RESOURCE: ObjectShape = {
   tags: { list: { name: 'string', count: 'integer' } },
 };
 
-export const LARAVEL_422: ObjectShape = { message: 'string', errors: 'any' };
+/** The body of a refused form: the first message and each field's texts. */
+export const VALIDATION_422: ObjectShape = { message: 'string', errors: 'any' };

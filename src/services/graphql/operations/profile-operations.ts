@@ -37,7 +37,7 @@ export const MeDocument = parse(`
   }
 `);
 
-// name and email really are asked twice: the agreed document is kept field for field
+// the backend's document asks for name and email twice; it is sent exactly as it stands
 export const UpdateUserDocument = parse(`
   mutation UpdateUser(
     $gender: Gender
