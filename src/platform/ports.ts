@@ -3,6 +3,7 @@ import { provider } from '@/registry';
 import { createCrashReporter } from './crash-reporting/crash-reporter-adapter';
 import { createFirebaseApp } from './firebase/firebase-app-adapter';
 import { createHelpDesk } from './help-desk/help-desk-adapter';
+import { createImagePicker } from './image-picker/image-picker-adapter';
 import { createOrientation } from './orientation/orientation-adapter';
 import { createPushMessaging } from './push-messaging/push-messaging-adapter';
 
@@ -21,6 +22,11 @@ export const helpDeskProvider = provider({
   name: 'helpDeskProvider',
   keep: true,
   create: createHelpDesk,
+});
+export const imagePickerProvider = provider({
+  name: 'imagePickerProvider',
+  keep: true,
+  create: createImagePicker,
 });
 export const orientationProvider = provider({
   name: 'orientationProvider',

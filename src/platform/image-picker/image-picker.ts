@@ -1,0 +1,25 @@
+/** Where a photo comes from. */
+export type ImageSource = 'camera' | 'library';
+
+/**
+ * A failure the device reports while picking (a refused permission, a camera that is
+ * missing); `message` is the platform's own text and may be empty.
+ */
+export class ImagePickingError extends Error {
+  constructor(
+    readonly code: string,
+    message = '',
+  ) {
+    super(message);
+    this.name = 'ImagePickingError';
+  }
+}
+
+/** Asks the device for one photo; nothing when the user cancels. */
+export interface ImagePicker {
+  /**
+   * The picked file's bytes exactly as stored: not scaled, not recompressed. Rejects with an
+   * `ImagePickingError` when the platform refuses.
+   */
+  pick(source: ImageSource): Promise<Uint8Array | undefined>;
+}
