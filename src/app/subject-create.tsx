@@ -1,1 +1,1 @@
-export { SubjectCreatePlaceholder as default } from '@/routing/placeholder-screen';
+export { SubjectCreateScreen as default } from '@/features/subject/presentation/subject-create-screen';

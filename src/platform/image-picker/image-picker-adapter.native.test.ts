@@ -35,7 +35,7 @@ describe('the expo-image-picker adapter', () => {
       canceled: false,
       assets: [{ uri: 'file:///photo.png', width: 400, height: 400 }],
     } as never);
-    await expect(adapter.pick(source)).resolves.toBe(photo);
+    await expect(adapter.pick(source)).resolves.toEqual({ bytes: photo, uri: 'file:///photo.png' });
     expect(picker[launcher]).toHaveBeenCalledWith(
       expect.objectContaining({ quality: 1, allowsEditing: false, mediaTypes: ['images'] }),
     );

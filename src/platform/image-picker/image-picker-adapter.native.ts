@@ -1,6 +1,11 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { ImagePickingError, type ImagePicker, type ImageSource } from './image-picker';
+import {
+  ImagePickingError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedPhoto,
+} from './image-picker';
 
 // full quality and no editing: the file travels exactly as the camera or library holds it
 const OPTIONS: ExpoImagePicker.ImagePickerOptions = {
@@ -37,7 +42,7 @@ async function ensurePermission(source: ImageSource): Promise<void> {
 export class ExpoImagePickerAdapter implements ImagePicker {
   constructor(private readonly readFile: ReadFile = readWithFetch) {}
 
-  async pick(source: ImageSource): Promise<Uint8Array | undefined> {
+  async pick(source: ImageSource): Promise<PickedPhoto | undefined> {
     await ensurePermission(source);
     let result: ExpoImagePicker.ImagePickerResult;
     try {
@@ -54,8 +59,11 @@ export class ExpoImagePickerAdapter implements ImagePicker {
     }
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;
-    return this.readFile(asset.uri);
+    return { bytes: await this.readFile(asset.uri), uri: asset.uri };
   }
+
+  // the picker's file address needs no releasing
+  release(): void {}
 }
 
 export function createImagePicker(): ImagePicker {

@@ -54,6 +54,8 @@ function fakeDocument() {
   return { doc: doc as unknown as Document, inputs, body };
 }
 
+const urls = { createObjectURL: jest.fn(() => 'blob:photo-1'), revokeObjectURL: jest.fn() };
+
 function fileOf(bytes: number[]) {
   return { arrayBuffer: async () => Uint8Array.from(bytes).buffer } as unknown as File;
 }
@@ -66,7 +68,7 @@ describe('the browser file chooser', () => {
     'opens an image chooser for the %s at once and hands back the file bytes',
     async (source, capture) => {
       const { doc, inputs, body } = fakeDocument();
-      const picking = new BrowserImagePicker(doc).pick(source);
+      const picking = new BrowserImagePicker(doc, urls).pick(source);
       // clicked in the same turn as the press, or the browser refuses to open it
       const [input] = inputs;
       expect(input.clicked).toBe(1);
@@ -74,14 +76,25 @@ describe('the browser file chooser', () => {
       expect(input).toMatchObject({ type: 'file', accept: 'image/*' });
       expect(input.attributes.capture).toBe(capture);
       input.choose(fileOf([0xff, 0xd8, 0xff, 0xe0]));
-      await expect(picking).resolves.toEqual(Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]));
+      await expect(picking).resolves.toEqual({
+        bytes: Uint8Array.from([0xff, 0xd8, 0xff, 0xe0]),
+        uri: 'blob:photo-1',
+      });
       expect(input.removed).toBe(true);
     },
   );
 
+  it('lets go of the preview address when asked', () => {
+    new BrowserImagePicker(fakeDocument().doc, urls).release({
+      bytes: new Uint8Array(),
+      uri: 'blob:photo-1',
+    });
+    expect(urls.revokeObjectURL).toHaveBeenCalledWith('blob:photo-1');
+  });
+
   it('gives nothing when the chooser is closed without a file', async () => {
     const { doc, inputs } = fakeDocument();
-    const picking = new BrowserImagePicker(doc).pick('library');
+    const picking = new BrowserImagePicker(doc, urls).pick('library');
     inputs[0].choose(undefined);
     await expect(picking).resolves.toBeUndefined();
     expect(inputs[0].removed).toBe(true);
@@ -89,7 +102,7 @@ describe('the browser file chooser', () => {
 
   it('reports a file that cannot be read as a platform error', async () => {
     const { doc, inputs } = fakeDocument();
-    const picking = new BrowserImagePicker(doc).pick('library');
+    const picking = new BrowserImagePicker(doc, urls).pick('library');
     inputs[0].choose({
       arrayBuffer: async () => {
         throw new Error('The file could not be read');

@@ -1,7 +1,15 @@
-import { ImagePickingError, type ImagePicker, type ImageSource } from './image-picker';
+import {
+  ImagePickingError,
+  type ImagePicker,
+  type ImageSource,
+  type PickedPhoto,
+} from './image-picker';
 
 /** The part of the browser document the file chooser needs. */
 export type ChooserDocument = Pick<Document, 'createElement' | 'body'>;
+
+/** Object addresses of picked files, for the preview; the file itself stays in the browser. */
+export type ObjectUrls = Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
 
 /**
  * The browser's file chooser. The camera asks for `capture`, which phone browsers answer with
@@ -11,9 +19,12 @@ export type ChooserDocument = Pick<Document, 'createElement' | 'body'>;
  * gesture and the browser lets the chooser open.
  */
 export class BrowserImagePicker implements ImagePicker {
-  constructor(private readonly document: ChooserDocument | undefined = globalThis.document) {}
+  constructor(
+    private readonly document: ChooserDocument | undefined = globalThis.document,
+    private readonly urls: ObjectUrls = URL,
+  ) {}
 
-  pick(source: ImageSource): Promise<Uint8Array | undefined> {
+  pick(source: ImageSource): Promise<PickedPhoto | undefined> {
     const doc = this.document;
     if (!doc) {
       return Promise.reject(
@@ -35,7 +46,11 @@ export class BrowserImagePicker implements ImagePicker {
     doc.body.appendChild(input);
     input.click();
     return chosen
-      .then(async (file) => (file ? new Uint8Array(await file.arrayBuffer()) : undefined))
+      .then(async (file) => {
+        if (!file) return undefined;
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        return { bytes, uri: this.urls.createObjectURL(file) };
+      })
       .catch((error: unknown) => {
         throw new ImagePickingError(
           'read_failed',
@@ -43,6 +58,10 @@ export class BrowserImagePicker implements ImagePicker {
         );
       })
       .finally(() => input.remove());
+  }
+
+  release(photo: PickedPhoto): void {
+    this.urls.revokeObjectURL(photo.uri);
   }
 }
 

@@ -15,11 +15,16 @@ export class ImagePickingError extends Error {
   }
 }
 
+/** A picked photo: the file's bytes exactly as stored, and an address to preview it. */
+export type PickedPhoto = Readonly<{ bytes: Uint8Array; uri: string }>;
+
 /** Asks the device for one photo; nothing when the user cancels. */
 export interface ImagePicker {
   /**
-   * The picked file's bytes exactly as stored: not scaled, not recompressed. Rejects with an
-   * `ImagePickingError` when the platform refuses.
+   * The picked file, not scaled and not recompressed. Rejects with an `ImagePickingError` when
+   * the platform refuses.
    */
-  pick(source: ImageSource): Promise<Uint8Array | undefined>;
+  pick(source: ImageSource): Promise<PickedPhoto | undefined>;
+  /** Lets go of the preview address once nothing shows the photo any more. */
+  release(photo: PickedPhoto): void;
 }

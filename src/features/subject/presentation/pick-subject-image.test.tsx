@@ -1,20 +1,24 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ImagePickingError, type ImagePicker } from '@/platform/image-picker/image-picker';
+import {
+  ImagePickingError,
+  type ImagePicker,
+  type PickedPhoto,
+} from '@/platform/image-picker/image-picker';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { PICK_ERROR_FALLBACK, PICK_ERROR_TITLE, pickSubjectImage } from './pick-subject-image';
 
-const photo = Uint8Array.from([1, 2, 3]);
+const photo: PickedPhoto = { bytes: Uint8Array.from([1, 2, 3]), uri: 'blob:photo' };
 const logger = { debug: jest.fn(), error: jest.fn() };
 
-function pickerAnswering(answer: () => Promise<Uint8Array | undefined>): ImagePicker {
-  return { pick: jest.fn(answer) };
+function pickerAnswering(answer: () => Promise<PickedPhoto | undefined>) {
+  return { pick: jest.fn(answer), release: jest.fn() } satisfies ImagePicker;
 }
 
 async function pick(picker: ImagePicker, isMounted = () => true) {
-  let result: Uint8Array | undefined;
+  let result: PickedPhoto | undefined;
   await act(async () => {
     result = await pickSubjectImage({ picker, source: 'camera', isMounted, logger });
   });

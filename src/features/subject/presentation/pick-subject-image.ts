@@ -3,6 +3,7 @@ import {
   ImagePickingError,
   type ImagePicker,
   type ImageSource,
+  type PickedPhoto,
 } from '@/platform/image-picker/image-picker';
 import { consoleLogger, type Logger } from '@/utils/logger';
 
@@ -18,7 +19,7 @@ export type PickSubjectImageOptions = Readonly<{
 }>;
 
 /**
- * Asks the device for a photo and returns its bytes; nothing when the user cancels, when the
+ * Asks the device for a photo and returns it; nothing when the user cancels, when the
  * screen has gone, or when the platform refuses (which shows "Error picking image").
  */
 export async function pickSubjectImage({
@@ -26,11 +27,15 @@ export async function pickSubjectImage({
   source,
   isMounted,
   logger = consoleLogger,
-}: PickSubjectImageOptions): Promise<Uint8Array | undefined> {
+}: PickSubjectImageOptions): Promise<PickedPhoto | undefined> {
   try {
-    const bytes = await picker.pick(source);
-    if (!bytes || !isMounted()) return undefined;
-    return bytes;
+    const photo = await picker.pick(source);
+    if (!photo) return undefined;
+    if (!isMounted()) {
+      picker.release(photo);
+      return undefined;
+    }
+    return photo;
   } catch (error) {
     if (!(error instanceof ImagePickingError)) throw error;
     logger.debug(`picking a photo failed: ${error.code}`, error.message);

@@ -1,0 +1,77 @@
+import type { ApiSubjectRepository } from '@/features/subject/data/api-subject-repository';
+import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
+import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
+import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { ImagePicker, ImageSource, PickedPhoto } from '@/platform/image-picker/image-picker';
+import { imagePickerProvider } from '@/platform/ports';
+import { overrideWithValue, ProviderRegistry } from '@/registry';
+import type { AppRouter } from '@/routing/app-router';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import type { AnalyticsService } from '@/services/analytics-service';
+import { analyticsServiceProvider } from '@/services/analytics-service-provider';
+
+import { subjectListRefreshProvider, SubjectListRefresh } from '../subject-list-refresh';
+
+export const testPhoto: PickedPhoto = {
+  bytes: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  uri: 'blob:test-photo',
+};
+
+export const testPlans: SubjectPlan[] = [
+  { id: 1, name: 'standardTest', amount: 10, cost: 0, description: 'A quick free test' },
+  { id: 2, name: 'roughTest', amount: 20, cost: 20, description: 'A rough idea' },
+  { id: 3, name: 'standard', amount: 50, cost: 50 },
+];
+
+type Call = readonly [string, ...unknown[]];
+
+/** A registry whose repository, picker, analytics, router and list refresh record what happens. */
+export function subjectCreateTestRegistry(
+  options: {
+    plans?: () => Promise<SubjectPlan[] | undefined>;
+    create?: (photo: Uint8Array, resource: SubjectCreateResource) => Promise<void>;
+    pick?: (source: ImageSource) => Promise<PickedPhoto | undefined>;
+  } = {},
+) {
+  const log: Call[] = [];
+  const created: [Uint8Array, SubjectCreateResource][] = [];
+  const repository = {
+    getSubjectPlans: options.plans ?? (async () => testPlans),
+    create: async (photo: Uint8Array, resource: SubjectCreateResource) => {
+      log.push(['create']);
+      await options.create?.(photo, resource);
+      created.push([photo, resource]);
+    },
+  };
+  const picker: ImagePicker = {
+    pick: async (source) => {
+      log.push(['pick', source]);
+      return (options.pick ?? (async () => testPhoto))(source);
+    },
+    release: (photo) => log.push(['release', photo.uri]),
+  };
+  const analytics = {
+    logCreateTest: async () => {
+      log.push(['logCreateTest']);
+    },
+    logTestCreated: async (planId: number) => {
+      log.push(['logTestCreated', planId]);
+    },
+  };
+  const router = {
+    goNamed: (name: string, navigate?: unknown) => log.push(['goNamed', name, navigate]),
+    pop: () => log.push(['pop']),
+  };
+  const refresh = new SubjectListRefresh();
+  refresh.register(async () => {
+    log.push(['refresh']);
+  });
+  const registry = new ProviderRegistry([
+    overrideWithValue(subjectRepositoryProvider, repository as unknown as ApiSubjectRepository),
+    overrideWithValue(imagePickerProvider, picker),
+    overrideWithValue(analyticsServiceProvider, analytics as unknown as AnalyticsService),
+    overrideWithValue(goRouterProvider, router as unknown as AppRouter),
+    overrideWithValue(subjectListRefreshProvider, refresh),
+  ]);
+  return { registry, log, created };
+}
