@@ -38,8 +38,13 @@ function isSession(value: unknown): value is Session {
   return typeof candidate?.token === 'string' && typeof candidate.id === 'number';
 }
 
+/** The date of birth and gender a completed registration holds. */
+export type Profile = Readonly<{ dob: string; gender: 'Male' | 'Female' }>;
+
+const COMPLETED_PROFILE: Profile = { dob: '1990-04-12', gender: 'Female' };
+
 /** Gives the account the date of birth and gender that a completed registration holds. */
-async function completeProfile(env: E2eEnv, session: Session): Promise<void> {
+async function completeProfile(env: E2eEnv, session: Session, profile: Profile): Promise<void> {
   const response = await fetch(`${env.backendOrigin}/graphql`, {
     method: 'POST',
     headers: {
@@ -49,8 +54,8 @@ async function completeProfile(env: E2eEnv, session: Session): Promise<void> {
     },
     body: JSON.stringify({
       query:
-        'mutation ($id: ID!) { updateUser(id: $id, dob: "1990-04-12", gender: Female) { id } }',
-      variables: { id: String(session.id) },
+        'mutation ($id: ID!, $dob: Date, $gender: Gender) { updateUser(id: $id, dob: $dob, gender: $gender) { id } }',
+      variables: { id: String(session.id), dob: profile.dob, gender: profile.gender },
     }),
   });
   const body = (await response.json()) as { errors?: unknown };
@@ -61,12 +66,13 @@ async function completeProfile(env: E2eEnv, session: Session): Promise<void> {
 
 /**
  * Registers a new account through the REST interface and returns its credentials. Unless
- * `complete` is false, the profile is completed too, so signing in leads straight home.
+ * `complete` is false, the profile is completed too (with `profile`, or a woman born in 1990),
+ * so signing in leads straight home.
  */
 export async function createAccount(
   env: E2eEnv,
   tag = 'account',
-  { complete = true }: { complete?: boolean } = {},
+  { complete = true, profile = COMPLETED_PROFILE }: { complete?: boolean; profile?: Profile } = {},
 ): Promise<Account> {
   const account = { name: 'Journey Tester', email: uniqueEmail(tag), password: 'first-pass-1' };
   const session = await postJson(`${env.backendOrigin}/api/register`, {
@@ -77,7 +83,7 @@ export async function createAccount(
     terms: true,
   });
   if (!isSession(session)) throw new Error(`register answered ${JSON.stringify(session)}`);
-  if (complete) await completeProfile(env, session);
+  if (complete) await completeProfile(env, session, profile);
   return account;
 }
 

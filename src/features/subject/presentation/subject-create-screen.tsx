@@ -292,11 +292,13 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
           if (!goBack()) close();
         }}
       />
-      <ProgressBar
-        progress={progressOf(index, wide)}
-        accessibilityLabel="Creating Percentage"
-        testID="create-progress"
-      />
+      <View style={styles.progress}>
+        <ProgressBar
+          progress={progressOf(index, wide)}
+          accessibilityLabel="Creating Percentage"
+          testID="create-progress"
+        />
+      </View>
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <ResponsiveCenter maxContentWidth={CONTENT_WIDTH} padding={PADDING}>
           {wide ? (
@@ -329,6 +331,8 @@ export function SubjectCreateScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // the bar fills its box on the web, so the box sets its height
+  progress: { height: 4, overflow: 'hidden' },
   scroll: { flexGrow: 1 },
   columns: { flexDirection: 'row', gap: COLUMN_GAP, alignItems: 'flex-start' },
   column: { flex: 1, minWidth: 0 },

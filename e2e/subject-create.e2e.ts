@@ -1,0 +1,187 @@
+import type { Page } from '@playwright/test';
+
+import type { E2eEnv } from './e2e-env';
+import { expect, onlyOn, test } from './fixtures';
+import { createAccount, homeUrl, signInThroughUi, type Account, type Profile } from './helpers';
+import { canvasJpeg, gradientPng, type PhotoFile } from './photos';
+
+onlyOn('phone', 'desktop');
+
+type Subject = { id: number; category: { id: number }; image: string };
+
+async function api<T>(env: E2eEnv, path: string, token: string, init: RequestInit = {}) {
+  const response = await fetch(`${env.backendOrigin}${path}`, {
+    ...init,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+async function tokenOf(env: E2eEnv, account: Account): Promise<string> {
+  const response = await fetch(`${env.backendOrigin}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const session = (await response.json()) as { token: string };
+  return session.token;
+}
+
+async function grantCredits(env: E2eEnv, account: Account, amount: number): Promise<void> {
+  const response = await fetch(`${env.backendOrigin}/dev/grant-credits`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, amount }),
+  });
+  if (!response.ok) throw new Error(`grant-credits answered ${response.status}`);
+}
+
+async function balanceOf(env: E2eEnv, token: string): Promise<number> {
+  const answer = await api<{ data: { sumCreditsByUser: { total: number } } }>(
+    env,
+    '/graphql',
+    token,
+    { method: 'POST', body: JSON.stringify({ query: '{ sumCreditsByUser { total } }' }) },
+  );
+  return answer.data.sumCreditsByUser.total;
+}
+
+const ownSubjects = (env: E2eEnv, token: string) =>
+  api<Subject[]>(env, '/api/user/subjects', token);
+const voteQueue = (env: E2eEnv, token: string, category: number) =>
+  api<Subject[]>(env, `/api/category/${category}/vote`, token);
+
+/** A voter's account and session with the given profile. */
+async function voter(env: E2eEnv, tag: string, profile: Profile) {
+  const account = await createAccount(env, tag, { profile });
+  return tokenOf(env, account);
+}
+
+const SOCIAL = 2;
+const ROUGH_TEST = { label: 'roughTest, 20 votes, 20 credits', cost: 20 };
+
+/** Opens the wizard and picks `photo` through the browser's file chooser. */
+async function openWizardWith(page: Page, photo: PhotoFile) {
+  await page.goto('/subject-create');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Your photos', exact: true }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByRole('img', { name: 'The selected photo' }).first()).toBeVisible();
+}
+
+/** Social, a woman aged 30 to 40, the rough test: chosen by mouse and by keyboard. */
+async function chooseSocialWomen30To40(page: Page, phone: boolean) {
+  if (phone) await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('menuitem', { name: 'Social', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  const low = page.getByRole('slider', { name: 'Minimum age' });
+  await low.focus();
+  for (let i = 0; i < 12; i++) await low.press('ArrowRight');
+  const high = page.getByRole('slider', { name: 'Maximum age' });
+  await high.focus();
+  for (let i = 0; i < 5; i++) await high.press('PageDown');
+  for (let i = 0; i < 9; i++) await high.press('ArrowLeft');
+  await expect(low).toHaveAttribute('aria-valuenow', '30');
+  await expect(high).toHaveAttribute('aria-valuenow', '40');
+  await expect(page.getByText('Age Range (30 - 40)', { exact: true })).toBeVisible();
+
+  await page.getByRole('combobox', { name: 'Target gender' }).click();
+  await page.getByRole('menuitem', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+
+  const plan = page.getByRole('radio', { name: ROUGH_TEST.label });
+  await plan.click();
+  await expect(plan).toHaveAttribute('aria-checked', 'true');
+}
+
+const photos: [string, (page: Page) => Promise<PhotoFile>][] = [
+  ['a PNG', async () => gradientPng()],
+  ['a JPEG', canvasJpeg],
+];
+
+for (const [kind, drawPhoto] of photos) {
+  test(`creates a test from ${kind} chosen in the file chooser`, async ({
+    page,
+    e2eEnv,
+  }, testInfo) => {
+    const phone = testInfo.project.name === 'phone';
+    const owner = await createAccount(e2eEnv, 'creator');
+    await grantCredits(e2eEnv, owner, 50);
+    const ownerToken = await tokenOf(e2eEnv, owner);
+    const [before, balanceBefore] = [
+      await ownSubjects(e2eEnv, ownerToken),
+      await balanceOf(e2eEnv, ownerToken),
+    ];
+    await signInThroughUi(page, owner);
+    const photo = await drawPhoto(page);
+
+    await openWizardWith(page, photo);
+    await chooseSocialWomen30To40(page, phone);
+    await page.getByRole('button', { name: 'Create', exact: true }).click();
+    await expect(page).toHaveURL(/\/\?tab=home$/);
+    await expect(page).toHaveURL(homeUrl);
+
+    const after = await ownSubjects(e2eEnv, ownerToken);
+    const created = after.filter((subject) => !before.some((old) => old.id === subject.id));
+    expect(created).toHaveLength(1);
+    expect(created[0].category.id).toBe(SOCIAL);
+    // the backend keeps the file exactly as it was chosen
+    const stored = await fetch(created[0].image);
+    expect(Buffer.from(await stored.arrayBuffer()).equals(photo.buffer)).toBe(true);
+    expect(await balanceOf(e2eEnv, ownerToken)).toBe(balanceBefore - ROUGH_TEST.cost);
+
+    const audience = [
+      ['a woman of 36', { dob: '1990-04-12', gender: 'Female' }, true],
+      ['a man of 36', { dob: '1990-04-12', gender: 'Male' }, false],
+      [
+        'a woman of 50',
+        { dob: `${new Date().getUTCFullYear() - 51}-01-01`, gender: 'Female' },
+        false,
+      ],
+    ] as const;
+    for (const [who, profile, sees] of audience) {
+      const token = await voter(e2eEnv, 'voter', profile);
+      const queue = await voteQueue(e2eEnv, token, SOCIAL);
+      expect(
+        queue.some((subject) => subject.id === created[0].id),
+        who,
+      ).toBe(sees);
+    }
+  });
+}
+
+test('a creation the backend refuses shows the notice and keeps every choice', async ({
+  page,
+  e2eEnv,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  // no credits: the rough test costs 20
+  const owner = await createAccount(e2eEnv, 'poor-creator');
+  const ownerToken = await tokenOf(e2eEnv, owner);
+  await signInThroughUi(page, owner);
+  await openWizardWith(page, gradientPng());
+  await chooseSocialWomen30To40(page, phone);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+
+  await expect(page.getByText('Exception: Error creating subject', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/subject-create$/);
+  await expect(page.getByRole('radio', { name: ROUGH_TEST.label })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByText('Age Range (30 - 40)', { exact: true })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Target gender' })).toHaveText(/Female/);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'Category' })).toHaveText(/Social/);
+  await expect(page.getByRole('img', { name: 'The selected photo' }).first()).toBeVisible();
+  expect(await ownSubjects(e2eEnv, ownerToken)).toEqual([]);
+});
