@@ -3,7 +3,7 @@ import { useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, useTheme } from 'react-native-paper';
 
-import { interactionOf, webFocusRing } from '@/common_widgets';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { useWebFocusWhileOpen } from '@/common_widgets/use-web-focus';
 import type { ImageSource } from '@/platform/image-picker/image-picker';

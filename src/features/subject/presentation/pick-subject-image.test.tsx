@@ -11,7 +11,7 @@ import { renderWithProviders } from '@/test-utils/render-with-providers';
 import { PICK_ERROR_FALLBACK, PICK_ERROR_TITLE, pickSubjectImage } from './pick-subject-image';
 
 const photo: PickedPhoto = { bytes: Uint8Array.from([1, 2, 3]), uri: 'blob:photo' };
-const logger = { debug: jest.fn(), error: jest.fn() };
+const logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
 
 function pickerAnswering(answer: () => Promise<PickedPhoto | undefined>) {
   return { pick: jest.fn(answer), release: jest.fn() } satisfies ImagePicker;

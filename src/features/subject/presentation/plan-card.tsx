@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { interactionOf, webFocusRing } from '@/common_widgets';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
 import { Utils } from '@/utils/utils';
 

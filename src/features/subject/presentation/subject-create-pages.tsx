@@ -3,13 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import {
-  CustomDropdown,
-  interactionOf,
-  PrimaryButton,
-  webFocusRing,
-  type DropDownItem,
-} from '@/common_widgets';
+import { CustomDropdown, PrimaryButton, type DropDownItem } from '@/common_widgets';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { RangeSlider, type RangeValues } from '@/common_widgets/range-slider';
 import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
 import type { PickedPhoto } from '@/platform/image-picker/image-picker';

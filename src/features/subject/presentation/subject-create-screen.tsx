@@ -18,7 +18,15 @@ import {
 import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
 import type { ImageSource, PickedPhoto } from '@/platform/image-picker/image-picker';
 import { imagePickerProvider } from '@/platform/ports';
-import { AsyncState, useRead, useStateOf, useWatch, type AsyncState as State } from '@/registry';
+import {
+  AsyncState,
+  useRead,
+  useRegistry,
+  useStateOf,
+  useWatch,
+  type AsyncState as State,
+  type ProviderRegistry,
+} from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { routes } from '@/routing/routes';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
@@ -46,7 +54,7 @@ import {
 } from './subject-create-pages';
 import { PhotoSourceDialog } from './photo-source-dialog';
 import { subjectImageProvider } from './subject-image-controller';
-import { subjectListRefreshProvider } from './subject-list-refresh';
+import { subjectListProvider } from './subject-list-controller';
 import { PHOTO_AREA } from './subject-photo';
 import { progressOf, wizardPages, type WizardPage } from './wizard-pages';
 
@@ -63,6 +71,11 @@ export interface SubjectCreateWizardProps {
   navigation?: BackEventSource;
 }
 
+/** Reloads the owner's list when one exists; a list made later fetches afresh anyway. */
+async function refreshSubjectList(registry: ProviderRegistry): Promise<void> {
+  if (registry.has(subjectListProvider)) await registry.read(subjectListProvider).refresh();
+}
+
 function notifyError(message: string): void {
   void SnackBarAlert.showSnackBar({ message, type: SnackBarAlertType.error });
 }
@@ -76,6 +89,7 @@ function errorOf(state: State<void>): unknown {
 export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCreateWizardProps) {
   const theme = useTheme();
   const read = useRead();
+  const registry = useRegistry();
   const width = useScreenWidth();
   // every width from 600 gets the two-column form, so pages, buttons and layout agree
   const wide = getScreenType(width) !== DeviceScreenType.mobile;
@@ -110,7 +124,7 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
     mounted.current = true;
     read(analyticsServiceProvider)
       .logCreateTest()
-      .catch((error: unknown) => consoleLogger.error('logging the opened wizard failed', error));
+      .catch((error: unknown) => consoleLogger.warn('logging the opened wizard failed', error));
     // the source choice opens once the first frame is on screen
     const frame = requestAnimationFrame(() => setDialogOpen(true));
     void controller.getSubjectPlans().then((received) => {
@@ -139,7 +153,7 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
       const next = controller.state;
       const error = errorOf(next);
       if (error !== undefined && error !== errorOf(previous)) {
-        consoleLogger.debug('creating a test failed', error);
+        consoleLogger.info('creating a test failed', error);
         notifyError(String(error));
       }
       previous = next;
@@ -232,7 +246,7 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
     }
     try {
       await read(analyticsServiceProvider).logTestCreated(chosenPlan.id);
-      await read(subjectListRefreshProvider).refresh();
+      await refreshSubjectList(registry);
     } catch (error) {
       consoleLogger.error('finishing the creation failed', error);
     }

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
-import { interactionOf, webFocusRing } from '@/common_widgets';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 
 export const PHOTO_AREA = 400;
 

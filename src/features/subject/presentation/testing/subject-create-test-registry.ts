@@ -10,7 +10,7 @@ import { goRouterProvider } from '@/routing/go-router-provider';
 import type { AnalyticsService } from '@/services/analytics-service';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
 
-import { subjectListRefreshProvider, SubjectListRefresh } from '../subject-list-refresh';
+import { subjectListProvider, type SubjectList } from '../subject-list-controller';
 
 export const testPhoto: PickedPhoto = {
   bytes: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -25,7 +25,7 @@ export const testPlans: SubjectPlan[] = [
 
 type Call = readonly [string, ...unknown[]];
 
-/** A registry whose repository, picker, analytics, router and list refresh record what happens. */
+/** A registry whose repository, picker, analytics, router and owner's list record what happens. */
 export function subjectCreateTestRegistry(
   options: {
     plans?: () => Promise<SubjectPlan[] | undefined>;
@@ -62,16 +62,19 @@ export function subjectCreateTestRegistry(
     goNamed: (name: string, navigate?: unknown) => log.push(['goNamed', name, navigate]),
     pop: () => log.push(['pop']),
   };
-  const refresh = new SubjectListRefresh();
-  refresh.register(async () => {
-    log.push(['refresh']);
-  });
+  const list = {
+    refresh: async () => {
+      log.push(['refresh']);
+    },
+  };
   const registry = new ProviderRegistry([
     overrideWithValue(subjectRepositoryProvider, repository as unknown as ApiSubjectRepository),
     overrideWithValue(imagePickerProvider, picker),
     overrideWithValue(analyticsServiceProvider, analytics as unknown as AnalyticsService),
     overrideWithValue(goRouterProvider, router as unknown as AppRouter),
-    overrideWithValue(subjectListRefreshProvider, refresh),
+    overrideWithValue(subjectListProvider, list as unknown as SubjectList),
   ]);
+  // the owner's list is on screen beneath the wizard
+  registry.hold(subjectListProvider);
   return { registry, log, created };
 }
