@@ -40,4 +40,27 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // screens and their controllers see the app's own BackendFailure, never axios' errors
+    files: [
+      'src/features/*/presentation/**/*.{ts,tsx}',
+      'src/common_widgets/**/*.{ts,tsx}',
+      'src/app/**/*.{ts,tsx}',
+      'src/shell/**/*.{ts,tsx}',
+      'src/routing/**/*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['axios', 'axios/*'],
+              message: 'Read failures as BackendFailure; the HTTP client stays in the data layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,15 +1,22 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { GuestRestClient } from '@/utils/rest/guest-rest-client';
 import { recordingAdapter, type FakeAnswer } from '@/utils/rest/testing/recording-adapter';
 
-import { ApiResponse, STATUS_FALLBACK_MESSAGES } from './api-response';
+import {
+  ApiResponse,
+  NO_RESPONSE_MESSAGE,
+  SERVER_FAILURE_MESSAGE,
+  STATUS_FALLBACK_MESSAGES,
+  UNKNOWN_FAILURE_MESSAGE,
+} from './api-response';
+import { BackendFailure, type BackendFailureKind } from './backend-failure';
 
 /** The error a real request fails with when the backend answers as told. */
 async function failureFor(answer: FakeAnswer): Promise<unknown> {
   const { adapter } = recordingAdapter(() => answer);
   const client = new GuestRestClient({ baseUrl: 'https://backend.test/api', adapter });
-  return client.login('a@b.c', 'pw').then(
+  return client.login({ email: 'a@b.c', password: 'pw' }).then(
     () => {
       throw new Error('the request should have failed');
     },
@@ -102,5 +109,39 @@ describe('ApiResponse.parseError', () => {
     const object = ApiResponse.parseError(await failureFor({ status: 422, body: { a: 1 } }));
     expect(list.data).toEqual([1, 2]);
     expect(object.data).toEqual([]);
+  });
+});
+
+describe('the failure a REST request ends with', () => {
+  it.each<[string, FakeAnswer, BackendFailureKind, number | undefined, string]>([
+    ['no answer', { noResponse: true }, 'noAnswer', undefined, NO_RESPONSE_MESSAGE],
+    [
+      'a 401',
+      { status: 401, body: { message: 'Unauthenticated.' } },
+      'unauthenticated',
+      401,
+      'Unauthenticated.',
+    ],
+    ['a 403', { status: 403, body: { message: 'Not yours.' } }, 'refused', 403, 'Not yours.'],
+    ['a 422', { status: 422, body: { message: 'Taken.' } }, 'invalid', 422, 'Taken.'],
+    ['a 500', { status: 500, body: {} }, 'server', 500, SERVER_FAILURE_MESSAGE],
+    ['a 404', { status: 404, body: {} }, 'server', 404, UNKNOWN_FAILURE_MESSAGE],
+  ])(
+    'after %s carries its kind, status and text, the transport error as cause',
+    async (_l, answer, kind, status, text) => {
+      const failure = await failureFor(answer);
+      expect(failure).toBeInstanceOf(BackendFailure);
+      expect(failure).toMatchObject({ kind, status, message: text, transport: 'rest' });
+      expect(isAxiosError((failure as BackendFailure).cause)).toBe(true);
+      // a REST failure is shown by the backend's reading alone
+      expect(String(failure)).toBe(text);
+      expect(ApiResponse.parseError(failure).message).toBe(text);
+    },
+  );
+
+  it('keeps the body of the answer for callers that need more than the text', async () => {
+    const body = { message: 'Taken.', errors: { email: ['taken'] } };
+    const failure = await failureFor({ status: 422, body });
+    expect(ApiResponse.parseError(failure).body).toEqual(body);
   });
 });

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { BackendFailure, type BackendFailureKind } from './backend-failure';
+
 export const NO_RESPONSE_MESSAGE = 'Something went wrong. Please try again.';
 export const SERVER_FAILURE_MESSAGE = 'Whoops! Something went wrong, please contact support.';
 export const UNKNOWN_FAILURE_MESSAGE = 'Unknown application error.';
@@ -31,6 +33,9 @@ export class ApiResponse {
   }
 
   static parseError(error: unknown): ApiResponse {
+    if (error instanceof BackendFailure && error.transport === 'rest') {
+      return new ApiResponse(error.message, error.body);
+    }
     const response = isAxiosError(error) ? error.response : undefined;
     if (!response) return new ApiResponse(NO_RESPONSE_MESSAGE);
     const { status } = response;
@@ -52,4 +57,33 @@ function messageFor(status: number, body: unknown): string {
     default:
       return UNKNOWN_FAILURE_MESSAGE;
   }
+}
+
+function kindFor(status: number | undefined): BackendFailureKind {
+  switch (status) {
+    case undefined:
+      return 'noAnswer';
+    case 401:
+      return 'unauthenticated';
+    case 403:
+      return 'refused';
+    case 422:
+      return 'invalid';
+    default:
+      return 'server';
+  }
+}
+
+/** The app's failure for a failed REST request, read by `ApiResponse.parseError`. */
+export function restFailure(error: unknown): BackendFailure {
+  const reading = ApiResponse.parseError(error);
+  const status = isAxiosError(error) ? error.response?.status : undefined;
+  return new BackendFailure({
+    kind: kindFor(status),
+    message: reading.message,
+    status,
+    body: reading.body,
+    transport: 'rest',
+    cause: error,
+  });
 }

@@ -4,13 +4,9 @@ import { InMemoryStore } from '@/utils/in-memory-store';
 
 import { GQLClient } from './gql-client';
 import { GenderEnum, UNKNOWN_ENUM_VALUE } from './operations/enums';
-import { mutateForgotPassword } from './operations/password-recovery-operations';
-import { mutateUpdateUser, queryMe } from './operations/profile-operations';
-import {
-  mutateCreateSubject,
-  mutateDeleteSubject,
-  mutateFlagSubject,
-} from './operations/subject-operations';
+import { ForgotPassword } from './operations/password-recovery-operations';
+import { Me, UpdateUser } from './operations/profile-operations';
+import { CreateSubject, DeleteSubject, FlagSubject } from './operations/subject-operations';
 import { stubFetch, type StubAnswer, type StubRequest } from './testing/stub-fetch';
 
 const URL = 'https://backend.test/graphql';
@@ -69,13 +65,13 @@ describe('GQLClient', () => {
         },
       },
     }));
-    await mutateUpdateUser(client, { id: '7', name: 'Ada' });
+    await UpdateUser.run(client, { id: '7', name: 'Ada' });
     expect(Object.keys(requests[0].variables)).toEqual(['id', 'name']);
   });
 
   it('encodes variables in declared order, enumerations by name', async () => {
     const { client, requests } = setup(() => ({ noConnection: true }));
-    await mutateCreateSubject(client, {
+    await CreateSubject.run(client, {
       image: 'aGk=',
       plan: 'precise',
       targetMaxAge: 40,
@@ -108,11 +104,11 @@ describe('GQLClient', () => {
     const { client, requests } = setup((request) =>
       request.operationName === 'Me' ? meAnswer('female') : { noConnection: true },
     );
-    const result = await queryMe(client);
+    const result = await Me.run(client);
     expect(result.parsedData?.me.gender).toBe(UNKNOWN_ENUM_VALUE);
     expect(result.parsedData?.me.voting_gender_pref).toBe('Both');
     expect(GenderEnum.encode(result.parsedData!.me.gender!)).toBe('$unknown');
-    await mutateUpdateUser(client, { id: '7', gender: result.parsedData!.me.gender });
+    await UpdateUser.run(client, { id: '7', gender: result.parsedData!.me.gender });
     expect(requests[1].variables).toEqual({ gender: '$unknown', id: '7' });
   });
 
@@ -135,7 +131,7 @@ describe('GQLClient', () => {
       }),
       session,
     );
-    await mutateForgotPassword(client, { email: 'a@b.c' });
+    await ForgotPassword.run(client, { email: 'a@b.c' });
     expect(requests[0].url).toBe(URL);
     expect(requests[0].headers).toMatchObject({
       authorization: auth,
@@ -148,18 +144,18 @@ describe('GQLClient', () => {
   it('reads the token as each request leaves, not when the client was built', async () => {
     const { client, store, requests } = setup(() => ({ noConnection: true }));
     store.value = { token: 'later', email: 'a@b.c', extraFieldsRequired: false, id: 1 };
-    await mutateFlagSubject(client, { subjectId: '1', reason: 'spam' });
+    await FlagSubject.run(client, { subjectId: '1', reason: 'spam' });
     expect(requests[0].headers.authorization).toBe('Bearer later');
   });
 
   it('answers a second Me from the cache; a new client has a cache of its own', async () => {
     const { holder, client, requests } = setup(() => meAnswer('Male'));
-    const first = await queryMe(client);
-    const second = await queryMe(client);
+    const first = await Me.run(client);
+    const second = await Me.run(client);
     expect(requests).toHaveLength(1);
     expect(second.parsedData).toEqual(first.parsedData);
     expect(second.parsedData?.sumCreditsByUser.total).toBe(12.5);
-    await queryMe(holder.getClient());
+    await Me.run(holder.getClient());
     expect(requests).toHaveLength(2);
   });
 
@@ -167,8 +163,8 @@ describe('GQLClient', () => {
     const { client, requests } = setup(() => ({
       json: { data: { flagSubject: true, __typename: 'Mutation' } },
     }));
-    await mutateFlagSubject(client, { subjectId: '1', reason: 'spam' });
-    await mutateFlagSubject(client, { subjectId: '1', reason: 'spam' });
+    await FlagSubject.run(client, { subjectId: '1', reason: 'spam' });
+    await FlagSubject.run(client, { subjectId: '1', reason: 'spam' });
     expect(requests).toHaveLength(2);
   });
 
@@ -176,7 +172,7 @@ describe('GQLClient', () => {
     const { client } = setup(() => ({
       json: { data: { flagSubject: false, __typename: 'Mutation' } },
     }));
-    const result = await mutateFlagSubject(client, { subjectId: '42', reason: 'spam' });
+    const result = await FlagSubject.run(client, { subjectId: '42', reason: 'spam' });
     expect(result.failure).toBeUndefined();
     expect(result.parsedData?.flagSubject).toBe(false);
     expect(result.data).toMatchObject({ flagSubject: false });
@@ -205,7 +201,7 @@ describe('GQLClient', () => {
     ],
   ])('reports %s in the failure part, never as a throw', async (_l, answer, kind, messages) => {
     const { client } = setup(() => answer);
-    const result = await mutateDeleteSubject(client, { id: '42' });
+    const result = await DeleteSubject.run(client, { id: '42' });
     expect(result.failure?.linkFailure?.kind).toBe(kind);
     expect(result.failure?.graphqlErrors.map((error) => error.message)).toEqual(messages);
     expect(result.data).toBeUndefined();
@@ -216,7 +212,7 @@ describe('GQLClient', () => {
     const { client } = setup(() => ({
       json: { errors: [{ message: 'Invalid.', extensions: { code: 'BAD_USER_INPUT' } }] },
     }));
-    const result = await mutateDeleteSubject(client, { id: '42' });
+    const result = await DeleteSubject.run(client, { id: '42' });
     expect(result.failure?.graphqlErrors[0].extensions).toEqual({ code: 'BAD_USER_INPUT' });
   });
 
@@ -229,6 +225,6 @@ describe('GQLClient', () => {
         },
       },
     }));
-    await expect(mutateDeleteSubject(client, { id: '42' })).rejects.toThrow(DecodingError);
+    await expect(DeleteSubject.run(client, { id: '42' })).rejects.toThrow(DecodingError);
   });
 });

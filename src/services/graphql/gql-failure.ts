@@ -13,6 +13,8 @@ export type GqlError = Readonly<{
 export type GqlLinkFailure = Readonly<{
   kind: 'network' | 'server' | 'other';
   error: unknown;
+  /** The HTTP status of an answer that is not a GraphQL response. */
+  status?: number;
 }>;
 
 export type GqlFailure = Readonly<{
@@ -36,7 +38,7 @@ export function classifyGqlError(error: unknown): GqlFailure {
     };
   }
   if (ServerError.is(error) || ServerParseError.is(error)) {
-    return { linkFailure: { kind: 'server', error }, graphqlErrors: [] };
+    return { linkFailure: { kind: 'server', error, status: error.statusCode }, graphqlErrors: [] };
   }
   if (isFetchFailure(error)) return { linkFailure: { kind: 'network', error }, graphqlErrors: [] };
   return { linkFailure: { kind: 'other', error }, graphqlErrors: [] };

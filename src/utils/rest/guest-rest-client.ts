@@ -13,6 +13,18 @@ export type RestClientOptions = Readonly<{
   adapter?: AxiosAdapter;
 }>;
 
+export type LoginBody = Readonly<{ email: string; password: string }>;
+
+export type RegisterBody = Readonly<{
+  terms: boolean;
+  email: string;
+  name: string;
+  password: string;
+  passwordConfirmation: string;
+}>;
+
+export type OAuthBody = Readonly<{ provider: string; providerToken: string }>;
+
 /** The session endpoints; it never sends a bearer token and never signs anybody out. */
 export class GuestRestClient {
   readonly http: HttpClient;
@@ -24,18 +36,19 @@ export class GuestRestClient {
     }).add(new DioInterceptor());
   }
 
-  async login(email: string, password: string): Promise<Token> {
+  async login({ email, password }: LoginBody): Promise<Token> {
     const response = await this.http.axios.post<unknown>('/login', { email, password });
     return decodeToken(response.data);
   }
 
-  async register(
-    terms: boolean,
-    email: string,
-    name: string,
-    password: string,
-    passwordConfirmation: string,
-  ): Promise<Token> {
+  async register({
+    terms,
+    email,
+    name,
+    password,
+    passwordConfirmation,
+  }: RegisterBody): Promise<Token> {
+    // the wire order of keys is the backend's, whatever order the caller wrote
     const response = await this.http.axios.post<unknown>('/register', {
       email,
       password,
@@ -46,7 +59,7 @@ export class GuestRestClient {
     return decodeToken(response.data);
   }
 
-  async oAuthSignIn(provider: string, providerToken: string): Promise<Token> {
+  async oAuthSignIn({ provider, providerToken }: OAuthBody): Promise<Token> {
     const response = await this.http.axios.post<unknown>('/oauth', {
       provider,
       provider_token: providerToken,

@@ -1,10 +1,13 @@
 import {
   create,
+  isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+
+import { restFailure } from '@/exceptions/api-response';
 
 /** One step of the request pipeline; steps run in the order they were added. */
 export interface Interceptor {
@@ -12,7 +15,7 @@ export interface Interceptor {
     config: InternalAxiosRequestConfig,
   ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Sees a failed request; the error is passed on to the caller afterwards, unchanged. */
+  /** Sees a failed request as axios reports it; the caller then receives a `BackendFailure`. */
   onError?(error: unknown): void | Promise<void>;
 }
 
@@ -23,7 +26,8 @@ export type HttpClientOptions = Readonly<{
 }>;
 
 /**
- * An axios instance whose interceptors run in the order they were added. axios itself runs
+ * An axios instance whose interceptors run in the order they were added, and whose failed
+ * requests reach the caller as `BackendFailure`s. axios itself runs
  * request interceptors last-registered-first, so the chain sits behind one axios hook.
  */
 export class HttpClient {
@@ -56,7 +60,8 @@ export class HttpClient {
       },
       async (error: unknown) => {
         for (const step of this.chain) await step.onError?.(error);
-        throw error;
+        // callers see the app's own failure; the transport's stays behind it as `cause`
+        throw isAxiosError(error) ? restFailure(error) : error;
       },
     );
   }

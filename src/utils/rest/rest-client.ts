@@ -1,17 +1,12 @@
 import type { Subject } from '@/features/subject/domain/subject';
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
 import type { Vote } from '@/features/subject/domain/vote';
-import { decodeSubject } from '@/features/subject/data/subject-json';
+import { decodeSubjectList } from '@/features/subject/data/subject-json';
 import { decodeSubjectResource } from '@/features/subject/data/subject-resource-json';
 import { encodeVote } from '@/features/subject/data/vote-json';
 
 import { DioInterceptor } from './dio-interceptor';
 import { pathId, type HttpClient } from './http-client';
-
-function decodeSubjectList(json: unknown): Subject[] {
-  if (!Array.isArray(json)) throw new TypeError('Expected a JSON array of tests');
-  return json.map(decodeSubject);
-}
 
 /** The signed-in endpoints, over the authenticated HTTP client. */
 export class RestClient {

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { BackendFailure } from '@/exceptions/backend-failure';
 import {
   API_BASE,
   authFixture,
@@ -126,7 +127,7 @@ describe('the authenticated REST client', () => {
     }));
     await repository.addSignedInUser(sampleToken);
     const failure = await client.getSubject(5).catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(401);
+    expect(failure).toMatchObject({ kind: 'unauthenticated', status: 401 });
     await flush();
     expect(sessionStore.value).toBeUndefined();
     expect(secure.items.has('app_user')).toBe(false);
@@ -172,16 +173,29 @@ describe('the guest REST client', () => {
   };
 
   it.each([
-    ['login', (c: GuestRestClient) => c.login('a@b.c', 'pw'), '/login', ['email', 'password']],
+    [
+      'login',
+      (c: GuestRestClient) => c.login({ email: 'a@b.c', password: 'pw' }),
+      '/login',
+      ['email', 'password'],
+    ],
     [
       'register',
-      (c: GuestRestClient) => c.register(true, 'a@b.c', 'Ada', 'pw', 'pw'),
+      (c: GuestRestClient) =>
+        c.register({
+          terms: true,
+          email: 'a@b.c',
+          name: 'Ada',
+          password: 'pw',
+          passwordConfirmation: 'pw',
+        }),
       '/register',
       ['email', 'password', 'password_confirmation', 'name', 'terms'],
     ],
     [
       'oAuthSignIn',
-      (c: GuestRestClient) => c.oAuthSignIn('google', 'provider-token'),
+      (c: GuestRestClient) =>
+        c.oAuthSignIn({ provider: 'google', providerToken: 'provider-token' }),
       '/oauth',
       ['provider', 'provider_token'],
     ],
@@ -203,24 +217,34 @@ describe('the guest REST client', () => {
   it('hands a 422 from "/register" to the caller with its body intact', async () => {
     const body = { message: 'The email has already been taken.', errors: { email: ['taken'] } };
     const { client } = guest(() => ({ status: 422, body }));
-    const failure = await client.register(true, 'a@b.c', 'Ada', 'pw', 'pw').catch((e) => e);
-    expect(isAxiosError(failure)).toBe(true);
-    expect(failure.response.status).toBe(422);
-    expect(failure.response.data).toEqual(body);
+    const failure = await client
+      .register({
+        terms: true,
+        email: 'a@b.c',
+        name: 'Ada',
+        password: 'pw',
+        passwordConfirmation: 'pw',
+      })
+      .catch((e) => e);
+    expect(failure).toBeInstanceOf(BackendFailure);
+    expect(failure).toMatchObject({ kind: 'invalid', status: 422, body });
+    expect(isAxiosError(failure.cause)).toBe(true);
   });
 
   it('never signs anybody out: a 401 from "/login" is a plain failure', async () => {
     const fixture = authFixture({ rest: () => ({ status: 401, body: { message: 'Wrong.' } }) });
     await fixture.repository.restored;
     await fixture.repository.addSignedInUser(sampleToken);
-    await expect(fixture.repository.signInWithEmailAndPassword('a@b.c', 'pw')).rejects.toThrow();
+    await expect(
+      fixture.repository.signInWithEmailAndPassword({ email: 'a@b.c', password: 'pw' }),
+    ).rejects.toThrow();
     await flush();
     expect(fixture.sessionStore.value).toEqual(sampleToken);
   });
 
   it('fails with a decoding error when the session answer is not a session', async () => {
     const { client } = guest(() => ({ status: 200, body: { ...tokenJson, id: 'seven' } }));
-    await expect(client.login('a@b.c', 'pw')).rejects.toThrow(/Token.*"id"/);
+    await expect(client.login({ email: 'a@b.c', password: 'pw' })).rejects.toThrow(/Token.*"id"/);
   });
 });
 

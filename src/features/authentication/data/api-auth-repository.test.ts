@@ -79,7 +79,7 @@ describe('ApiAuthRepository sign-in and registration', () => {
     const { repository, analytics, secure, restRequests } = authFixture({
       rest: () => ({ status: 200, body: sessionJson(false) }),
     });
-    await repository.signInWithEmailAndPassword('ada@example.com', 'pw');
+    await repository.signInWithEmailAndPassword({ email: 'ada@example.com', password: 'pw' });
     expect(restRequests[0].body).toEqual({ email: 'ada@example.com', password: 'pw' });
     expect(analytics.events).toEqual(['login:email_password']);
     expect(repository.currentUser?.token).toBe('fresh-token');
@@ -90,7 +90,11 @@ describe('ApiAuthRepository sign-in and registration', () => {
     const { repository, analytics, restRequests } = authFixture({
       rest: () => ({ status: 200, body: sessionJson(true) }),
     });
-    await repository.signUpUserWithEmailAndPassword('ada@example.com', 'Ada', 'pw-1');
+    await repository.signUpUserWithEmailAndPassword({
+      email: 'ada@example.com',
+      name: 'Ada',
+      password: 'pw-1',
+    });
     expect(restRequests[0].body).toEqual({
       email: 'ada@example.com',
       password: 'pw-1',
@@ -107,7 +111,9 @@ describe('ApiAuthRepository sign-in and registration', () => {
     ['no connection', { noResponse: true }],
   ])('on %s raises the error and stores, publishes and logs nothing', async (_label, answer) => {
     const { repository, analytics, secure } = authFixture({ rest: () => answer });
-    await expect(repository.signInWithEmailAndPassword('a@b.c', 'pw')).rejects.toThrow();
+    await expect(
+      repository.signInWithEmailAndPassword({ email: 'a@b.c', password: 'pw' }),
+    ).rejects.toThrow();
     expect(analytics.events).toEqual([]);
     expect(repository.currentUser).toBeUndefined();
     expect(secure.items.has('app_user')).toBe(false);
@@ -122,7 +128,7 @@ describe('ApiAuthRepository sign-in and registration', () => {
     const { repository, analytics, restRequests } = authFixture({
       rest: () => ({ status: 200, body: sessionJson(extra) }),
     });
-    await repository.signInWithOAuth(provider, 'provider-token');
+    await repository.signInWithOAuth({ provider, token: 'provider-token' });
     expect(restRequests[0].body).toEqual({ provider, provider_token: 'provider-token' });
     expect(analytics.events).toEqual([event]);
     expect(repository.currentUser?.extraFieldsRequired).toBe(extra);
@@ -240,7 +246,14 @@ describe('ApiAuthRepository password recovery', () => {
     // Apollo complains about writing an empty answer to its cache; that is expected here
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { repository, analytics, graphqlRequests } = authFixture({ graphql: () => answer });
-    await expect(repository.resetPassword('new-pw!', 'a@b.c', 'new-pw', 'tok')).resolves.toBe(text);
+    await expect(
+      repository.resetPassword({
+        passwordConfirmation: 'new-pw!',
+        email: 'a@b.c',
+        password: 'new-pw',
+        token: 'tok',
+      }),
+    ).resolves.toBe(text);
     expect(analytics.events).toEqual(['reset_password']);
     expect(graphqlRequests[0].variables).toEqual({
       email: 'a@b.c',
@@ -265,9 +278,14 @@ describe('ApiAuthRepository password recovery', () => {
     ...failures,
   ])('resetPassword fails on %s with its text', async (_label, answer, text) => {
     const { repository } = authFixture({ graphql: () => answer });
-    await expect(repository.resetPassword('p', 'a@b.c', 'p', 'tok')).rejects.toThrow(
-      new Error(text),
-    );
+    await expect(
+      repository.resetPassword({
+        passwordConfirmation: 'p',
+        email: 'a@b.c',
+        password: 'p',
+        token: 'tok',
+      }),
+    ).rejects.toThrow(new Error(text));
   });
 });
 

@@ -2,19 +2,24 @@ import type { Token } from '@/features/authentication/domain/token';
 import { copyToken } from '@/features/authentication/domain/token';
 import type { UserSocialData } from '@/features/authentication/domain/user-social-data';
 import { AppException } from '@/exceptions/app-exception';
-import { graphqlFailureMessage } from '@/exceptions/graphql-failure-message';
+import { graphqlFailure } from '@/exceptions/graphql-failure-message';
 import type { HelpDesk } from '@/platform/help-desk/help-desk';
 import type { GQLClient } from '@/services/graphql/gql-client';
 import {
-  mutateForgotPassword,
-  mutateResetPassword,
+  ForgotPassword,
+  ResetPassword,
 } from '@/services/graphql/operations/password-recovery-operations';
 import type { InMemoryStore } from '@/utils/in-memory-store';
 import { consoleLogger, type Logger } from '@/utils/logger';
 import type { GuestRestClient } from '@/utils/rest/guest-rest-client';
 import { StorageKeys, type StorageService } from '@/utils/storage-service';
 
-import type { AuthRepository } from './auth-repository';
+import type {
+  AuthRepository,
+  NewAccount,
+  PasswordReset,
+  SignInCredentials,
+} from './auth-repository';
 import type { OAuthService } from './oauth-service';
 import { tokenFromJsonText, tokenToJsonText } from './token-json';
 
@@ -93,18 +98,20 @@ export class ApiAuthRepository implements AuthRepository {
     await this.addSignedInUser(token);
   }
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
-    const token = await this.restClient.login(email, password);
+  async signInWithEmailAndPassword(credentials: SignInCredentials): Promise<void> {
+    const token = await this.restClient.login(credentials);
     await this.analytics.logLoginEvent(EMAIL_PASSWORD_METHOD);
     await this.addSignedInUser(token);
   }
 
-  async signUpUserWithEmailAndPassword(
-    email: string,
-    name: string,
-    password: string,
-  ): Promise<void> {
-    const token = await this.restClient.register(true, email, name, password, password);
+  async signUpUserWithEmailAndPassword({ email, name, password }: NewAccount): Promise<void> {
+    const token = await this.restClient.register({
+      terms: true,
+      email,
+      name,
+      password,
+      passwordConfirmation: password,
+    });
     await this.analytics.logSignUpEvent(EMAIL_PASSWORD_METHOD);
     await this.addSignedInUser(token);
   }
@@ -117,8 +124,8 @@ export class ApiAuthRepository implements AuthRepository {
     return this.oAuthService.appleAuthSign();
   }
 
-  async signInWithOAuth(provider: string, providerToken: string): Promise<void> {
-    const token = await this.restClient.oAuthSignIn(provider, providerToken);
+  async signInWithOAuth({ provider, token: providerToken }: UserSocialData): Promise<void> {
+    const token = await this.restClient.oAuthSignIn({ provider, providerToken });
     // a social account that still lacks profile fields is a new one
     if (token.extraFieldsRequired) await this.analytics.logSignUpEvent(provider);
     else await this.analytics.logLoginEvent(provider);
@@ -127,28 +134,18 @@ export class ApiAuthRepository implements AuthRepository {
 
   async forgotPassword(email: string): Promise<string> {
     await this.analytics.logForgotPasswordEvent();
-    const result = await mutateForgotPassword(this.gqlClient.getClient(), { email });
-    if (result.failure) throw new AppException(graphqlFailureMessage(result.failure));
+    const result = await ForgotPassword.run(this.gqlClient.getClient(), { email });
+    if (result.failure) throw graphqlFailure(result.failure);
     const answer = result.parsedData?.forgotPassword;
     if (!answer) return FORGOT_PASSWORD_SENT;
     if (answer.status === 'EMAIL_SENT') return answer.message ?? FORGOT_PASSWORD_SENT;
     throw new AppException(answer.message ?? FORGOT_PASSWORD_FAILED);
   }
 
-  async resetPassword(
-    passwordConfirmation: string,
-    email: string,
-    password: string,
-    token: string,
-  ): Promise<string> {
+  async resetPassword(reset: PasswordReset): Promise<string> {
     await this.analytics.logResetPasswordEvent();
-    const result = await mutateResetPassword(this.gqlClient.getClient(), {
-      email,
-      password,
-      token,
-      passwordConfirmation,
-    });
-    if (result.failure) throw new AppException(graphqlFailureMessage(result.failure));
+    const result = await ResetPassword.run(this.gqlClient.getClient(), reset);
+    if (result.failure) throw graphqlFailure(result.failure);
     const answer = result.parsedData?.resetPassword;
     if (!answer) return RESET_PASSWORD_DONE;
     if (answer.status === 'PASSWORD_RESET') return answer.message ?? RESET_PASSWORD_DONE;

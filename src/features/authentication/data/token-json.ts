@@ -1,34 +1,21 @@
-import * as z from 'zod/mini';
-
 import type { Token } from '@/features/authentication/domain/token';
 import {
-  decodeWith,
   jsonBool,
   jsonInt,
   jsonText,
   optional,
   parseJsonText,
+  record,
   type JsonObject,
 } from '@/utils/json-codec';
 
-const tokenSchema = z.object({
+export const decodeToken = record<Token>('Token', {
   token: jsonText,
   email: jsonText,
-  extra_fields_required: jsonBool,
+  extraFieldsRequired: ['extra_fields_required', jsonBool],
   id: jsonInt,
   credits: optional(jsonInt),
 });
-
-export function decodeToken(json: unknown): Token {
-  const raw = decodeWith('Token', tokenSchema, json);
-  return {
-    token: raw.token,
-    email: raw.email,
-    extraFieldsRequired: raw.extra_fields_required,
-    id: raw.id,
-    credits: raw.credits,
-  };
-}
 
 export function encodeToken(token: Token): JsonObject {
   return {

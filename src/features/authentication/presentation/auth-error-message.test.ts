@@ -1,6 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
 import { AppException } from '@/exceptions/app-exception';
+import { restFailureFor as restFailure } from '@/exceptions/testing/rest-failures';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
 
 import {
@@ -9,14 +8,6 @@ import {
   requestErrorMessage,
   signInErrorMessage,
 } from './auth-error-message';
-
-function restFailure(status: number | undefined, body: unknown): AxiosError {
-  const headers = new AxiosHeaders();
-  const config = { headers, data: JSON.stringify({ email: 'ann@x.io', password: 'hunter22' }) };
-  const response =
-    status === undefined ? undefined : { status, statusText: '', headers, config, data: body };
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, undefined, response);
-}
 
 describe('the texts of account failures', () => {
   it.each([
@@ -40,9 +31,16 @@ describe('the texts of account failures', () => {
     expect(requestErrorMessage(error)).toBe(`AppleSignInError: ${error.message}`);
   });
 
-  it('logs a REST failure without its request body', () => {
-    const line = failureLogLine(restFailure(422, { message: 'no' }));
-    expect(line).toBe('AxiosError 422: Request failed');
+  it.each([
+    ['a refused request', restFailure(422, { message: 'no' }), 'BackendFailure 422: no'],
+    [
+      'a request without answer',
+      restFailure(undefined),
+      'BackendFailure noAnswer: Something went wrong. Please try again.',
+    ],
+  ])('logs %s without its request body', (_case, error, text) => {
+    const line = failureLogLine(error);
+    expect(line).toBe(text);
     expect(line).not.toContain('hunter22');
   });
 

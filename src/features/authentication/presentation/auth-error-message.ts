@@ -1,15 +1,15 @@
-import { isAxiosError } from 'axios';
-
 import { errorText } from '@/common_widgets';
-import { ApiResponse } from '@/exceptions/api-response';
 import { AppException } from '@/exceptions/app-exception';
+import { BackendFailure } from '@/exceptions/backend-failure';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
 
 import { parseAppleException } from './parse-apple-exception';
 
-/** The text the account forms show for a failure: the backend's reading of a REST error, or its text form. */
+/**
+ * The text the account forms show for a failure: its text form, which for a REST failure is
+ * the backend's reading alone.
+ */
 export function requestErrorMessage(error: unknown): string {
-  if (isAxiosError(error)) return ApiResponse.parseError(error).message;
   return errorText(error);
 }
 
@@ -20,12 +20,12 @@ export function signInErrorMessage(error: unknown): string {
 }
 
 /**
- * A one-line account of a failure for the error log. A REST failure carries its request,
- * whose body holds the password, so only its status and message are written.
+ * A one-line account of a failure for the error log. A backend failure's cause carries the
+ * request, whose body holds the password, so only its status or kind and its text are written.
  */
 export function failureLogLine(error: unknown): string {
-  if (isAxiosError(error)) {
-    return `${error.name} ${error.response?.status ?? error.code ?? 'without answer'}: ${error.message}`;
+  if (error instanceof BackendFailure) {
+    return `${error.name} ${error.status ?? error.kind}: ${error.message}`;
   }
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
@@ -37,6 +37,8 @@ export function failureLogLine(error: unknown): string {
  * with Apple reported its own failure. Only the rest (a 5xx, a fault in the app) is an error.
  */
 export function isExpectedFailure(error: unknown): boolean {
-  if (isAxiosError(error)) return error.response === undefined || error.response.status < 500;
+  if (error instanceof BackendFailure && error.transport === 'rest') {
+    return error.status === undefined || error.status < 500;
+  }
   return error instanceof AppException || error instanceof AppleSignInError;
 }

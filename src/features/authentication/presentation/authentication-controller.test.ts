@@ -1,5 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
-
+import type { BackendFailure } from '@/exceptions/backend-failure';
+import { restFailureFor } from '@/exceptions/testing/rest-failures';
 import type { ApiAuthRepository } from '@/features/authentication/data/api-auth-repository';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import type { Token } from '@/features/authentication/domain/token';
@@ -31,21 +31,8 @@ function setUp(session?: Token) {
   return { log, repository, controller, registry };
 }
 
-function rejectedCredentials(): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError(
-    'Request failed with status code 422',
-    'ERR_BAD_REQUEST',
-    undefined,
-    undefined,
-    {
-      status: 422,
-      statusText: 'Unprocessable Entity',
-      headers,
-      config: { headers },
-      data: { message: 'These credentials do not match our records.' },
-    },
-  );
+function rejectedCredentials(): BackendFailure {
+  return restFailureFor(422, { message: 'These credentials do not match our records.' });
 }
 
 describe('AuthenticationController.submit', () => {

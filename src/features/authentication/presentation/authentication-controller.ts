@@ -54,10 +54,10 @@ export class AuthenticationController extends AsyncController<void> {
     return this.guard(async () => {
       if (formType === EmailPasswordSignInFormType.register) {
         await this.analytics().logSignUpAttemptEvent();
-        await this.repository().signUpUserWithEmailAndPassword(email, name, password);
+        await this.repository().signUpUserWithEmailAndPassword({ email, name, password });
       } else {
         await this.analytics().logLoginAttemptEvent();
-        await this.repository().signInWithEmailAndPassword(email, password);
+        await this.repository().signInWithEmailAndPassword({ email, password });
       }
     });
   }
@@ -94,7 +94,7 @@ export class AuthenticationController extends AsyncController<void> {
   // a device step that gave nothing (the user closed the dialog) ends without a session
   private async exchange(social: UserSocialData | undefined): Promise<void> {
     if (!social) return;
-    await this.repository().signInWithOAuth(social.provider, social.token);
+    await this.repository().signInWithOAuth(social);
   }
 }
 

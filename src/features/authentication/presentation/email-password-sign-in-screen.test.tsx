@@ -1,5 +1,6 @@
+import type { BackendFailure } from '@/exceptions/backend-failure';
+import { restFailureFor } from '@/exceptions/testing/rest-failures';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
 import { BackHandler } from 'react-native';
 
 import { EmailPasswordSignInFormType } from '@/features/authentication/domain/email-password-sign-in-form-type';
@@ -29,15 +30,8 @@ const type = (id: string, text: string) => fireEvent.changeText(field(id), text)
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const settle = () => act(async () => {});
 
-function failedWith(status: number, message: string): AxiosError {
-  const headers = new AxiosHeaders();
-  return new AxiosError('Request failed', 'ERR_BAD_REQUEST', undefined, undefined, {
-    status,
-    statusText: '',
-    headers,
-    config: { headers },
-    data: { message },
-  });
+function failedWith(status: number, message: string): BackendFailure {
+  return restFailureFor(status, { message });
 }
 
 /** A navigator that records whether a removal was prevented. */

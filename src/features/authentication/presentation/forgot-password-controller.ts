@@ -1,16 +1,11 @@
-import type { AuthRepository } from '@/features/authentication/data/auth-repository';
+import type { AuthRepository, PasswordReset } from '@/features/authentication/data/auth-repository';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { AsyncController, AsyncState, provider } from '@/registry';
 
 export type PasswordRecoveryRepository = Pick<AuthRepository, 'forgotPassword' | 'resetPassword'>;
 
 /** A new password for the account of an emailed reset link, with the link's token. */
-export type NewPasswordRequest = Readonly<{
-  passwordConfirmation: string;
-  email: string;
-  password: string;
-  token: string;
-}>;
+export type NewPasswordRequest = PasswordReset;
 
 /** Asks for a reset link and sets a new password; the state holds the last success text. */
 export class ForgotPasswordController extends AsyncController<string | undefined> {
@@ -23,16 +18,8 @@ export class ForgotPasswordController extends AsyncController<string | undefined
     return this.guard(() => this.repository().forgotPassword(email));
   }
 
-  /** As `sendPasswordResetLink`, for the new password of an emailed link. */
-  resetPassword({
-    passwordConfirmation,
-    email,
-    password,
-    token,
-  }: NewPasswordRequest): Promise<AsyncState<string | undefined>> {
-    return this.guard(() =>
-      this.repository().resetPassword(passwordConfirmation, email, password, token),
-    );
+  resetPassword(reset: NewPasswordRequest): Promise<AsyncState<string | undefined>> {
+    return this.guard(() => this.repository().resetPassword(reset));
   }
 }
 

@@ -52,7 +52,10 @@ function greyPng(size = 4): Uint8Array {
 describe('the test repository against the reference backend', () => {
   it('creates, lists, collects a vote on, pauses and deletes a test; reports another', async () => {
     const owner = backendClients(server.url);
-    await owner.auth.signInWithEmailAndPassword('demo@prismora.app', 'demo-password');
+    await owner.auth.signInWithEmailAndPassword({
+      email: 'demo@prismora.app',
+      password: 'demo-password',
+    });
 
     const plans = await owner.subjects.getSubjectPlans();
     expect(plans?.[0]).toMatchObject({ name: 'standardTest', amount: expect.any(Number) });
@@ -74,7 +77,11 @@ describe('the test repository against the reference backend', () => {
     expect(created).toMatchObject({ status: true, category: { id: 1 } });
 
     const voter = backendClients(server.url);
-    await voter.auth.signUpUserWithEmailAndPassword('voter@example.com', 'Voter', 'voter-pw-1');
+    await voter.auth.signUpUserWithEmailAndPassword({
+      email: 'voter@example.com',
+      name: 'Voter',
+      password: 'voter-pw-1',
+    });
     const feed = await voter.subjects.getVotableSubjects(1);
     const target = feed.find((subject) => subject.id === created.id);
     expect(target).toBeDefined();
@@ -111,10 +118,17 @@ describe('the test repository against the reference backend', () => {
 
   it('refuses to change another user’s test with the repository’s own messages', async () => {
     const owner = backendClients(server.url);
-    await owner.auth.signInWithEmailAndPassword('demo@prismora.app', 'demo-password');
+    await owner.auth.signInWithEmailAndPassword({
+      email: 'demo@prismora.app',
+      password: 'demo-password',
+    });
     const [someTest] = await owner.subjects.getUserSubjects();
     const stranger = backendClients(server.url);
-    await stranger.auth.signUpUserWithEmailAndPassword('stranger@example.com', 'S', 'stranger-pw');
+    await stranger.auth.signUpUserWithEmailAndPassword({
+      email: 'stranger@example.com',
+      name: 'S',
+      password: 'stranger-pw',
+    });
     await expect(stranger.subjects.changeStatus(someTest.id, false)).rejects.toThrow(
       new Error('Error changing status'),
     );

@@ -1,10 +1,9 @@
-import { isAxiosError } from 'axios';
-
 import {
   authFixture,
   API_BASE,
   GRAPHQL_URL,
 } from '@/features/authentication/data/testing/auth-fixture';
+import { BackendFailure } from '@/exceptions/backend-failure';
 import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
 import { GQLClient } from '@/services/graphql/gql-client';
 import {
@@ -248,6 +247,26 @@ describe('ApiSubjectRepository status, deletion and reports', () => {
   });
 });
 
+describe('ApiSubjectRepository failures', () => {
+  type Call = (repository: ApiSubjectRepository) => Promise<unknown>;
+  it.each<[string, Call, string]>([
+    ['getSubjectPlans', (r) => r.getSubjectPlans(), 'Error getting subject plans'],
+    ['create', (r) => r.create(new Uint8Array(), resource), 'Error creating subject'],
+    ['changeStatus', (r) => r.changeStatus(42, false), 'Error changing status'],
+    ['deleteSubject', (r) => r.deleteSubject(42), 'Error deleting subject'],
+    ['flagSubject', (r) => r.flagSubject(42, 'spam'), 'Error reporting test'],
+  ])('%s keeps the underlying failure behind its own text', async (_label, call, text) => {
+    const { repository } = await setup(() => noConnection);
+    const failure = await call(repository).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(BackendFailure);
+    expect(failure).toMatchObject({ kind: 'noAnswer', message: text });
+    expect(String(failure)).toBe(`Exception: ${text}`);
+    expect((failure as BackendFailure).cause).toMatchObject({
+      linkFailure: { kind: 'network', error: expect.any(TypeError) },
+    });
+  });
+});
+
 describe('ApiSubjectRepository over REST', () => {
   it('fills the id place of the paths with the digits of the test id', async () => {
     const { repository, restRequests } = await setup(
@@ -272,7 +291,7 @@ describe('ApiSubjectRepository over REST', () => {
       () => ({ status: 422, body: { message: 'You already voted.' } }),
     );
     const failure = await repository.submitVote(42, [], []).catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.data).toEqual({
+    expect(failure instanceof BackendFailure && failure.body).toEqual({
       message: 'You already voted.',
     });
     expect(logger.debugs.map((line) => line[0])).toContain('submitting the vote failed');
@@ -284,6 +303,6 @@ describe('ApiSubjectRepository over REST', () => {
       () => ({ status: 500, body: { message: 'Server Error' } }),
     );
     const failure = await repository.getUserSubjects().catch((error: unknown) => error);
-    expect(isAxiosError(failure) && failure.response?.status).toBe(500);
+    expect(failure).toMatchObject({ kind: 'server', status: 500 });
   });
 });

@@ -8,13 +8,14 @@ import type { SubjectResource } from '@/features/subject/domain/subject-resource
 import type { Tag } from '@/features/subject/domain/tag';
 import { AppException } from '@/exceptions/app-exception';
 import { DecodingError } from '@/exceptions/decoding-error';
+import { graphqlFailure } from '@/exceptions/graphql-failure-message';
 import { PlansEnum, type Gender } from '@/services/graphql/operations/enums';
 import {
-  mutateCreateSubject,
-  mutateDeleteSubject,
-  mutateFlagSubject,
-  mutateUpdateSubject,
-  querySubjectPlans,
+  CreateSubject,
+  DeleteSubject,
+  FlagSubject,
+  SubjectPlansQuery,
+  UpdateSubject,
   type SubjectPlansQueryResult,
 } from '@/services/graphql/operations/subject-operations';
 import { encodeBase64 } from '@/utils/base64';
@@ -96,13 +97,13 @@ export class ApiSubjectRepository implements SubjectRepository {
   }
 
   async getSubjectPlans(): Promise<SubjectPlan[] | undefined> {
-    const result = await querySubjectPlans(this.client);
-    if (result.failure) throw new AppException(SubjectRepositoryMessages.plans);
+    const result = await SubjectPlansQuery.run(this.client);
+    if (result.failure) throw graphqlFailure(result.failure, SubjectRepositoryMessages.plans);
     return result.parsedData?.subjectPlansQuery.map(planFromAnswer);
   }
 
   async create(photo: Uint8Array, resource: SubjectCreateResource): Promise<void> {
-    const result = await mutateCreateSubject(this.client, {
+    const result = await CreateSubject.run(this.client, {
       category_id: resource.category.id,
       // a new test always starts active
       status: true,
@@ -114,25 +115,29 @@ export class ApiSubjectRepository implements SubjectRepository {
     });
     if (result.failure) {
       this.logger.debug('creating the test failed', result.failure);
-      throw new AppException(SubjectRepositoryMessages.create);
+      throw graphqlFailure(result.failure, SubjectRepositoryMessages.create);
     }
   }
 
   async changeStatus(id: number, status: boolean): Promise<boolean> {
-    const result = await mutateUpdateSubject(this.client, { id: String(id), status });
-    if (result.failure) throw new AppException(SubjectRepositoryMessages.changeStatus);
+    const result = await UpdateSubject.run(this.client, { id: String(id), status });
+    if (result.failure) {
+      throw graphqlFailure(result.failure, SubjectRepositoryMessages.changeStatus);
+    }
     return result.parsedData?.updateSubject.status ?? false;
   }
 
   async deleteSubject(id: number): Promise<void> {
-    const result = await mutateDeleteSubject(this.client, { id: String(id) });
-    if (result.failure || result.parsedData?.deleteSubject.status === false) {
+    const result = await DeleteSubject.run(this.client, { id: String(id) });
+    if (result.failure) throw graphqlFailure(result.failure, SubjectRepositoryMessages.delete);
+    if (result.parsedData?.deleteSubject.status === false) {
       throw new AppException(SubjectRepositoryMessages.delete);
     }
   }
 
   async flagSubject(id: number, reason: string): Promise<boolean> {
-    const result = await mutateFlagSubject(this.client, { subjectId: String(id), reason });
+    const result = await FlagSubject.run(this.client, { subjectId: String(id), reason });
+    if (result.failure) throw graphqlFailure(result.failure, SubjectRepositoryMessages.flag);
     if (!result.parsedData) throw new AppException(SubjectRepositoryMessages.flag);
     return result.parsedData.flagSubject;
   }

@@ -1,10 +1,24 @@
 import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
+import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { SubjectTarget } from '@/features/subject/domain/subject-target';
 import type { JsonObject } from '@/utils/json-codec';
 
-import { encodeSubjectCategory } from './subject-category-json';
-import { encodeSubjectPlan } from './subject-plan-json';
-import { encodeSubjectPosition } from './subject-position-json';
-import { encodeSubjectTarget } from './subject-target-json';
+import { encodeSubjectCategory, encodeSubjectPosition } from './subject-json';
+
+// Plans come from the GraphQL plan query, so there is no decoder here.
+export function encodeSubjectPlan(plan: SubjectPlan): JsonObject {
+  return {
+    id: plan.id,
+    name: plan.name,
+    description: plan.description ?? null,
+    amount: plan.amount,
+    cost: plan.cost ?? null,
+  };
+}
+
+export function encodeSubjectTarget(target: SubjectTarget): JsonObject {
+  return { gender: target.gender, min_age: target.minAge, max_age: target.maxAge };
+}
 
 export function encodeSubjectCreateResource(resource: SubjectCreateResource): JsonObject {
   return {

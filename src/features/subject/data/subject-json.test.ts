@@ -1,6 +1,14 @@
 import { DecodingError } from '@/exceptions/decoding-error';
 
-import { decodeSubject, encodeSubject } from './subject-json';
+import {
+  decodeCriteria,
+  decodeScore,
+  decodeSubject,
+  decodeSubjectList,
+  encodeCriteria,
+  encodeScore,
+  encodeSubject,
+} from './subject-json';
 
 const base = {
   id: 41,
@@ -25,36 +33,144 @@ function decodingFailure(json: unknown): DecodingError {
   throw new Error('decoding succeeded');
 }
 
+const MISSING = 'is missing';
+const wrongType = (expected: string, got: string) =>
+  `has the wrong type (expected ${expected}, got ${got})`;
+
 describe('Subject JSON form', () => {
   it.each([
-    ['"imagecroped" missing', { ...base, imagecroped: undefined }, 'imagecroped'],
-    ['"id" fractional', { ...base, id: 7.5 }, 'id'],
-    ['"id" as text', { ...base, id: '41' }, 'id'],
-    ['"status" as a number', { ...base, status: 1 }, 'status'],
-    ['"created_at" null', { ...base, created_at: null }, 'created_at'],
-    ['"category" as text', { ...base, category: 'Dating' }, 'category'],
-    ['a category without a name', { ...base, category: { id: 3 } }, 'category.name'],
-    ['"criteria" as an object', { ...base, criteria: { id: 7 } }, 'criteria'],
     [
-      'a criterion with a text id',
-      { ...base, criteria: [{ id: 7 }, { id: '8' }] },
-      'criteria.1.id',
+      '"imagecroped" missing',
+      { ...base, imagecroped: undefined },
+      'Subject',
+      'imagecroped',
+      MISSING,
+      '',
     ],
-    ['a tag that is not an object', { ...base, tags: ['Warm smile'] }, 'tags.0'],
+    ['"created_at" null', { ...base, created_at: null }, 'Subject', 'created_at', MISSING, ''],
     [
-      'a score whose confidence lacks "higher"',
-      { ...base, scores: [{ ...base.scores[0], confidence: { lower: 1 } }] },
-      'scores.0.confidence.higher',
+      '"id" fractional',
+      { ...base, id: 7.5 },
+      'Subject',
+      'id',
+      wrongType('an integer', 'a fractional number'),
+      '',
     ],
-    ['"position" as a list', { ...base, position: [] }, 'position'],
+    ['"id" as text', { ...base, id: '41' }, 'Subject', 'id', wrongType('an integer', 'a text'), ''],
+    [
+      '"status" as text',
+      { ...base, status: 'true' },
+      'Subject',
+      'status',
+      wrongType('true/false', 'a text'),
+      '',
+    ],
+    [
+      '"status" as a number',
+      { ...base, status: 1 },
+      'Subject',
+      'status',
+      wrongType('true/false', 'an integer'),
+      '',
+    ],
+    [
+      '"category" as text',
+      { ...base, category: 'Dating' },
+      'Subject',
+      'category',
+      wrongType('an object', 'a text'),
+      '',
+    ],
+    [
+      '"criteria" as an object',
+      { ...base, criteria: { id: 7 } },
+      'Subject',
+      'criteria',
+      wrongType('a list', 'an object'),
+      '',
+    ],
+    [
+      '"position" as a list',
+      { ...base, position: [] },
+      'Subject',
+      'position',
+      wrongType('an object', 'a list'),
+      '',
+    ],
     [
       '"total_votes_needed" fractional',
       { ...base, total_votes_needed: 20.5 },
+      'Subject',
       'total_votes_needed',
+      wrongType('an integer', 'a fractional number'),
+      '',
     ],
-    ['"voted" as text', { ...base, voted: 'false' }, 'voted'],
-  ])('rejects %s and names the key', (_label, json, key) => {
-    expect(decodingFailure(json)).toMatchObject({ record: 'Subject', key });
+    [
+      '"voted" as text',
+      { ...base, voted: 'false' },
+      'Subject',
+      'voted',
+      wrongType('true/false', 'a text'),
+      '',
+    ],
+    // a nested record's own error reaches the caller, with the place it was found
+    [
+      'a category without a name',
+      { ...base, category: { id: 3 } },
+      'SubjectCategory',
+      'name',
+      MISSING,
+      'Subject.category',
+    ],
+    [
+      'a criterion with a text id',
+      { ...base, criteria: [{ id: 7 }, { id: '8' }] },
+      'Criteria',
+      'id',
+      wrongType('an integer', 'a text'),
+      'Subject.criteria[1]',
+    ],
+    [
+      'a tag that is not an object',
+      { ...base, tags: ['Warm smile'] },
+      'Tag',
+      '(root)',
+      'is not a JSON object (got a text)',
+      'Subject.tags[0]',
+    ],
+    [
+      'a score whose confidence lacks "higher"',
+      { ...base, scores: [{ ...base.scores[0], confidence: { lower: 1 } }] },
+      'Confidence',
+      'higher',
+      MISSING,
+      'Subject.scores[0] > Score.confidence',
+    ],
+  ])(
+    'rejects %s, naming the record and key and saying why',
+    (_label, json, record, key, reason, where) => {
+      expect(decodingFailure(json)).toMatchObject({ record, key, reason, where });
+    },
+  );
+
+  it('says in its message what was wrong and where', () => {
+    const json = {
+      ...base,
+      scores: [base.scores[0], { ...base.scores[0], confidence: { lower: 1, higher: '2' } }],
+    };
+    expect(decodingFailure(json).message).toBe(
+      'Cannot decode Confidence: "higher" has the wrong type (expected a number, got a text) (in Subject.scores[1] > Score.confidence)',
+    );
+  });
+
+  it('names the element of a list of tests that failed', () => {
+    let failure: unknown;
+    try {
+      decodeSubjectList([base, { ...base, image: 5 }]);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toMatchObject({ record: 'Subject', key: 'image', where: '[1]' });
   });
 
   it('rejects a value that is not a JSON object', () => {
@@ -137,5 +253,70 @@ describe('Subject JSON form', () => {
   it('writes an empty position inside a present one as nulls', () => {
     const encoded = encodeSubject(decodeSubject({ ...base, position: {} }));
     expect(encoded.position).toEqual({ id: null, name: null });
+  });
+});
+
+const criteriaTail = [
+  ['category_id', 3],
+  ['name', 'Trustworthy'],
+  ['description', null],
+  ['created_at', null],
+  ['updated_at', null],
+];
+
+describe('Criteria JSON form', () => {
+  it.each([
+    ['without a score leaves the key out', undefined, [['id', 7], ...criteriaTail]],
+    [
+      'with score 3 writes it between "id" and "category_id"',
+      3,
+      [['id', 7], ['score', 3], ...criteriaTail],
+    ],
+    ['with score 0 still writes it', 0, [['id', 7], ['score', 0], ...criteriaTail]],
+  ])('%s', (_label, score, entries) => {
+    const encoded = encodeCriteria({ id: 7, score, categoryId: 3, name: 'Trustworthy' });
+    expect(Object.entries(encoded)).toEqual(entries);
+  });
+
+  it('reads an answer and rejects a fractional one', () => {
+    expect(decodeCriteria({ id: 7, score: 2, name: null }).score).toBe(2);
+    expect(() => decodeCriteria({ id: 7, score: 2.5 })).toThrow(
+      expect.objectContaining({ record: 'Criteria', key: 'score' }),
+    );
+  });
+});
+
+const score = {
+  name: 'Trustworthy',
+  confidence: { lower: 5.5, higher: 8.25 },
+  count: 12,
+  avg: 7.5,
+};
+
+describe('Score JSON form', () => {
+  it.each([
+    ['an integer "avg"', { ...score, avg: 4 }, { avg: 4 }],
+    [
+      'integer confidence bounds',
+      { ...score, confidence: { lower: 5, higher: 9 } },
+      { confidence: { lower: 5, higher: 9 } },
+    ],
+  ])('accepts %s as a floating-point number', (_label, json, expected) => {
+    expect(decodeScore(json)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a fractional "count"', { ...score, count: 12.5 }, 'Score', 'count'],
+    ['"avg" as text', { ...score, avg: '7.5' }, 'Score', 'avg'],
+    ['"confidence" as a number', { ...score, confidence: 5 }, 'Score', 'confidence'],
+    ['"lower" null', { ...score, confidence: { lower: null, higher: 1 } }, 'Confidence', 'lower'],
+  ])('rejects %s', (_label, json, record, key) => {
+    expect(() => decodeScore(json)).toThrow(expect.objectContaining({ record, key }));
+  });
+
+  it('writes its keys in order with the confidence nested', () => {
+    expect(JSON.stringify(encodeScore(decodeScore(score)))).toBe(
+      '{"name":"Trustworthy","confidence":{"lower":5.5,"higher":8.25},"count":12,"avg":7.5}',
+    );
   });
 });

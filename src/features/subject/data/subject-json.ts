@@ -1,62 +1,132 @@
-import * as z from 'zod/mini';
-
+import type { Confidence } from '@/features/subject/domain/confidence';
+import type { Criteria } from '@/features/subject/domain/criteria';
+import type { Score } from '@/features/subject/domain/score';
 import type { Subject } from '@/features/subject/domain/subject';
+import type { SubjectCategory } from '@/features/subject/domain/subject-category';
+import type { SubjectPosition } from '@/features/subject/domain/subject-position';
+import type { Tag } from '@/features/subject/domain/tag';
 import {
-  decodeWith,
+  decodeElements,
   jsonBool,
   jsonInt,
+  jsonNumber,
   jsonText,
+  jsonValue,
+  listOf,
+  nested,
   optional,
+  record,
   type JsonObject,
 } from '@/utils/json-codec';
 
-import { criteriaSchema, encodeCriteria } from './criteria-json';
-import { encodeScore, scoreSchema } from './score-json';
-import { encodeSubjectCategory, subjectCategorySchema } from './subject-category-json';
-import { encodeSubjectPosition, subjectPositionSchema } from './subject-position-json';
-import { encodeTag, tagSchema } from './tag-json';
+export const decodeSubjectCategory = record<SubjectCategory>('SubjectCategory', {
+  id: jsonInt,
+  name: jsonText,
+});
 
-export const subjectSchema = z.pipe(
-  z.object({
-    id: jsonInt,
-    category: subjectCategorySchema,
-    depictions_count: jsonInt,
-    criteria: z.array(criteriaSchema),
-    tags: z.array(tagSchema),
-    scores: z.array(scoreSchema),
-    image: jsonText,
-    imagecroped: jsonText,
-    status: jsonBool,
-    created_at: jsonText,
-    context: optional(z.json()),
-    needs_votes: optional(jsonBool),
-    position: optional(subjectPositionSchema),
-    job_title: optional(jsonText),
-    voted: optional(jsonBool),
-    total_votes_needed: optional(jsonInt),
-  }),
-  z.transform((raw): Subject => ({
-    id: raw.id,
-    category: raw.category,
-    depictionsCount: raw.depictions_count,
-    criteria: raw.criteria,
-    tags: raw.tags,
-    scores: raw.scores,
-    image: raw.image,
-    imageCropped: raw.imagecroped,
-    status: raw.status,
-    createdAt: raw.created_at,
-    context: raw.context,
-    needsVotes: raw.needs_votes,
-    position: raw.position,
-    jobTitle: raw.job_title,
-    voted: raw.voted,
-    totalVotesNeeded: raw.total_votes_needed,
-  })),
-);
+export function encodeSubjectCategory(category: SubjectCategory): JsonObject {
+  return { id: category.id, name: category.name };
+}
 
-export function decodeSubject(json: unknown): Subject {
-  return decodeWith('Subject', subjectSchema, json);
+export const decodeSubjectPosition = record<SubjectPosition>('SubjectPosition', {
+  id: optional(jsonInt),
+  name: optional(jsonText),
+});
+
+export function encodeSubjectPosition(position: SubjectPosition): JsonObject {
+  return { id: position.id ?? null, name: position.name ?? null };
+}
+
+export const decodeCriteria = record<Criteria>('Criteria', {
+  id: jsonInt,
+  score: optional(jsonInt),
+  categoryId: ['category_id', optional(jsonInt)],
+  name: optional(jsonText),
+  description: optional(jsonText),
+  createdAt: ['created_at', optional(jsonText)],
+  updatedAt: ['updated_at', optional(jsonText)],
+});
+
+// A criterion without an answer leaves "score" out altogether rather than sending null.
+export function encodeCriteria(criteria: Criteria): JsonObject {
+  return {
+    id: criteria.id,
+    ...(criteria.score === undefined ? {} : { score: criteria.score }),
+    category_id: criteria.categoryId ?? null,
+    name: criteria.name ?? null,
+    description: criteria.description ?? null,
+    created_at: criteria.createdAt ?? null,
+    updated_at: criteria.updatedAt ?? null,
+  };
+}
+
+export const decodeTag = record<Tag>('Tag', {
+  id: jsonInt,
+  name: optional(jsonText),
+  categoryId: ['category_id', optional(jsonInt)],
+  createdAt: ['created_at', optional(jsonText)],
+  updatedAt: ['updated_at', optional(jsonText)],
+});
+
+export function encodeTag(tag: Tag): JsonObject {
+  return {
+    id: tag.id,
+    name: tag.name ?? null,
+    category_id: tag.categoryId ?? null,
+    created_at: tag.createdAt ?? null,
+    updated_at: tag.updatedAt ?? null,
+  };
+}
+
+export const decodeConfidence = record<Confidence>('Confidence', {
+  lower: jsonNumber,
+  higher: jsonNumber,
+});
+
+export function encodeConfidence(confidence: Confidence): JsonObject {
+  return { lower: confidence.lower, higher: confidence.higher };
+}
+
+export const decodeScore = record<Score>('Score', {
+  name: jsonText,
+  confidence: nested(decodeConfidence),
+  count: jsonInt,
+  avg: jsonNumber,
+});
+
+export function encodeScore(score: Score): JsonObject {
+  return {
+    name: score.name,
+    confidence: encodeConfidence(score.confidence),
+    count: score.count,
+    avg: score.avg,
+  };
+}
+
+export const decodeSubject = record<Subject>('Subject', {
+  id: jsonInt,
+  category: nested(decodeSubjectCategory),
+  depictionsCount: ['depictions_count', jsonInt],
+  criteria: listOf(decodeCriteria),
+  tags: listOf(decodeTag),
+  scores: listOf(decodeScore),
+  image: jsonText,
+  // the backend spells this key without the second "p"
+  imageCropped: ['imagecroped', jsonText],
+  status: jsonBool,
+  createdAt: ['created_at', jsonText],
+  context: optional(jsonValue),
+  needsVotes: ['needs_votes', optional(jsonBool)],
+  position: optional(nested(decodeSubjectPosition)),
+  jobTitle: ['job_title', optional(jsonText)],
+  voted: optional(jsonBool),
+  totalVotesNeeded: ['total_votes_needed', optional(jsonInt)],
+});
+
+/** A JSON array of tests, element by element; anything but an array is a type error. */
+export function decodeSubjectList(json: unknown): Subject[] {
+  if (!Array.isArray(json)) throw new TypeError('Expected a JSON array of tests');
+  return decodeElements(json, decodeSubject);
 }
 
 export function encodeSubject(subject: Subject): JsonObject {
@@ -68,7 +138,6 @@ export function encodeSubject(subject: Subject): JsonObject {
     tags: subject.tags.map(encodeTag),
     scores: subject.scores.map(encodeScore),
     image: subject.image,
-    // the backend spells this key without the second "p"
     imagecroped: subject.imageCropped,
     status: subject.status,
     created_at: subject.createdAt,

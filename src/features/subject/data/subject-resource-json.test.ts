@@ -56,23 +56,25 @@ describe('SubjectResource JSON form', () => {
     [
       'a comment without a body',
       { ...payload, comments: [{ id: 1, date: '2024-03-06' }] },
-      'comments.0.body',
+      { record: 'Comment', key: 'body', where: 'SubjectResource.comments[0]' },
     ],
     [
       'a tag count given as text',
       { ...payload, tags: [{ name: 'x', count: '4' }] },
-      'tags.0.count',
+      { record: 'TagCount', key: 'count', where: 'SubjectResource.tags[0]' },
     ],
-    ['no subject', { ...payload, subject: undefined }, 'subject'],
+    [
+      'no subject',
+      { ...payload, subject: undefined },
+      { record: 'SubjectResource', key: 'subject', where: '' },
+    ],
     [
       'a subject missing "imagecroped"',
       { ...payload, subject: { ...payload.subject, imagecroped: undefined } },
-      'subject.imagecroped',
+      { record: 'Subject', key: 'imagecroped', where: 'SubjectResource.subject' },
     ],
-  ])('rejects %s and names the path', (_label, json, key) => {
+  ])("rejects %s with the failing record's own error", (_label, json, failure) => {
     expect(() => decodeSubjectResource(json)).toThrow(DecodingError);
-    expect(() => decodeSubjectResource(json)).toThrow(
-      expect.objectContaining({ record: 'SubjectResource', key }),
-    );
+    expect(() => decodeSubjectResource(json)).toThrow(expect.objectContaining(failure));
   });
 });

@@ -1,28 +1,31 @@
-import * as z from 'zod/mini';
-
+import type { Comment } from '@/features/subject/domain/comment';
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
-import { decodeWith, type JsonObject } from '@/utils/json-codec';
+import type { TagCount } from '@/features/subject/domain/tag-count';
+import { jsonInt, jsonText, listOf, nested, record, type JsonObject } from '@/utils/json-codec';
 
-import { commentSchema, encodeComment } from './comment-json';
-import { encodeSubject, subjectSchema } from './subject-json';
-import { encodeTagCount, tagCountSchema } from './tag-count-json';
+import { decodeSubject, encodeSubject } from './subject-json';
 
-export const subjectResourceSchema = z.pipe(
-  z.object({
-    subject: subjectSchema,
-    comments: z.array(commentSchema),
-    tags: z.array(tagCountSchema),
-  }),
-  z.transform((raw): SubjectResource => ({
-    subject: raw.subject,
-    comments: raw.comments,
-    tags: raw.tags,
-  })),
-);
+export const decodeComment = record<Comment>('Comment', {
+  id: jsonInt,
+  date: jsonText,
+  body: jsonText,
+});
 
-export function decodeSubjectResource(json: unknown): SubjectResource {
-  return decodeWith('SubjectResource', subjectResourceSchema, json);
+export function encodeComment(comment: Comment): JsonObject {
+  return { id: comment.id, date: comment.date, body: comment.body };
 }
+
+export const decodeTagCount = record<TagCount>('TagCount', { name: jsonText, count: jsonInt });
+
+export function encodeTagCount(tagCount: TagCount): JsonObject {
+  return { name: tagCount.name, count: tagCount.count };
+}
+
+export const decodeSubjectResource = record<SubjectResource>('SubjectResource', {
+  subject: nested(decodeSubject),
+  comments: listOf(decodeComment),
+  tags: listOf(decodeTagCount),
+});
 
 export function encodeSubjectResource(resource: SubjectResource): JsonObject {
   return {

@@ -1,8 +1,7 @@
 import type { Vote } from '@/features/subject/domain/vote';
 import type { JsonObject } from '@/utils/json-codec';
 
-import { encodeCriteria } from './criteria-json';
-import { encodeTag } from './tag-json';
+import { encodeCriteria, encodeTag } from './subject-json';
 
 /** The body of the vote request. */
 export function encodeVote(vote: Vote): JsonObject {

@@ -1,39 +1,22 @@
-import * as z from 'zod/mini';
-
 import type { User } from '@/features/user/domain/user';
 import {
-  decodeWith,
   jsonNumber,
   jsonText,
   optional,
   parseJsonText,
+  record,
   type JsonObject,
 } from '@/utils/json-codec';
 
-export const userSchema = z.pipe(
-  z.object({
-    name: jsonText,
-    email: jsonText,
-    dob: optional(jsonText),
-    voting_gender_pref: optional(jsonText),
-    current_team_id: optional(jsonText),
-    credits: optional(jsonNumber),
-    gender: jsonText,
-  }),
-  z.transform((raw): User => ({
-    name: raw.name,
-    email: raw.email,
-    dob: raw.dob,
-    votingGenderPref: raw.voting_gender_pref,
-    currentTeamId: raw.current_team_id,
-    credits: raw.credits,
-    gender: raw.gender,
-  })),
-);
-
-export function decodeUser(json: unknown): User {
-  return decodeWith('User', userSchema, json);
-}
+export const decodeUser = record<User>('User', {
+  name: jsonText,
+  email: jsonText,
+  dob: optional(jsonText),
+  votingGenderPref: ['voting_gender_pref', optional(jsonText)],
+  currentTeamId: ['current_team_id', optional(jsonText)],
+  credits: optional(jsonNumber),
+  gender: jsonText,
+});
 
 export function encodeUser(user: User): JsonObject {
   return {

@@ -1,31 +1,33 @@
 import {
-  CreateDeviceTokenDocument,
-  DeleteUserDocument,
-  MeDocument,
-  UpdatePasswordDocument,
-  UpdateUserDocument,
+  CreateDeviceToken,
+  DeleteUser,
+  Me,
+  UpdatePassword,
+  UpdateUser,
 } from './profile-operations';
-import { ForgotPasswordDocument, ResetPasswordDocument } from './password-recovery-operations';
+import { ForgotPassword, ResetPassword } from './password-recovery-operations';
 import {
-  CreateSubjectDocument,
-  DeleteSubjectDocument,
-  FlagSubjectDocument,
-  SubjectPlansQueryDocument,
-  UpdateSubjectDocument,
+  CreateSubject,
+  DeleteSubject,
+  FlagSubject,
+  SubjectPlansQuery,
+  UpdateSubject,
 } from './subject-operations';
 
-/** Every document the app sends, by operation name. */
-export const operationDocuments = {
-  Me: MeDocument,
-  SubjectPlansQuery: SubjectPlansQueryDocument,
-  UpdateUser: UpdateUserDocument,
-  UpdatePassword: UpdatePasswordDocument,
-  ForgotPassword: ForgotPasswordDocument,
-  ResetPassword: ResetPasswordDocument,
-  DeleteUser: DeleteUserDocument,
-  CreateDeviceToken: CreateDeviceTokenDocument,
-  CreateSubject: CreateSubjectDocument,
-  UpdateSubject: UpdateSubjectDocument,
-  DeleteSubject: DeleteSubjectDocument,
-  FlagSubject: FlagSubjectDocument,
+/** Every operation the app sends, by operation name. */
+export const operations = {
+  Me,
+  SubjectPlansQuery,
+  UpdateUser,
+  UpdatePassword,
+  ForgotPassword,
+  ResetPassword,
+  DeleteUser,
+  CreateDeviceToken,
+  CreateSubject,
+  UpdateSubject,
+  DeleteSubject,
+  FlagSubject,
 } as const;
+
+export type OperationName = keyof typeof operations;

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import { jsonText, type Reader } from '@/utils/json-codec';
 
 /** What a value the app does not know decodes as, and how it is written back. */
 export const UNKNOWN_ENUM_VALUE = '$unknown';
@@ -8,8 +8,8 @@ export type Enumeration<V extends string> = Readonly<{
   /** Exact match, case included; anything else is the unknown member. */
   decode(text: string): V | typeof UNKNOWN_ENUM_VALUE;
   encode(value: V | typeof UNKNOWN_ENUM_VALUE): string;
-  /** The decoder of a JSON text field of this type. */
-  schema: z.ZodMiniType<V | typeof UNKNOWN_ENUM_VALUE, unknown>;
+  /** The reader of a JSON text field of this type. */
+  read: Reader<V | typeof UNKNOWN_ENUM_VALUE>;
 }>;
 
 function enumeration<const V extends string>(values: readonly V[]): Enumeration<V> {
@@ -20,7 +20,7 @@ function enumeration<const V extends string>(values: readonly V[]): Enumeration<
     decode,
     // every member travels as its name, the unknown one as "$unknown"
     encode: (value: V | typeof UNKNOWN_ENUM_VALUE) => value,
-    schema: z.pipe(z.string(), z.transform(decode)),
+    read: (value: unknown) => decode(jsonText(value)),
   });
 }
 

@@ -1,13 +1,18 @@
-import type { ApolloClient } from '@apollo/client';
-import { parse } from 'graphql';
-import * as z from 'zod/mini';
+import { jsonText, optional } from '@/utils/json-codec';
 
-import { decodeWith, jsonText, optional } from '@/utils/json-codec';
-
+import { defineOperation, rootObject } from './define-operation';
 import { ForgotPasswordStatusEnum, ResetPasswordStatusEnum } from './enums';
-import { runMutation, variables, type GqlResult } from './run-operation';
 
-export const ForgotPasswordDocument = parse(`
+const decodeForgotPassword = rootObject('Mutation$ForgotPassword', 'forgotPassword', {
+  status: ForgotPasswordStatusEnum.read,
+  message: optional(jsonText),
+});
+export type ForgotPasswordResult = ReturnType<typeof decodeForgotPassword>;
+
+export type ForgotPasswordVariables = Readonly<{ email: string }>;
+
+export const ForgotPassword = defineOperation<ForgotPasswordVariables, ForgotPasswordResult>(
+  `
   mutation ForgotPassword($email: String!) {
     forgotPassword(input: { email: $email }) {
       status
@@ -16,9 +21,25 @@ export const ForgotPasswordDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeForgotPassword,
+);
 
-export const ResetPasswordDocument = parse(`
+const decodeResetPassword = rootObject('Mutation$ResetPassword', 'resetPassword', {
+  status: ResetPasswordStatusEnum.read,
+  message: optional(jsonText),
+});
+export type ResetPasswordResult = ReturnType<typeof decodeResetPassword>;
+
+export type ResetPasswordVariables = Readonly<{
+  email: string;
+  password: string;
+  token: string;
+  passwordConfirmation: string;
+}>;
+
+export const ResetPassword = defineOperation<ResetPasswordVariables, ResetPasswordResult>(
+  `
   mutation ResetPassword(
     $email: String!
     $password: String!
@@ -39,62 +60,6 @@ export const ResetPasswordDocument = parse(`
     }
     __typename
   }
-`);
-
-const forgotPasswordSchema = z.object({
-  forgotPassword: z.object({
-    status: ForgotPasswordStatusEnum.schema,
-    message: optional(jsonText),
-    __typename: jsonText,
-  }),
-  __typename: jsonText,
-});
-export type ForgotPasswordResult = z.output<typeof forgotPasswordSchema>;
-
-const resetPasswordSchema = z.object({
-  resetPassword: z.object({
-    status: ResetPasswordStatusEnum.schema,
-    message: optional(jsonText),
-    __typename: jsonText,
-  }),
-  __typename: jsonText,
-});
-export type ResetPasswordResult = z.output<typeof resetPasswordSchema>;
-
-export type ForgotPasswordVariables = Readonly<{ email: string }>;
-
-export type ResetPasswordVariables = Readonly<{
-  email: string;
-  password: string;
-  token: string;
-  passwordConfirmation: string;
-}>;
-
-export function mutateForgotPassword(
-  client: ApolloClient,
-  vars: ForgotPasswordVariables,
-): Promise<GqlResult<ForgotPasswordResult>> {
-  return runMutation(
-    client,
-    ForgotPasswordDocument,
-    (data) => decodeWith('Mutation$ForgotPassword', forgotPasswordSchema, data),
-    variables([['email', vars.email]]),
-  );
-}
-
-export function mutateResetPassword(
-  client: ApolloClient,
-  vars: ResetPasswordVariables,
-): Promise<GqlResult<ResetPasswordResult>> {
-  return runMutation(
-    client,
-    ResetPasswordDocument,
-    (data) => decodeWith('Mutation$ResetPassword', resetPasswordSchema, data),
-    variables([
-      ['email', vars.email],
-      ['password', vars.password],
-      ['token', vars.token],
-      ['passwordConfirmation', vars.passwordConfirmation],
-    ]),
-  );
-}
+`,
+  decodeResetPassword,
+);

@@ -1,13 +1,38 @@
-import type { ApolloClient } from '@apollo/client';
-import { parse } from 'graphql';
-import * as z from 'zod/mini';
+import { jsonNumber, jsonText, nested, optional } from '@/utils/json-codec';
 
-import { decodeWith, jsonNumber, jsonText, optional } from '@/utils/json-codec';
-
+import { defineOperation, rootObject, typedRecord } from './define-operation';
 import { GenderEnum, UpdatePasswordStatusEnum, type Gender } from './enums';
-import { runMutation, runQuery, variables, type GqlResult } from './run-operation';
 
-export const MeDocument = parse(`
+const gender = optional(GenderEnum.read);
+
+const decodeMe = typedRecord('Query$Me', {
+  me: nested(
+    typedRecord('Query$Me$me', {
+      id: jsonText,
+      name: jsonText,
+      email: jsonText,
+      current_team_id: jsonText,
+      email_verified_at: optional(jsonText),
+      dob: optional(jsonText),
+      gender,
+      ip_address: optional(jsonText),
+      country: optional(jsonText),
+      regionName: optional(jsonText),
+      lat: optional(jsonNumber),
+      long: optional(jsonNumber),
+      timezone: optional(jsonText),
+      voting_gender_pref: gender,
+      created_at: jsonText,
+      updated_at: jsonText,
+      token: optional(jsonText),
+    }),
+  ),
+  sumCreditsByUser: nested(typedRecord('Query$Me$sumCreditsByUser', { total: jsonNumber })),
+});
+export type MeResult = ReturnType<typeof decodeMe>;
+
+export const Me = defineOperation<void, MeResult>(
+  `
   query Me {
     me {
       id
@@ -35,10 +60,32 @@ export const MeDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeMe,
+);
+
+const decodeUpdateUser = rootObject('Mutation$UpdateUser', 'updateUser', {
+  id: jsonText,
+  name: jsonText,
+  email: jsonText,
+  dob: optional(jsonText),
+  gender,
+  voting_gender_pref: gender,
+});
+export type UpdateUserResult = ReturnType<typeof decodeUpdateUser>;
+
+export type UpdateUserVariables = Readonly<{
+  gender?: Gender;
+  id: string;
+  dob?: string;
+  votingPreference?: Gender;
+  name?: string;
+  email?: string;
+}>;
 
 // the backend's document asks for name and email twice; it is sent exactly as it stands
-export const UpdateUserDocument = parse(`
+export const UpdateUser = defineOperation<UpdateUserVariables, UpdateUserResult>(
+  `
   mutation UpdateUser(
     $gender: Gender
     $id: ID!
@@ -67,9 +114,23 @@ export const UpdateUserDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeUpdateUser,
+);
 
-export const UpdatePasswordDocument = parse(`
+const decodeUpdatePassword = rootObject('Mutation$UpdatePassword', 'updatePassword', {
+  status: UpdatePasswordStatusEnum.read,
+});
+export type UpdatePasswordResult = ReturnType<typeof decodeUpdatePassword>;
+
+export type UpdatePasswordVariables = Readonly<{
+  currentPassword: string;
+  newPassword: string;
+  confirmPassword: string;
+}>;
+
+export const UpdatePassword = defineOperation<UpdatePasswordVariables, UpdatePasswordResult>(
+  `
   mutation UpdatePassword(
     $currentPassword: String!
     $newPassword: String!
@@ -87,9 +148,20 @@ export const UpdatePasswordDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeUpdatePassword,
+);
 
-export const DeleteUserDocument = parse(`
+const decodeDeleteUser = rootObject('Mutation$DeleteUser', 'deleteUser', {
+  name: jsonText,
+  email: jsonText,
+});
+export type DeleteUserResult = ReturnType<typeof decodeDeleteUser>;
+
+export type DeleteUserVariables = Readonly<{ id: string }>;
+
+export const DeleteUser = defineOperation<DeleteUserVariables, DeleteUserResult>(
+  `
   mutation DeleteUser($id: ID!) {
     deleteUser(id: $id) {
       name
@@ -98,9 +170,29 @@ export const DeleteUserDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeDeleteUser,
+);
 
-export const CreateDeviceTokenDocument = parse(`
+const decodeCreateDeviceToken = rootObject('Mutation$CreateDeviceToken', 'createDeviceToken', {
+  id: jsonText,
+  device_token: jsonText,
+  device_type: jsonText,
+  device_os: jsonText,
+});
+export type CreateDeviceTokenResult = ReturnType<typeof decodeCreateDeviceToken>;
+
+export type CreateDeviceTokenVariables = Readonly<{
+  deviceToken: string;
+  deviceType: string;
+  deviceOS: string;
+}>;
+
+export const CreateDeviceToken = defineOperation<
+  CreateDeviceTokenVariables,
+  CreateDeviceTokenResult
+>(
+  `
   mutation CreateDeviceToken($deviceToken: String!, $deviceType: String!, $deviceOS: String!) {
     createDeviceToken(device_token: $deviceToken, device_type: $deviceType, device_os: $deviceOS) {
       id
@@ -111,165 +203,6 @@ export const CreateDeviceTokenDocument = parse(`
     }
     __typename
   }
-`);
-
-const typename = { __typename: jsonText };
-
-const meSchema = z.object({
-  me: z.object({
-    id: jsonText,
-    name: jsonText,
-    email: jsonText,
-    current_team_id: jsonText,
-    email_verified_at: optional(jsonText),
-    dob: optional(jsonText),
-    gender: optional(GenderEnum.schema),
-    ip_address: optional(jsonText),
-    country: optional(jsonText),
-    regionName: optional(jsonText),
-    lat: optional(jsonNumber),
-    long: optional(jsonNumber),
-    timezone: optional(jsonText),
-    voting_gender_pref: optional(GenderEnum.schema),
-    created_at: jsonText,
-    updated_at: jsonText,
-    token: optional(jsonText),
-    ...typename,
-  }),
-  sumCreditsByUser: z.object({ total: jsonNumber, ...typename }),
-  ...typename,
-});
-export type MeResult = z.output<typeof meSchema>;
-
-const updateUserSchema = z.object({
-  updateUser: z.object({
-    id: jsonText,
-    name: jsonText,
-    email: jsonText,
-    dob: optional(jsonText),
-    gender: optional(GenderEnum.schema),
-    voting_gender_pref: optional(GenderEnum.schema),
-    ...typename,
-  }),
-  ...typename,
-});
-export type UpdateUserResult = z.output<typeof updateUserSchema>;
-
-const updatePasswordSchema = z.object({
-  updatePassword: z.object({ status: UpdatePasswordStatusEnum.schema, ...typename }),
-  ...typename,
-});
-export type UpdatePasswordResult = z.output<typeof updatePasswordSchema>;
-
-const deleteUserSchema = z.object({
-  deleteUser: z.object({ name: jsonText, email: jsonText, ...typename }),
-  ...typename,
-});
-export type DeleteUserResult = z.output<typeof deleteUserSchema>;
-
-const createDeviceTokenSchema = z.object({
-  createDeviceToken: z.object({
-    id: jsonText,
-    device_token: jsonText,
-    device_type: jsonText,
-    device_os: jsonText,
-    ...typename,
-  }),
-  ...typename,
-});
-export type CreateDeviceTokenResult = z.output<typeof createDeviceTokenSchema>;
-
-export type UpdateUserVariables = Readonly<{
-  gender?: Gender;
-  id: string;
-  dob?: string;
-  votingPreference?: Gender;
-  name?: string;
-  email?: string;
-}>;
-
-export type UpdatePasswordVariables = Readonly<{
-  currentPassword: string;
-  newPassword: string;
-  confirmPassword: string;
-}>;
-
-export type DeleteUserVariables = Readonly<{ id: string }>;
-
-export type CreateDeviceTokenVariables = Readonly<{
-  deviceToken: string;
-  deviceType: string;
-  deviceOS: string;
-}>;
-
-export const decodeMeResult = (data: unknown): MeResult => decodeWith('Query$Me', meSchema, data);
-
-export function queryMe(client: ApolloClient): Promise<GqlResult<MeResult>> {
-  return runQuery(client, MeDocument, decodeMeResult);
-}
-
-export function mutateUpdateUser(
-  client: ApolloClient,
-  vars: UpdateUserVariables,
-): Promise<GqlResult<UpdateUserResult>> {
-  return runMutation(
-    client,
-    UpdateUserDocument,
-    (data) => decodeWith('Mutation$UpdateUser', updateUserSchema, data),
-    variables([
-      ['gender', vars.gender === undefined ? undefined : GenderEnum.encode(vars.gender)],
-      ['id', vars.id],
-      ['dob', vars.dob],
-      [
-        'votingPreference',
-        vars.votingPreference === undefined ? undefined : GenderEnum.encode(vars.votingPreference),
-      ],
-      ['name', vars.name],
-      ['email', vars.email],
-    ]),
-  );
-}
-
-export function mutateUpdatePassword(
-  client: ApolloClient,
-  vars: UpdatePasswordVariables,
-): Promise<GqlResult<UpdatePasswordResult>> {
-  return runMutation(
-    client,
-    UpdatePasswordDocument,
-    (data) => decodeWith('Mutation$UpdatePassword', updatePasswordSchema, data),
-    variables([
-      ['currentPassword', vars.currentPassword],
-      ['newPassword', vars.newPassword],
-      ['confirmPassword', vars.confirmPassword],
-    ]),
-  );
-}
-
-export function mutateDeleteUser(
-  client: ApolloClient,
-  vars: DeleteUserVariables,
-): Promise<GqlResult<DeleteUserResult>> {
-  return runMutation(
-    client,
-    DeleteUserDocument,
-    (data) => decodeWith('Mutation$DeleteUser', deleteUserSchema, data),
-    variables([['id', vars.id]]),
-  );
-}
-
-export function mutateCreateDeviceToken(
-  client: ApolloClient,
-  vars: CreateDeviceTokenVariables,
-): Promise<GqlResult<CreateDeviceTokenResult>> {
-  return runMutation(
-    client,
-    CreateDeviceTokenDocument,
-    (data) => decodeWith('Mutation$CreateDeviceToken', createDeviceTokenSchema, data),
-    variables([
-      ['deviceToken', vars.deviceToken],
-      ['deviceType', vars.deviceType],
-      ['deviceOS', vars.deviceOS],
-    ]),
-  );
-}
+`,
+  decodeCreateDeviceToken,
+);

@@ -1,13 +1,25 @@
-import type { ApolloClient } from '@apollo/client';
-import { parse } from 'graphql';
-import * as z from 'zod/mini';
+import { jsonBool, jsonInt, jsonNumber, jsonText, listOf, optional } from '@/utils/json-codec';
 
-import { decodeWith, jsonBool, jsonInt, jsonNumber, jsonText, optional } from '@/utils/json-codec';
+import { defineOperation, rootObject, typedRecord } from './define-operation';
+import { GenderEnum, PositionEnum, type Gender, type Plans } from './enums';
 
-import { GenderEnum, PlansEnum, PositionEnum, type Gender, type Plans } from './enums';
-import { runMutation, runQuery, variables, type GqlResult } from './run-operation';
+const position = optional(PositionEnum.read);
 
-export const SubjectPlansQueryDocument = parse(`
+const decodeSubjectPlans = typedRecord('Query$SubjectPlansQuery', {
+  subjectPlansQuery: listOf(
+    typedRecord('Query$SubjectPlansQuery$subjectPlansQuery', {
+      id: jsonText,
+      name: jsonText,
+      amount: jsonInt,
+      cost: optional(jsonNumber),
+      description: optional(jsonText),
+    }),
+  ),
+});
+export type SubjectPlansQueryResult = ReturnType<typeof decodeSubjectPlans>;
+
+export const SubjectPlansQuery = defineOperation<void, SubjectPlansQueryResult>(
+  `
   query SubjectPlansQuery {
     subjectPlansQuery {
       id
@@ -19,9 +31,39 @@ export const SubjectPlansQueryDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeSubjectPlans,
+);
 
-export const CreateSubjectDocument = parse(`
+const decodeCreateSubject = rootObject('Mutation$CreateSubject', 'createSubject', {
+  id: jsonText,
+  status: jsonBool,
+  position,
+  job_title: optional(jsonText),
+  targetGender: GenderEnum.read,
+  targetMinAge: jsonInt,
+  targetMaxAge: jsonInt,
+  targetVotes: optional(jsonInt),
+  is_seeded: jsonBool,
+  image: optional(jsonText),
+  created_at: jsonText,
+  updated_at: jsonText,
+});
+export type CreateSubjectResult = ReturnType<typeof decodeCreateSubject>;
+
+export type CreateSubjectVariables = Readonly<{
+  category_id: number;
+  status: boolean;
+  targetGender: Gender;
+  targetMinAge: number;
+  targetMaxAge: number;
+  plan: Plans;
+  /** The photo as base64 text. */
+  image: string;
+}>;
+
+export const CreateSubject = defineOperation<CreateSubjectVariables, CreateSubjectResult>(
+  `
   mutation CreateSubject(
     $category_id: Int!
     $status: Boolean!
@@ -56,9 +98,22 @@ export const CreateSubjectDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeCreateSubject,
+);
 
-export const UpdateSubjectDocument = parse(`
+const decodeUpdateSubject = rootObject('Mutation$UpdateSubject', 'updateSubject', {
+  id: jsonText,
+  status: jsonBool,
+  position,
+  job_title: optional(jsonText),
+});
+export type UpdateSubjectResult = ReturnType<typeof decodeUpdateSubject>;
+
+export type UpdateSubjectVariables = Readonly<{ id: string; status: boolean }>;
+
+export const UpdateSubject = defineOperation<UpdateSubjectVariables, UpdateSubjectResult>(
+  `
   mutation UpdateSubject($id: ID!, $status: Boolean!) {
     updateSubject(id: $id, status: $status) {
       id
@@ -69,9 +124,20 @@ export const UpdateSubjectDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeUpdateSubject,
+);
 
-export const DeleteSubjectDocument = parse(`
+const decodeDeleteSubject = rootObject('Mutation$DeleteSubject', 'deleteSubject', {
+  id: jsonText,
+  status: jsonBool,
+});
+export type DeleteSubjectResult = ReturnType<typeof decodeDeleteSubject>;
+
+export type DeleteSubjectVariables = Readonly<{ id: string }>;
+
+export const DeleteSubject = defineOperation<DeleteSubjectVariables, DeleteSubjectResult>(
+  `
   mutation DeleteSubject($id: ID!) {
     deleteSubject(id: $id) {
       id
@@ -80,156 +146,21 @@ export const DeleteSubjectDocument = parse(`
     }
     __typename
   }
-`);
+`,
+  decodeDeleteSubject,
+);
 
-export const FlagSubjectDocument = parse(`
+const decodeFlagSubject = typedRecord('Mutation$FlagSubject', { flagSubject: jsonBool });
+export type FlagSubjectResult = ReturnType<typeof decodeFlagSubject>;
+
+export type FlagSubjectVariables = Readonly<{ subjectId: string; reason: string }>;
+
+export const FlagSubject = defineOperation<FlagSubjectVariables, FlagSubjectResult>(
+  `
   mutation FlagSubject($subjectId: ID!, $reason: String!) {
     flagSubject(subject_id: $subjectId, reason: $reason)
     __typename
   }
-`);
-
-const typename = { __typename: jsonText };
-
-const subjectPlansSchema = z.object({
-  subjectPlansQuery: z.array(
-    z.object({
-      id: jsonText,
-      name: jsonText,
-      amount: jsonInt,
-      cost: optional(jsonNumber),
-      description: optional(jsonText),
-      ...typename,
-    }),
-  ),
-  ...typename,
-});
-export type SubjectPlansQueryResult = z.output<typeof subjectPlansSchema>;
-
-const createSubjectSchema = z.object({
-  createSubject: z.object({
-    id: jsonText,
-    status: jsonBool,
-    position: optional(PositionEnum.schema),
-    job_title: optional(jsonText),
-    targetGender: GenderEnum.schema,
-    targetMinAge: jsonInt,
-    targetMaxAge: jsonInt,
-    targetVotes: optional(jsonInt),
-    is_seeded: jsonBool,
-    image: optional(jsonText),
-    created_at: jsonText,
-    updated_at: jsonText,
-    ...typename,
-  }),
-  ...typename,
-});
-export type CreateSubjectResult = z.output<typeof createSubjectSchema>;
-
-const updateSubjectSchema = z.object({
-  updateSubject: z.object({
-    id: jsonText,
-    status: jsonBool,
-    position: optional(PositionEnum.schema),
-    job_title: optional(jsonText),
-    ...typename,
-  }),
-  ...typename,
-});
-export type UpdateSubjectResult = z.output<typeof updateSubjectSchema>;
-
-const deleteSubjectSchema = z.object({
-  deleteSubject: z.object({ id: jsonText, status: jsonBool, ...typename }),
-  ...typename,
-});
-export type DeleteSubjectResult = z.output<typeof deleteSubjectSchema>;
-
-const flagSubjectSchema = z.object({ flagSubject: jsonBool, ...typename });
-export type FlagSubjectResult = z.output<typeof flagSubjectSchema>;
-
-export type CreateSubjectVariables = Readonly<{
-  category_id: number;
-  status: boolean;
-  targetGender: Gender;
-  targetMinAge: number;
-  targetMaxAge: number;
-  plan: Plans;
-  /** The photo as base64 text. */
-  image: string;
-}>;
-
-export type UpdateSubjectVariables = Readonly<{ id: string; status: boolean }>;
-
-export type DeleteSubjectVariables = Readonly<{ id: string }>;
-
-export type FlagSubjectVariables = Readonly<{ subjectId: string; reason: string }>;
-
-export function querySubjectPlans(
-  client: ApolloClient,
-): Promise<GqlResult<SubjectPlansQueryResult>> {
-  return runQuery(client, SubjectPlansQueryDocument, (data) =>
-    decodeWith('Query$SubjectPlansQuery', subjectPlansSchema, data),
-  );
-}
-
-export function mutateCreateSubject(
-  client: ApolloClient,
-  vars: CreateSubjectVariables,
-): Promise<GqlResult<CreateSubjectResult>> {
-  return runMutation(
-    client,
-    CreateSubjectDocument,
-    (data) => decodeWith('Mutation$CreateSubject', createSubjectSchema, data),
-    variables([
-      ['category_id', vars.category_id],
-      ['status', vars.status],
-      ['targetGender', GenderEnum.encode(vars.targetGender)],
-      ['targetMinAge', vars.targetMinAge],
-      ['targetMaxAge', vars.targetMaxAge],
-      ['plan', PlansEnum.encode(vars.plan)],
-      ['image', vars.image],
-    ]),
-  );
-}
-
-export function mutateUpdateSubject(
-  client: ApolloClient,
-  vars: UpdateSubjectVariables,
-): Promise<GqlResult<UpdateSubjectResult>> {
-  return runMutation(
-    client,
-    UpdateSubjectDocument,
-    (data) => decodeWith('Mutation$UpdateSubject', updateSubjectSchema, data),
-    variables([
-      ['id', vars.id],
-      ['status', vars.status],
-    ]),
-  );
-}
-
-export function mutateDeleteSubject(
-  client: ApolloClient,
-  vars: DeleteSubjectVariables,
-): Promise<GqlResult<DeleteSubjectResult>> {
-  return runMutation(
-    client,
-    DeleteSubjectDocument,
-    (data) => decodeWith('Mutation$DeleteSubject', deleteSubjectSchema, data),
-    variables([['id', vars.id]]),
-  );
-}
-
-export function mutateFlagSubject(
-  client: ApolloClient,
-  vars: FlagSubjectVariables,
-): Promise<GqlResult<FlagSubjectResult>> {
-  return runMutation(
-    client,
-    FlagSubjectDocument,
-    (data) => decodeWith('Mutation$FlagSubject', flagSubjectSchema, data),
-    variables([
-      ['subjectId', vars.subjectId],
-      ['reason', vars.reason],
-    ]),
-  );
-}
+`,
+  decodeFlagSubject,
+);

@@ -1,4 +1,9 @@
-import type { AuthRepository } from '@/features/authentication/data/auth-repository';
+import type {
+  AuthRepository,
+  NewAccount,
+  PasswordReset,
+  SignInCredentials,
+} from '@/features/authentication/data/auth-repository';
 import type { Token } from '@/features/authentication/domain/token';
 import type { UserSocialData } from '@/features/authentication/domain/user-social-data';
 import type { SocialAuthMethod } from '@/services/analytics-service';
@@ -49,12 +54,12 @@ export class FakeAuthRepository implements AuthRepository {
 
   async init(): Promise<void> {}
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<void> {
+  async signInWithEmailAndPassword({ email, password }: SignInCredentials): Promise<void> {
     this.log.push(['signInWithEmailAndPassword', email, password]);
     this.authStateChanges.value = await this.answers.signIn();
   }
 
-  async signUpUserWithEmailAndPassword(email: string, name: string, password: string) {
+  async signUpUserWithEmailAndPassword({ email, name, password }: NewAccount) {
     this.log.push(['signUpUserWithEmailAndPassword', email, name, password]);
     this.authStateChanges.value = await this.answers.register();
   }
@@ -69,8 +74,8 @@ export class FakeAuthRepository implements AuthRepository {
     return this.answers.apple();
   }
 
-  async signInWithOAuth(provider: string, providerToken: string): Promise<void> {
-    this.log.push(['signInWithOAuth', provider, providerToken]);
+  async signInWithOAuth({ provider, token }: UserSocialData): Promise<void> {
+    this.log.push(['signInWithOAuth', provider, token]);
     this.authStateChanges.value = await this.answers.oAuth();
   }
 
@@ -79,12 +84,12 @@ export class FakeAuthRepository implements AuthRepository {
     return this.answers.forgotPassword();
   }
 
-  async resetPassword(
-    passwordConfirmation: string,
-    email: string,
-    password: string,
-    token: string,
-  ): Promise<string> {
+  async resetPassword({
+    passwordConfirmation,
+    email,
+    password,
+    token,
+  }: PasswordReset): Promise<string> {
     this.log.push(['resetPassword', passwordConfirmation, email, password, token]);
     return this.answers.resetPassword();
   }
