@@ -2,8 +2,27 @@ import { encodeBase64, encodeBase64WithTable } from './base64';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
+type WithNative = { toBase64?: (this: Uint8Array) => string };
+const nativeFromBuffer = function (this: Uint8Array) {
+  return Buffer.from(this).toString('base64');
+};
+
+/** `encodeBase64` on a platform whose Uint8Array has its own toBase64. */
+function withNativeEncoder(input: Uint8Array): string {
+  const prototype = Uint8Array.prototype as WithNative;
+  const before = prototype.toBase64;
+  prototype.toBase64 = nativeFromBuffer;
+  try {
+    return encodeBase64(input);
+  } finally {
+    if (before) prototype.toBase64 = before;
+    else delete prototype.toBase64;
+  }
+}
+
 describe.each([
-  ['with btoa', encodeBase64],
+  ['as the platform has it', encodeBase64],
+  ['through the native encoder', withNativeEncoder],
   ['from the table', encodeBase64WithTable],
 ])('encodeBase64 %s', (_label, encode) => {
   it.each([
