@@ -7,7 +7,7 @@ import { buildSchema, Kind, parse, print, validate, type OperationDefinitionNode
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
 import { ApiSubjectRepository } from '@/features/subject/data/api-subject-repository';
 import { GQLClient } from '@/services/graphql/gql-client';
-import { CreateSubjectDocument } from '@/services/graphql/operations/subject-operations';
+import { CreateSubject } from '@/services/graphql/operations/subject-operations';
 
 import { startServer } from '../../../../server/src/server';
 import { encodePng } from '../../../../server/src/images/png';
@@ -36,7 +36,10 @@ type SentOperation = {
 /** The demo account's test repository, on a GraphQL client that keeps every request it sends. */
 async function recordingRepository() {
   const device = backendClients(server.url);
-  await device.auth.signInWithEmailAndPassword('demo@prismora.app', 'demo-password');
+  await device.auth.signInWithEmailAndPassword({
+    email: 'demo@prismora.app',
+    password: 'demo-password',
+  });
   const sent: SentOperation[] = [];
   const recordingFetch: typeof fetch = (input, init) => {
     sent.push(JSON.parse(String(init?.body)) as SentOperation);
@@ -193,7 +196,7 @@ describe('CreateSubject as the app sends it to the reference backend', () => {
       },
       body: JSON.stringify({
         operationName: 'CreateSubject',
-        query: print(CreateSubjectDocument),
+        query: print(CreateSubject.document),
         variables: {
           category_id: 3,
           status: true,
