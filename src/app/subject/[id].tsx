@@ -1,1 +1,1 @@
-export { SubjectShowPlaceholder as default } from '@/routing/placeholder-screen';
+export { SubjectShowScreen as default } from '@/features/subject/presentation/subject-show-screen';

@@ -1,21 +1,213 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useCallback, useState } from 'react';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
 
-/** The owner's list of tests; stands empty until the grid is built. */
-export function HomeTab() {
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Home" />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text variant="bodyMedium">Your tests are not available yet.</Text>
+import EmptyPhotoView from '@/assets/vectors/empty_photo_view.svg';
+import ErrorBug from '@/assets/vectors/error_bug.svg';
+import { AsyncValueWidget } from '@/common_widgets/async-value-widget';
+import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { encodeSubject } from '@/features/subject/data/subject-json';
+import type { Subject } from '@/features/subject/domain/subject';
+import { useStateOf, useWatch } from '@/registry';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { useScreenWidth } from '@/utils/responsive';
+import { isMobile } from '@/utils/screen-type';
+
+import { OnboardingTarget } from './onboarding-target';
+import { SubjectCard } from './subject-card';
+import { subjectListProvider, type SubjectList } from './subject-list-controller';
+import { SubjectsLayoutGrid } from './subjects-layout-grid';
+
+/** The names the home screen gives the tab's three onboarding hints. */
+export type HomeTabOnboardingKeys = Readonly<{
+  create: string;
+  suggestion: string;
+  list: string;
+}>;
+
+export const homeTabHints = {
+  create:
+    'Click here to create a new test for Dating, Social media or Business. You get free 1 credit after making your first test.',
+  suggestion: ' We suggest making at least 2 tests so you have results to compare against',
+  list: 'This is where your tests will show up to see your results, tags and comments.',
+} as const;
+
+export interface HomeTabProps {
+  onboardingKeys?: HomeTabOnboardingKeys;
+}
+
+/** The owner's tests as a grid of cards, thirty more each time the end is reached. */
+export function HomeTab({ onboardingKeys }: HomeTabProps) {
+  const list = useWatch(subjectListProvider);
+  const state = useStateOf(list);
+  const router = useWatch(goRouterProvider);
+  const phone = isMobile(useScreenWidth());
+
+  const openCreate = useCallback(() => {
+    void router.pushNamed('subjectCreate');
+  }, [router]);
+
+  if (state.status === 'error') {
+    return (
+      <View style={styles.page} testID="home-tab">
+        <EmptyViewWidget
+          illustration={ErrorBug}
+          illustrationHeight={200}
+          title={'Oops,\nSomething went wrong loading feed'}
+          message={'We are trying our best to get you the best content. \nPlease check back later.'}
+        />
       </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="home-tab">
+      <OnboardingTarget
+        step={onboardingKeys && { name: onboardingKeys.list, order: 5, text: homeTabHints.list }}
+      >
+        <View style={styles.page}>
+          <AsyncValueWidget
+            value={state}
+            data={(subjects) =>
+              subjects.length === 0 ? (
+                <View style={styles.empty}>
+                  <EmptyViewWidget
+                    illustration={EmptyPhotoView}
+                    illustrationHeight={200}
+                    title="No test uploaded"
+                    message={
+                      'You have not uploaded any test yet.\n Tap on the + button to upload a test.'
+                    }
+                  />
+                </View>
+              ) : (
+                <SubjectsGrid list={list} subjects={subjects} phone={phone} />
+              )
+            }
+          />
+        </View>
+      </OnboardingTarget>
+      {phone ? (
+        <View style={styles.newTest} pointerEvents="box-none">
+          <OnboardingTarget
+            step={
+              onboardingKeys && {
+                name: onboardingKeys.create,
+                order: 2,
+                text: homeTabHints.create,
+              }
+            }
+          >
+            <OnboardingTarget
+              step={
+                onboardingKeys && {
+                  name: onboardingKeys.suggestion,
+                  order: 3,
+                  text: homeTabHints.suggestion,
+                }
+              }
+            >
+              <PrimaryButton
+                text="New Test "
+                accessibilityLabel="New Test"
+                icon="plus"
+                expanded
+                onPress={openCreate}
+                testID="new-test-button"
+              />
+            </OnboardingTarget>
+          </OnboardingTarget>
+        </View>
+      ) : null}
     </View>
+  );
+}
+
+function SubjectsGrid({
+  list,
+  subjects,
+  phone,
+}: {
+  list: SubjectList;
+  subjects: readonly Subject[];
+  phone: boolean;
+}) {
+  const theme = useTheme();
+  const router = useWatch(goRouterProvider);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await list.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [list]);
+
+  const open = useCallback(
+    (subject: Subject) => {
+      void router.pushNamed('subject', {
+        params: { id: subject.id },
+        extra: encodeSubject(subject),
+      });
+    },
+    [router],
+  );
+
+  const buildItem = useCallback(
+    (index: number) => <SubjectCard subject={subjects[index]} onOpen={open} />,
+    [subjects, open],
+  );
+  const keyOf = useCallback((index: number) => String(subjects[index]?.id ?? index), [subjects]);
+  const loadMore = useCallback(() => list.loadMoreSubjects(subjects.length), [list, subjects]);
+
+  return (
+    <SubjectsLayoutGrid
+      itemCount={subjects.length}
+      buildItem={buildItem}
+      keyOf={keyOf}
+      onEndReached={loadMore}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        )
+      }
+      header={
+        Platform.OS === 'web' ? (
+          <View style={styles.webRefresh}>
+            {refreshing ? (
+              <ActivityIndicator
+                style={styles.spinner}
+                accessibilityLabel="Refreshing your tests"
+              />
+            ) : (
+              <IconButton
+                icon="refresh"
+                accessibilityLabel="Refresh your tests"
+                onPress={refresh}
+                testID="refresh-tests"
+              />
+            )}
+          </View>
+        ) : null
+      }
+      // room for the floating button below the last row on phones
+      footer={<View style={{ height: phone ? 96 : 48 }} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { flex: 1, justifyContent: 'center' },
+  newTest: { position: 'absolute', left: 16, right: 16, bottom: 5 },
+  webRefresh: { flexDirection: 'row', justifyContent: 'flex-end' },
+  spinner: { margin: 14 },
 });

@@ -1,0 +1,76 @@
+import { expect, onlyOn, test } from './fixtures';
+import { createAccount, homeUrl, pathUrl, signInThroughUi } from './helpers';
+import { createTests, tokenOf, voteOn } from './subject-helpers';
+
+onlyOn('phone', 'desktop');
+
+const card = (page: import('@playwright/test').Page, id: number) =>
+  page.getByTestId(`subject-card-open-${id}`);
+
+test('the owner opens a test, reads the votes others gave, pauses, resumes and deletes it', async ({
+  page,
+  e2eEnv,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  const owner = await createAccount(e2eEnv, 'owner');
+  const [first, second] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 2);
+  const voter = await tokenOf(e2eEnv, await createAccount(e2eEnv, 'voter'));
+  await voteOn(e2eEnv, voter, first, { answer: 3, comment: 'Warm smile' });
+
+  await signInThroughUi(page, owner);
+  await expect(card(page, first)).toBeVisible();
+  await expect(card(page, second)).toBeVisible();
+
+  await card(page, first).click();
+  await expect(page).toHaveURL(pathUrl(`/subject/${first}`));
+  await expect(page.getByRole('tab', { name: 'Results (1)' })).toBeVisible();
+  await expect(page.getByText('Total Votes (1)')).toBeVisible();
+  await page.getByRole('tab', { name: 'Comments(1)' }).click();
+  await expect(page.getByText('Warm smile')).toBeVisible();
+  await page.getByRole('tab', { name: 'Tags(0)' }).click();
+  await expect(page.getByRole('heading', { name: 'No tags' })).toBeVisible();
+
+  // pause: the chip flips at once and the card shows it on return
+  if (phone) {
+    await page.getByRole('button', { name: 'Test options' }).click();
+    await page.getByRole('menuitem', { name: 'Pause Test' }).click();
+    await expect(page.getByText('Paused', { exact: true })).toBeVisible();
+  } else {
+    await page.getByRole('button', { name: 'Pause Test' }).click();
+    await expect(page.getByRole('button', { name: 'Resume Test' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(page).toHaveURL(homeUrl);
+  await expect(page.getByTestId(`subject-card-open-${first}`)).toHaveAccessibleName(/paused/);
+
+  // resume it again, then delete the second test
+  await card(page, first).click();
+  if (phone) {
+    await page.getByRole('button', { name: 'Test options' }).click();
+    await page.getByRole('menuitem', { name: 'Resume Test' }).click();
+    await expect(page.getByText('Active', { exact: true })).toBeVisible();
+  } else {
+    await page.getByRole('button', { name: 'Resume Test' }).click();
+    await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(card(page, first)).toHaveAccessibleName(/active/);
+
+  await card(page, second).click();
+  await expect(page.getByText('Total Votes (0)')).toBeVisible();
+  if (phone) {
+    await page.getByRole('button', { name: 'Test options' }).click();
+    await page.getByRole('menuitem', { name: 'Delete Test' }).click();
+  } else {
+    await page.getByRole('button', { name: 'Delete Test' }).click();
+  }
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(page).toHaveURL(homeUrl);
+  await expect(card(page, second)).toHaveCount(0);
+  await expect(card(page, first)).toBeVisible();
+
+  // the backend holds the same: a reload shows the first test active and the second gone
+  await page.reload();
+  await expect(card(page, first)).toHaveAccessibleName(/active/);
+  await expect(card(page, second)).toHaveCount(0);
+});

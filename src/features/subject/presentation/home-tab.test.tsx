@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { decodeSubject } from '@/features/subject/data/subject-json';
+import { subjectsNumbered } from '@/features/subject/testing/subject-records';
+import { subjectTestRegistry } from '@/features/subject/testing/subject-test-registry';
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { HomeTab } from './home-tab';
+import { subjectListProvider } from './subject-list-controller';
+
+async function showHome(count: number, { width = 390, fail = false } = {}) {
+  const setup = subjectTestRegistry(subjectsNumbered(count));
+  if (fail) setup.repository.listFailure = new Error('Network Error');
+  await renderWithProviders(<HomeTab />, { registry: setup.registry, width });
+  return setup;
+}
+
+/** Lays the grid out as a window of `height` over content of `content`, scrolled to `offset`. */
+async function scrollGrid(offset: number, content: number, height = 800) {
+  const list = screen.getByTestId('subjects-grid-list');
+  await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } });
+  await fireEvent(list, 'contentSizeChange', 390, content);
+  await fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height },
+    },
+  });
+}
+
+describe('HomeTab', () => {
+  it('shows the error view, without the New Test button, when the list fails', async () => {
+    await showHome(3, { fail: true });
+    expect(await screen.findByText('Oops,\nSomething went wrong loading feed')).toBeTruthy();
+    expect(screen.queryByTestId('new-test-button')).toBeNull();
+  });
+
+  it('shows the empty view for a user without tests', async () => {
+    await showHome(0);
+    expect(await screen.findByText('No test uploaded')).toBeTruthy();
+    expect(screen.getByTestId('new-test-button')).toBeTruthy();
+  });
+
+  it('shows a spinner until the tests arrive', async () => {
+    const setup = subjectTestRegistry(subjectsNumbered(2));
+    setup.repository.holdAnswers = true;
+    await renderWithProviders(<HomeTab />, { registry: setup.registry });
+    expect(screen.getByTestId('async-value-loading')).toBeTruthy();
+    await act(async () => setup.repository.release());
+    expect(await screen.findAllByTestId('subject-card')).toHaveLength(2);
+  });
+
+  it.each([
+    [390, 2, true],
+    [1280, 5, false],
+  ])(
+    'at %i wide lays the cards out in rows of %i; New Test floats: %p',
+    async (width, columns, phone) => {
+      await showHome(12, { width });
+      const cards = await screen.findAllByTestId('subject-card');
+      // every row holds `columns` cells: the first card's row is its parent's parent
+      const firstRow = cards[0].parent?.parent;
+      expect(firstRow?.children).toHaveLength(columns);
+      expect(screen.queryByTestId('new-test-button') !== null).toBe(phone);
+    },
+  );
+
+  it('hands a tapped card to the results route with its JSON form', async () => {
+    const { router } = await showHome(3);
+    await fireEvent.press(await screen.findByTestId('subject-card-open-2'));
+    const [method, name, options] = router.calls.at(-1) ?? [];
+    expect([method, name]).toEqual(['pushNamed', 'subject']);
+    const { params, extra } = options as { params: { id: number }; extra: unknown };
+    expect(params).toEqual({ id: 2 });
+    expect(decodeSubject(extra)).toMatchObject({ id: 2, status: true });
+  });
+
+  it('opens the creation wizard from the New Test button', async () => {
+    const { router } = await showHome(1);
+    await fireEvent.press(await screen.findByTestId('new-test-button'));
+    expect(router.calls.at(-1)?.slice(0, 2)).toEqual(['pushNamed', 'subjectCreate']);
+  });
+
+  it('appends the 31st test when the end of the grid is reached', async () => {
+    const { registry } = await showHome(31);
+    await screen.findAllByTestId('subject-card');
+    expect(registry.read(subjectListProvider).state.value).toHaveLength(30);
+    await scrollGrid(4200, 5000);
+    expect(registry.read(subjectListProvider).state.value).toHaveLength(31);
+  });
+
+  it('follows a pause from the results screen without a reload', async () => {
+    const { registry, repository } = await showHome(2);
+    await screen.findAllByTestId('subject-card');
+    await act(async () => registry.read(subjectListProvider).updateSubject(2, false));
+    const card = screen.getByTestId('subject-card-open-2').parent;
+    expect(within(card!).getByTestId('subject-card-shade')).toBeTruthy();
+    expect(screen.getByTestId('subject-card-badge-paused')).toBeTruthy();
+    expect(repository.calls.filter(([operation]) => operation === 'getUserSubjects')).toHaveLength(
+      1,
+    );
+  });
+});

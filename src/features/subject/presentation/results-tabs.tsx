@@ -1,0 +1,238 @@
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import EmptyComments from '@/assets/vectors/empty_comments.svg';
+import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
+import type { Comment } from '@/features/subject/domain/comment';
+import type { Criteria } from '@/features/subject/domain/criteria';
+import type { Score } from '@/features/subject/domain/score';
+import type { Tag } from '@/features/subject/domain/tag';
+import type { TagCount } from '@/features/subject/domain/tag-count';
+
+import { TagsViewWidget } from './tags-view-widget';
+import { VoteTile } from './vote-tile';
+
+export type ResultsTab = 0 | 1 | 2;
+
+export interface TabSelectorProps {
+  selected: ResultsTab;
+  onSelect: (tab: ResultsTab) => void;
+  votes: number;
+  tags: number;
+  comments: number;
+}
+
+/** Three segments: results, tags, comments; the chosen one sits on the sliding thumb. */
+export const TabSelector = memo(function TabSelector({
+  selected,
+  onSelect,
+  votes,
+  tags,
+  comments,
+}: TabSelectorProps) {
+  const theme = useTheme();
+  const labels = [`Results (${votes})`, `Tags(${tags})`, `Comments(${comments})`];
+  return (
+    <View
+      style={[styles.track, { backgroundColor: theme.colors.primary }]}
+      accessibilityRole="tablist"
+      testID="results-tab-selector"
+    >
+      {labels.map((label, index) => {
+        const chosen = index === selected;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(index as ResultsTab)}
+            accessibilityRole="tab"
+            aria-selected={chosen}
+            accessibilityState={{ selected: chosen }}
+            style={(state) => [
+              styles.segment,
+              chosen && { backgroundColor: theme.colors.primaryContainer },
+              webFocusRing(interactionOf(state).focused, theme.colors.onPrimary, -2),
+            ]}
+          >
+            <Text
+              variant="labelLarge"
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              style={[
+                styles.segmentText,
+                chosen
+                  ? { color: theme.colors.onPrimaryContainer, fontWeight: 'bold' }
+                  : { color: theme.colors.onPrimary },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** Fades its content in over 300 ms each time `contentKey` changes. */
+export function CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [contentKey, opacity]);
+  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+}
+
+export interface VoteScoresTabProps {
+  votes: number;
+  scores: readonly Score[];
+  criteria: readonly Criteria[];
+}
+
+/** The score per criterion; criteria stand at their own value (0 when none) until voted on. */
+export const VoteScoresTab = memo(function VoteScoresTab({
+  votes,
+  scores,
+  criteria,
+}: VoteScoresTabProps) {
+  return (
+    <View testID="vote-scores-tab">
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+        {`Total Votes (${votes})`}
+      </Text>
+      <View style={styles.afterHeading}>
+        {scores.length > 0
+          ? scores.map((score, index) => (
+              <VoteTile
+                key={`${score.name}-${index}`}
+                name={score.name}
+                value={score.avg}
+                confidence={score.confidence}
+                count={score.count}
+              />
+            ))
+          : criteria.map((item, index) => (
+              <VoteTile
+                key={`${item.id}-${index}`}
+                name={item.name ?? ''}
+                value={item.score ?? 0}
+              />
+            ))}
+      </View>
+    </View>
+  );
+});
+
+function SmallProgress() {
+  return (
+    <View style={styles.smallProgress}>
+      <ActivityIndicator accessibilityLabel="Loading" size="small" />
+    </View>
+  );
+}
+
+function EmptyTab({ title, message }: { title: string; message: string }) {
+  return (
+    <View style={styles.emptyTab}>
+      <EmptyViewWidget
+        illustration={EmptyComments}
+        illustrationHeight={100}
+        title={title}
+        message={message}
+      />
+    </View>
+  );
+}
+
+/** The tag names voters chose, as read-only chips; the counts are not shown. */
+export const TagsTab = memo(function TagsTab({
+  loading,
+  tags,
+}: {
+  loading: boolean;
+  tags: readonly TagCount[];
+}) {
+  if (loading) return <SmallProgress />;
+  if (tags.length === 0) {
+    return <EmptyTab title="No tags" message="There are no tags on this subject" />;
+  }
+  const chips: Tag[] = tags.map((tag, index) => ({ id: index, name: tag.name }));
+  return (
+    <View testID="tags-tab">
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+        {`Total Tags (${tags.length})`}
+      </Text>
+      <View style={styles.afterHeading}>
+        <TagsViewWidget tags={chips} selected={chips} showCheckmark={false} />
+      </View>
+      <View style={styles.after} />
+    </View>
+  );
+});
+
+/** Each comment's body in a bubble, in the order received; dates are not shown. */
+export const CommentsTab = memo(function CommentsTab({
+  loading,
+  comments,
+}: {
+  loading: boolean;
+  comments: readonly Comment[];
+}) {
+  const theme = useTheme();
+  if (loading) return <SmallProgress />;
+  if (comments.length === 0) {
+    return <EmptyTab title="No Comments" message="There are no comments on this subject" />;
+  }
+  return (
+    <View testID="comments-tab">
+      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
+        {`Comments (${comments.length})`}
+      </Text>
+      <View style={styles.afterHeading}>
+        {comments.map((comment) => (
+          <View
+            key={comment.id}
+            style={[styles.bubble, { backgroundColor: theme.colors.secondaryContainer }]}
+          >
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSecondaryContainer }}>
+              {comment.body}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.after} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 10, padding: 3 },
+  segment: {
+    flex: 1,
+    minHeight: 40,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  segmentText: { textAlign: 'center' },
+  heading: { fontWeight: 'bold', marginTop: 20 },
+  afterHeading: { marginTop: 16 },
+  after: { height: 16 },
+  smallProgress: { paddingVertical: 20, alignItems: 'center' },
+  emptyTab: { height: 300 },
+  bubble: {
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginVertical: 4,
+  },
+});

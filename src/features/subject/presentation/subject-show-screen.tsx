@@ -1,0 +1,454 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useLocalSearchParams } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, Card, Divider, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import MoreHoriz from '@/assets/vectors/ic_more_horiz.svg';
+import { errorText } from '@/common_widgets/async-value-widget';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { ResponsiveCenter } from '@/common_widgets/responsive-center';
+import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
+import { SizeProviderWidget } from '@/common_widgets/size-provider-widget';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
+import type { Subject } from '@/features/subject/domain/subject';
+import { useStateOf, useWatch } from '@/registry';
+import { takeExtra } from '@/routing/extra';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { NotFoundScreen } from '@/routing/not-found-screen';
+import { locationOf } from '@/routing/routes';
+import { formatNumber } from '@/utils/formatting';
+import { consoleLogger } from '@/utils/logger';
+import { useScreenWidth } from '@/utils/responsive';
+import { DESKTOP_MIN_WIDTH } from '@/utils/screen-type';
+
+import {
+  CommentsTab,
+  CrossFade,
+  TabSelector,
+  TagsTab,
+  VoteScoresTab,
+  type ResultsTab,
+} from './results-tabs';
+import { subjectRouteArguments } from './subject-route-arguments';
+import { subjectShowProvider } from './subject-show-controller';
+import { updateSubjectProvider } from './update-subject-controller';
+import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
+
+const DELETE_RED = '#D32F2F';
+const INITIAL_OFFSET = 90;
+
+/** The results route: a decimal id and, from a card, the test's JSON form handed over. */
+export function SubjectShowScreen() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const [handedOver] = useState(() => {
+    const text = Array.isArray(id) ? id[0] : id;
+    return text === undefined ? undefined : takeExtra(locationOf('subject', { id: text }));
+  });
+  const parsed = useMemo(() => subjectRouteArguments(id, handedOver), [id, handedOver]);
+  if (!parsed) return <NotFoundScreen />;
+  return <SubjectShowView id={parsed.id} subject={parsed.subject} />;
+}
+
+/** What the screen shows: the handed-over test first, then the fetched one, then defaults. */
+function useShownValues(id: number, handed: Subject | undefined) {
+  const show = useWatch(subjectShowProvider(id));
+  const state = useStateOf(show);
+  const resource = state.value;
+  const fetched = resource?.subject;
+  return {
+    loading: state.status === 'loading',
+    photo: handed?.imageCropped ?? fetched?.imageCropped ?? '',
+    category: handed?.category.name ?? fetched?.category.name ?? '',
+    scores: handed && handed.scores.length > 0 ? handed.scores : (fetched?.scores ?? []),
+    criteria: handed?.criteria ?? fetched?.criteria ?? [],
+    votes: handed?.depictionsCount ?? fetched?.depictionsCount ?? 0,
+    fetchedVotes: fetched ? String(fetched.depictionsCount) : '0',
+    tags: resource?.tags ?? [],
+    comments: resource?.comments ?? [],
+  };
+}
+
+type Shown = ReturnType<typeof useShownValues>;
+
+/** One test's results, its status and its actions. */
+export function SubjectShowView({ id, subject }: { id: number; subject?: Subject }) {
+  const shown = useShownValues(id, subject);
+  const update = useWatch(updateSubjectProvider);
+  const router = useWatch(goRouterProvider);
+  const wide = useScreenWidth() >= DESKTOP_MIN_WIDTH;
+  const [active, setActive] = useState(subject?.status ?? true);
+  const [tab, setTab] = useState<ResultsTab>(0);
+
+  const onTestStatusChangeTapped = useCallback(() => {
+    const next = !active;
+    setActive(next);
+    update.changeStatus(id, next).catch((error: unknown) => {
+      consoleLogger.debug('the status change was refused', error);
+      setActive(!next);
+      void SnackBarAlert.showSnackBar({ message: errorText(error), type: SnackBarAlertType.error });
+    });
+  }, [active, id, update]);
+
+  const onDeleteTapped = useCallback(async () => {
+    const confirmed = await showAlertDialog({
+      title: 'Delete Test',
+      content: 'Are you sure you want to delete this test? \nThis action cannot be undone',
+      cancelActionText: 'Cancel',
+      defaultActionText: 'Delete',
+    });
+    if (confirmed !== true) return;
+    update.deleteTest(id).catch((error: unknown) => {
+      consoleLogger.debug('the deletion was refused', error);
+      void SnackBarAlert.showSnackBar({ message: errorText(error), type: SnackBarAlertType.error });
+    });
+    router.pop();
+  }, [id, router, update]);
+
+  const actions = { active, onTestStatusChangeTapped, onDeleteTapped, onBack: () => router.pop() };
+
+  return (
+    <View style={styles.page} testID="subject-show-screen">
+      {wide ? (
+        <Appbar.Header>
+          <Appbar.BackAction onPress={actions.onBack} accessibilityLabel="Back" />
+          <Appbar.Content title="Test results" />
+        </Appbar.Header>
+      ) : null}
+      <SafeAreaView style={styles.page} edges={wide ? ['bottom', 'left', 'right'] : undefined}>
+        {!subject && shown.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" accessibilityLabel="Loading the test" />
+          </View>
+        ) : wide ? (
+          <WideLayout
+            id={id}
+            shown={shown}
+            tab={tab}
+            onTab={setTab}
+            handed={subject}
+            {...actions}
+          />
+        ) : (
+          <PhoneLayout id={id} shown={shown} tab={tab} onTab={setTab} {...actions} />
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+type LayoutProps = {
+  id: number;
+  shown: Shown;
+  tab: ResultsTab;
+  onTab: (tab: ResultsTab) => void;
+  active: boolean;
+  onTestStatusChangeTapped: () => void;
+  onDeleteTapped: () => void;
+  onBack: () => void;
+};
+
+function TabContent({ tab, shown }: { tab: ResultsTab; shown: Shown }) {
+  return (
+    <CrossFade contentKey={String(tab)}>
+      {tab === 0 ? (
+        <VoteScoresTab votes={shown.votes} scores={shown.scores} criteria={shown.criteria} />
+      ) : tab === 1 ? (
+        <TagsTab loading={shown.loading} tags={shown.tags} />
+      ) : (
+        <CommentsTab loading={shown.loading} comments={shown.comments} />
+      )}
+    </CrossFade>
+  );
+}
+
+function Selector({ tab, onTab, shown }: Pick<LayoutProps, 'tab' | 'onTab' | 'shown'>) {
+  return (
+    <TabSelector
+      selected={tab}
+      onSelect={onTab}
+      votes={shown.votes}
+      tags={shown.tags.length}
+      comments={shown.comments.length}
+    />
+  );
+}
+
+function PhoneLayout(props: LayoutProps) {
+  const { id, shown, tab, onTab, active } = props;
+  const theme = useTheme();
+  const [available, setAvailable] = useState(0);
+  const [selectorHeight, setSelectorHeight] = useState<number | undefined>(undefined);
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  // the tab block is measured once; switching tabs later does not resize the photo
+  const blockHeight =
+    selectorHeight === undefined || contentHeight === undefined
+      ? undefined
+      : selectorHeight + contentHeight;
+  const [headerMargin, setHeaderMargin] = useState(0);
+  const imageHeight = blockHeight === undefined ? 0 : Math.max(0, available - (blockHeight + 40));
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = event.nativeEvent.contentOffset.y;
+      if (offset <= imageHeight) return;
+      // the margin only grows: scrolling back up keeps it
+      const distance = offset - imageHeight + 20;
+      if (distance < 60) setHeaderMargin(distance);
+    },
+    [imageHeight],
+  );
+
+  return (
+    <View
+      style={styles.page}
+      onLayout={(event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.height)}
+    >
+      <ScrollView
+        contentOffset={{ x: 0, y: INITIAL_OFFSET }}
+        contentContainerStyle={styles.phoneContent}
+        stickyHeaderIndices={[3]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="subject-show-scroll"
+      >
+        <ZoomablePhoto
+          uri={shown.photo}
+          active={active}
+          height={imageHeight}
+          tag={`subject-${id}`}
+        />
+        {shown.loading ? (
+          <ProgressBar indeterminate style={styles.thinProgress} accessibilityLabel="Loading" />
+        ) : (
+          <View />
+        )}
+        <View style={styles.gap20} />
+        <View style={{ paddingTop: headerMargin, backgroundColor: theme.colors.background }}>
+          <SizeProviderWidget onChildSize={(size) => setSelectorHeight(size.height)}>
+            <Selector tab={tab} onTab={onTab} shown={shown} />
+          </SizeProviderWidget>
+        </View>
+        <SizeProviderWidget onChildSize={(size) => setContentHeight(size.height)}>
+          <TabContent tab={tab} shown={shown} />
+        </SizeProviderWidget>
+      </ScrollView>
+      <FloatingRow {...props} />
+    </View>
+  );
+}
+
+function FloatingRow({
+  active,
+  shown,
+  onBack,
+  onTestStatusChangeTapped,
+  onDeleteTapped,
+}: LayoutProps) {
+  const theme = useTheme();
+  const [menuOpen, setMenuOpen] = useState(false);
+  return (
+    <View style={styles.floatingRow} pointerEvents="box-none">
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={[styles.circle, { backgroundColor: withHalfAlpha(theme.colors.onPrimary) }]}
+      >
+        <MaterialCommunityIcons
+          name="arrow-left"
+          size={22}
+          color={theme.colors.primary}
+          accessible={false}
+          aria-hidden
+        />
+      </Pressable>
+      <StatusChip label={active ? 'Active' : 'Paused'} kind="primary" />
+      <StatusChip label={shown.category} kind="secondary" />
+      <View style={styles.flex} />
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Pressable
+            onPress={() => setMenuOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="Test options"
+            testID="subject-menu-button"
+            style={[
+              styles.menuButton,
+              { backgroundColor: withHalfAlpha(theme.colors.primaryContainer) },
+            ]}
+          >
+            <MoreHoriz width={24} height={24} color="white" accessible={false} />
+          </Pressable>
+        }
+      >
+        <Menu.Item
+          leadingIcon={active ? 'pause' : 'play'}
+          title={active ? 'Pause Test' : 'Resume Test'}
+          onPress={() => {
+            setMenuOpen(false);
+            onTestStatusChangeTapped();
+          }}
+        />
+        <Divider />
+        <Menu.Item
+          leadingIcon="delete"
+          title="Delete Test"
+          onPress={() => {
+            setMenuOpen(false);
+            void onDeleteTapped();
+          }}
+        />
+      </Menu>
+    </View>
+  );
+}
+
+function StatusChip({ label, kind }: { label: string; kind: 'primary' | 'secondary' }) {
+  const theme = useTheme();
+  const colors =
+    kind === 'primary'
+      ? { background: theme.colors.primaryContainer, text: theme.colors.onPrimaryContainer }
+      : { background: theme.colors.secondaryContainer, text: theme.colors.onSecondaryContainer };
+  return (
+    <View style={[styles.chip, { backgroundColor: colors.background }]}>
+      <Text variant="labelLarge" style={[styles.bold, { color: colors.text }]}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function WideLayout(props: LayoutProps & { handed?: Subject }) {
+  const { id, shown, tab, onTab, active, handed, onTestStatusChangeTapped, onDeleteTapped } = props;
+  return (
+    <ResponsiveCenter maxContentWidth={1280}>
+      <View style={styles.wideRow}>
+        <View style={styles.flex} nativeID={`subject-${id}`}>
+          <SubjectPhoto uri={shown.photo} active={active} style={styles.widePhoto} />
+        </View>
+        <ScrollView style={styles.flex} contentContainerStyle={styles.wideColumn}>
+          <SummaryCard shown={shown} waiting={shown.loading && !(handed?.scores.length ?? 0)} />
+          <View style={styles.gap16} />
+          <Selector tab={tab} onTab={onTab} shown={shown} />
+          <View style={styles.gap24} />
+          <TabContent tab={tab} shown={shown} />
+          <View style={styles.gap16} />
+          <View style={styles.buttons}>
+            <PrimaryButton
+              text={active ? 'Pause Test' : 'Resume Test'}
+              icon={active ? 'pause' : 'play'}
+              onPress={onTestStatusChangeTapped}
+            />
+            <PrimaryButton
+              text="Delete Test"
+              icon="delete"
+              backgroundColor={DELETE_RED}
+              textColor="white"
+              onPress={() => void onDeleteTapped()}
+            />
+          </View>
+          <View style={styles.gap32} />
+        </ScrollView>
+      </View>
+    </ResponsiveCenter>
+  );
+}
+
+function SummaryCard({ shown, waiting }: { shown: Shown; waiting: boolean }) {
+  const columns =
+    shown.scores.length === 0
+      ? shown.criteria.map((item) => ({ value: '0', name: item.name ?? '' }))
+      : shown.scores.map((score) => ({ value: formatNumber(score.avg), name: score.name }));
+  return (
+    <Card elevation={2} style={styles.summary} testID="subject-summary-card">
+      <View style={styles.summaryContent}>
+        {waiting ? (
+          <ActivityIndicator style={styles.summaryProgress} accessibilityLabel="Loading" />
+        ) : (
+          <View style={styles.summaryRow}>
+            {columns.map((column, index) => (
+              <View key={`${column.name}-${index}`} style={styles.summaryColumn}>
+                <Text variant="headlineSmall" style={styles.bold}>
+                  {column.value}
+                </Text>
+                <Text variant="bodySmall">{column.name}</Text>
+              </View>
+            ))}
+            <View style={styles.summaryDivider} />
+            <View style={styles.summaryColumn}>
+              <Text variant="headlineSmall" style={styles.bold}>
+                {shown.fetchedVotes}
+              </Text>
+              <Text variant="bodySmall">Total Votes</Text>
+            </View>
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+/** The colour at 50 % opacity, for the round buttons over the photo. */
+function withHalfAlpha(color: string): string {
+  const hex = /^#([0-9a-f]{6})$/i.exec(color);
+  if (hex) return `#${hex[1]}80`;
+  const rgb = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(color);
+  return rgb ? `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, 0.5)` : color;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  flex: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  phoneContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  thinProgress: { height: 1.5 },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap24: { height: 24 },
+  gap32: { height: 32 },
+  floatingRow: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    right: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
+  bold: { fontWeight: 'bold' },
+  menuButton: { borderRadius: 20, padding: 8 },
+  wideRow: { flexDirection: 'row', gap: 24, padding: 16, flex: 1 },
+  widePhoto: { borderRadius: 8, aspectRatio: 3 / 4, width: '100%' },
+  wideColumn: { paddingBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
+  summary: { borderRadius: 10 },
+  summaryContent: { padding: 8, alignItems: 'center' },
+  summaryProgress: { marginVertical: 20 },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'stretch' },
+  summaryColumn: { flex: 1, alignItems: 'center' },
+  summaryDivider: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: '#999',
+  },
+});

@@ -1,0 +1,187 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
+
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+
+type Frame = { x: number; y: number; width: number; height: number };
+
+function spread(event: GestureResponderEvent): number {
+  const [a, b] = event.nativeEvent.touches;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/** The photo, under the paused shade, with a spinner while it loads and a retry on failure. */
+function Photo({ uri, active, style }: { uri: string; active: boolean; style: object }) {
+  const theme = useTheme();
+  const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <View style={[styles.photo, style]}>
+      {phase === 'failed' ? (
+        <View style={styles.centre} testID="subject-photo-error">
+          <MaterialCommunityIcons
+            name="alert-circle-outline"
+            size={32}
+            color={theme.colors.error}
+            accessible={false}
+          />
+          <Text variant="bodyMedium">Error loading image</Text>
+          <Button
+            mode="contained-tonal"
+            onPress={() => {
+              setPhase('loading');
+              setAttempt((count) => count + 1);
+            }}
+          >
+            Retry
+          </Button>
+        </View>
+      ) : (
+        <>
+          <Image
+            key={attempt}
+            source={{ uri }}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={StyleSheet.absoluteFill}
+            accessible
+            accessibilityLabel="Your test photo"
+            onLoad={() => setPhase('ready')}
+            onError={() => setPhase('failed')}
+            testID="subject-photo-image"
+          />
+          {active ? null : <View style={styles.shade} testID="subject-photo-shade" />}
+          {phase === 'loading' ? (
+            <View style={[styles.centre, { backgroundColor: theme.colors.primary }]}>
+              <ActivityIndicator
+                color={theme.colors.onPrimary}
+                accessibilityLabel="Loading image"
+              />
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+export interface ZoomablePhotoProps {
+  uri: string;
+  active: boolean;
+  height: number;
+  /** the shared-element name of the photo: "subject-" and the test id */
+  tag: string;
+}
+
+/**
+ * The phone layout's photo. Two fingers zoom it; while they do, a copy floats above the whole
+ * screen so the zoomed photo covers everything, and letting go springs back in 300 ms.
+ */
+export function ZoomablePhoto({ uri, active, height, tag }: ZoomablePhotoProps) {
+  const { width: screenWidth } = useWindowDimensions();
+  const [scale] = useState(() => new Animated.Value(1));
+  const box = useRef<View>(null);
+  const start = useRef(0);
+  const springBack = useRef<Animated.CompositeAnimation | null>(null);
+  const [copy, setCopy] = useState<Frame | null>(null);
+
+  useEffect(() => () => springBack.current?.stop(), []);
+
+  const begin = (event: GestureResponderEvent) => {
+    if (event.nativeEvent.touches.length < 2) return;
+    springBack.current?.stop();
+    start.current = spread(event);
+    // at most one floating copy: a new pinch replaces the one still springing back
+    setCopy(null);
+    box.current?.measureInWindow((x, y, _width, measuredHeight) =>
+      setCopy({ x, y, width: screenWidth, height: measuredHeight }),
+    );
+  };
+
+  const move = (event: GestureResponderEvent) => {
+    if (event.nativeEvent.touches.length < 2 || start.current === 0) return;
+    const zoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, spread(event) / start.current));
+    scale.setValue(zoom);
+  };
+
+  const end = () => {
+    start.current = 0;
+    springBack.current = Animated.timing(scale, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    springBack.current.start(({ finished }) => {
+      if (finished) setCopy(null);
+    });
+  };
+
+  return (
+    <View
+      ref={box}
+      nativeID={tag}
+      style={[styles.frame, { height }]}
+      onStartShouldSetResponder={(event) => event.nativeEvent.touches.length >= 2}
+      onMoveShouldSetResponder={(event) => event.nativeEvent.touches.length >= 2}
+      onResponderGrant={begin}
+      onResponderMove={move}
+      onResponderRelease={end}
+      onResponderTerminate={end}
+      testID="subject-photo"
+    >
+      <Animated.View style={[styles.fill, { transform: [{ scale }] }, copy && styles.hidden]}>
+        <Photo uri={uri} active={active} style={styles.fill} />
+      </Animated.View>
+      {copy ? (
+        <Portal>
+          <Animated.View
+            pointerEvents="none"
+            testID="subject-photo-overlay"
+            style={[
+              styles.overlay,
+              {
+                left: copy.x,
+                top: copy.y,
+                width: copy.width,
+                height: copy.height,
+                transform: [{ scale }],
+              },
+            ]}
+          >
+            <Photo uri={uri} active={active} style={styles.fill} />
+          </Animated.View>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { borderRadius: 12, overflow: 'hidden', alignSelf: 'stretch' },
+  fill: { ...StyleSheet.absoluteFill },
+  hidden: { opacity: 0 },
+  photo: { overflow: 'hidden' },
+  overlay: { position: 'absolute', borderRadius: 12, overflow: 'hidden' },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+});
+
+export { Photo as SubjectPhoto };
