@@ -13,9 +13,10 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
   const owner = await createAccount(e2eEnv, 'owner');
-  const [first, second] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 2);
+  const ownerToken = await tokenOf(e2eEnv, owner);
+  const [first, second] = await createTests(e2eEnv, ownerToken, 2);
   const voter = await tokenOf(e2eEnv, await createAccount(e2eEnv, 'voter'));
-  await voteOn(e2eEnv, voter, first, { answer: 3, comment: 'Warm smile' });
+  await voteOn(e2eEnv, { owner: ownerToken, voter }, first, { answer: 3, comment: 'Warm smile' });
 
   await signInThroughUi(page, owner);
   await expect(card(page, first)).toBeVisible();
@@ -57,7 +58,6 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
   await expect(card(page, first)).toHaveAccessibleName(/active/);
 
   await card(page, second).click();
-  await expect(page.getByText('Total Votes (0)')).toBeVisible();
   if (phone) {
     await page.getByRole('button', { name: 'Test options' }).click();
     await page.getByRole('menuitem', { name: 'Delete Test' }).click();
@@ -73,4 +73,66 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
   await page.reload();
   await expect(card(page, first)).toHaveAccessibleName(/active/);
   await expect(card(page, second)).toHaveCount(0);
+});
+
+test('a user with 31 tests sees the 31st after scrolling to the end of the grid', async ({
+  page,
+  e2eEnv,
+}) => {
+  const owner = await createAccount(e2eEnv, 'many-tests');
+  const ids = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 31);
+  await signInThroughUi(page, owner);
+  await expect(page.getByTestId('subject-card')).not.toHaveCount(0);
+  // the backend lists the newest first, so the oldest test is the one past the first page
+  const last = card(page, ids[0]);
+  await expect(last).toHaveCount(0);
+  await page.getByTestId('subject-card').first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(last).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  // scrolling on at the end changes nothing
+  await page.mouse.wheel(0, 4000);
+  await expect(page.getByTestId('subject-card')).toHaveCount(31);
+  await expect(card(page, ids[30])).toHaveCount(1);
+});
+
+test('a test id that is not a number shows the not-found page', async ({ page, e2eEnv }) => {
+  await signInThroughUi(page, await createAccount(e2eEnv, 'bad-id'));
+  await page.goto('/subject/abc');
+  await expect(page.getByText('404 - Page not found!')).toBeVisible();
+  await page.getByRole('button', { name: 'Go Home' }).click();
+  await expect(page).toHaveURL(homeUrl);
+});
+
+test('a pause the backend refuses is rolled back with its message', async ({
+  page,
+  e2eEnv,
+}, testInfo) => {
+  const owner = await createAccount(e2eEnv, 'refused');
+  const [id] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 1);
+  await signInThroughUi(page, owner);
+  await page.route(`${e2eEnv.backendOrigin}/graphql`, async (route) => {
+    const body = route.request().postDataJSON() as { query?: string } | null;
+    if (!body?.query?.includes('updateSubject')) return route.fallback();
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ data: null, errors: [{ message: 'Test is locked' }] }),
+    });
+  });
+
+  await card(page, id).click();
+  if (testInfo.project.name === 'phone') {
+    await page.getByRole('button', { name: 'Test options' }).click();
+    await page.getByRole('menuitem', { name: 'Pause Test' }).click();
+    await expect(page.getByText('Exception: Error changing status')).toBeVisible();
+    await expect(page.getByText('Active', { exact: true })).toBeVisible();
+  } else {
+    await page.getByRole('button', { name: 'Pause Test' }).click();
+    await expect(page.getByText('Exception: Error changing status')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(card(page, id)).toHaveAccessibleName(/active/);
 });

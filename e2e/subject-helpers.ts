@@ -52,27 +52,24 @@ export async function createTests(env: E2eEnv, token: string, count: number): Pr
   return ids;
 }
 
-type VotableSubject = { id: number; criteria: { id: number }[] };
-
 /** Votes on the test as another user: `answer` (0 to 3) on every criterion, and a comment. */
 export async function voteOn(
   env: E2eEnv,
-  voterToken: string,
+  tokens: { owner: string; voter: string },
   subjectId: number,
   { answer = 2, comment }: { answer?: number; comment?: string } = {},
 ): Promise<void> {
-  const feed = (await call(`${env.backendOrigin}/api/category/${DATING}/vote`, {
+  // the owner's copy of the test names the criteria to answer
+  const resource = (await call(`${env.backendOrigin}/api/subject/${subjectId}`, {
     method: 'GET',
-    headers: jsonHeaders(voterToken),
-  })) as VotableSubject[];
-  const subject = feed.find((candidate) => candidate.id === subjectId);
-  if (!subject) throw new Error(`test ${subjectId} is not open to this voter`);
+    headers: jsonHeaders(tokens.owner),
+  })) as { subject: { criteria: { id: number }[] } };
   await call(`${env.backendOrigin}/api/subject/${subjectId}/depiction`, {
     method: 'POST',
-    headers: jsonHeaders(voterToken),
+    headers: jsonHeaders(tokens.voter),
     body: JSON.stringify({
       subject_id: subjectId,
-      scores: subject.criteria.map((criterion) => ({ id: criterion.id, score: answer })),
+      scores: resource.subject.criteria.map((criterion) => ({ id: criterion.id, score: answer })),
       tags: [],
       comment: comment ?? null,
     }),

@@ -11,10 +11,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Card, Divider, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Appbar, Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import MoreHoriz from '@/assets/vectors/ic_more_horiz.svg';
 import { errorText } from '@/common_widgets/async-value-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
@@ -43,6 +42,7 @@ import {
 import { subjectRouteArguments } from './subject-route-arguments';
 import { subjectShowProvider } from './subject-show-controller';
 import { updateSubjectProvider } from './update-subject-controller';
+import { TestOptionsMenu } from './test-options-menu';
 import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
 
 const DELETE_RED = '#D32F2F';
@@ -255,7 +255,6 @@ function FloatingRow({
   onDeleteTapped,
 }: LayoutProps) {
   const theme = useTheme();
-  const [menuOpen, setMenuOpen] = useState(false);
   return (
     <View style={styles.floatingRow} pointerEvents="box-none">
       <Pressable
@@ -275,42 +274,15 @@ function FloatingRow({
       <StatusChip label={active ? 'Active' : 'Paused'} kind="primary" />
       <StatusChip label={shown.category} kind="secondary" />
       <View style={styles.flex} />
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Pressable
-            onPress={() => setMenuOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel="Test options"
-            testID="subject-menu-button"
-            style={[
-              styles.menuButton,
-              { backgroundColor: withHalfAlpha(theme.colors.primaryContainer) },
-            ]}
-          >
-            <MoreHoriz width={24} height={24} color="white" accessible={false} />
-          </Pressable>
-        }
-      >
-        <Menu.Item
-          leadingIcon={active ? 'pause' : 'play'}
-          title={active ? 'Pause Test' : 'Resume Test'}
-          onPress={() => {
-            setMenuOpen(false);
-            onTestStatusChangeTapped();
-          }}
-        />
-        <Divider />
-        <Menu.Item
-          leadingIcon="delete"
-          title="Delete Test"
-          onPress={() => {
-            setMenuOpen(false);
-            void onDeleteTapped();
-          }}
-        />
-      </Menu>
+      <TestOptionsMenu
+        buttonColor={withHalfAlpha(theme.colors.primaryContainer)}
+        status={{
+          title: active ? 'Pause Test' : 'Resume Test',
+          icon: active ? 'pause' : 'play',
+          onPress: onTestStatusChangeTapped,
+        }}
+        remove={{ title: 'Delete Test', icon: 'delete', onPress: () => void onDeleteTapped() }}
+      />
     </View>
   );
 }
@@ -436,7 +408,6 @@ const styles = StyleSheet.create({
   },
   chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
   bold: { fontWeight: 'bold' },
-  menuButton: { borderRadius: 20, padding: 8 },
   wideRow: { flexDirection: 'row', gap: 24, padding: 16, flex: 1 },
   widePhoto: { borderRadius: 8, aspectRatio: 3 / 4, width: '100%' },
   wideColumn: { paddingBottom: 16 },

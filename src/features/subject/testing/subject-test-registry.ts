@@ -18,10 +18,17 @@ export const ownerSession: Token = {
   id: 4,
 };
 
+/** Records `pop` too, which the results screen uses to close. */
+export class SubjectRecordingRouter extends RecordingRouter {
+  pop(result?: unknown): void {
+    this.calls.push(['pop', '', result]);
+  }
+}
+
 /** A signed-in owner whose tests come from a fake repository; navigation is recorded. */
 export function subjectTestRegistry(subjects: Subject[] = []) {
   const repository = new FakeSubjectRepository(subjects);
-  const router = new RecordingRouter();
+  const router = new SubjectRecordingRouter();
   const registry = new ProviderRegistry([
     overrideWithValue(subjectRepositoryProvider, repository as unknown as ApiSubjectRepository),
     overrideWithValue(

@@ -1,0 +1,135 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SNACK_BAR_DURATION } from '@/common_widgets/snack-bar-alert';
+import type { Subject } from '@/features/subject/domain/subject';
+import { aScore, aSubject } from '@/features/subject/testing/subject-records';
+import { subjectTestRegistry } from '@/features/subject/testing/subject-test-registry';
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { subjectListProvider } from './subject-list-controller';
+import { SubjectShowView } from './subject-show-screen';
+
+async function openResults(
+  handed: Subject | undefined,
+  {
+    fetched = aSubject({ id: 7 }),
+    width = 390,
+    holdFetch = false,
+  }: { fetched?: Subject; width?: number; holdFetch?: boolean } = {},
+) {
+  const setup = subjectTestRegistry([aSubject({ id: 7 }), aSubject({ id: 8 })]);
+  setup.repository.resources.set(7, {
+    subject: fetched,
+    comments: [{ id: 1, date: '2026-03-02', body: 'Great light' }],
+    tags: [{ name: 'Friendly', count: 3 }],
+  });
+  setup.repository.holdAnswers = holdFetch;
+  // the home tab's list is alive behind the results screen
+  const list = setup.registry.read(subjectListProvider);
+  const release = setup.registry.hold(subjectListProvider);
+  if (!holdFetch) await act(async () => list.build());
+  await renderWithProviders(<SubjectShowView id={7} subject={handed} />, {
+    registry: setup.registry,
+    width,
+  });
+  return { ...setup, list, release };
+}
+
+const statusOf = (list: { allSubjects: readonly Subject[] }, id: number) =>
+  list.allSubjects.find((subject) => subject.id === id)?.status;
+
+describe('SubjectShowView values', () => {
+  it('shows the criteria at 0 while neither test has scores, and the vote count handed over', async () => {
+    await openResults(aSubject({ id: 7, depictionsCount: 4 }));
+    expect(screen.getByText('Results (4)')).toBeTruthy();
+    expect(screen.getByText('Total Votes (4)')).toBeTruthy();
+    expect(screen.getByLabelText('Smart: 0 out of 10')).toBeTruthy();
+    expect(screen.getByLabelText('Attractive: 0 out of 10')).toBeTruthy();
+  });
+
+  it('takes the fetched scores when the handed-over test has none', async () => {
+    await openResults(aSubject({ id: 7 }), {
+      fetched: aSubject({ id: 7, scores: [aScore({ name: 'Smart', avg: 7.256 })] }),
+    });
+    expect(await screen.findByText('7.256/10')).toBeTruthy();
+  });
+
+  it('without a handed-over test waits for the fetch, then reads everything from it', async () => {
+    const { repository } = await openResults(undefined, {
+      fetched: aSubject({ id: 7, status: false, depictionsCount: 9 }),
+      holdFetch: true,
+    });
+    expect(screen.getByLabelText('Loading the test')).toBeTruthy();
+    await act(async () => repository.release());
+    expect(await screen.findByText('Results (9)')).toBeTruthy();
+    // a test opened from a notification starts active until the owner changes it
+    expect(screen.getByText('Active')).toBeTruthy();
+    expect(screen.getByText('Tags(1)')).toBeTruthy();
+    expect(screen.getByText('Comments(1)')).toBeTruthy();
+  });
+
+  it('switches to the tags and comments of the fetched test', async () => {
+    await openResults(aSubject({ id: 7 }));
+    await fireEvent.press(await screen.findByText('Tags(1)'));
+    expect(screen.getByText('Total Tags (1)')).toBeTruthy();
+    expect(screen.getByText('Friendly')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Comments(1)'));
+    expect(screen.getByText('Great light')).toBeTruthy();
+  });
+});
+
+describe('SubjectShowView pause and resume', () => {
+  it('flips the chip and the menu entry before the backend answers', async () => {
+    const { repository, list } = await openResults(aSubject({ id: 7 }));
+    repository.holdAnswers = true;
+    await fireEvent.press(screen.getByTestId('subject-menu-button'));
+    await fireEvent.press(await screen.findByText('Pause Test'));
+    expect(screen.getByText('Paused')).toBeTruthy();
+    expect(statusOf(list, 7)).toBe(false);
+    await fireEvent.press(screen.getByTestId('subject-menu-button'));
+    expect(await screen.findByText('Resume Test')).toBeTruthy();
+    await act(async () => repository.release());
+  });
+
+  it('puts the chip and the card back and says why when the backend refuses', async () => {
+    jest.useFakeTimers();
+    try {
+      const { repository, list } = await openResults(aSubject({ id: 7 }), { width: 1280 });
+      repository.statusFailure = 'Error changing status';
+      await fireEvent.press(screen.getByText('Pause Test'));
+      expect(await screen.findByText('Exception: Error changing status')).toBeTruthy();
+      expect(screen.getByText('Pause Test')).toBeTruthy();
+      expect(statusOf(list, 7)).toBe(true);
+      await act(async () => jest.advanceTimersByTime(SNACK_BAR_DURATION + 1000));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('SubjectShowView delete', () => {
+  it('changes nothing when the owner cancels', async () => {
+    const { repository, list, router } = await openResults(aSubject({ id: 7 }), { width: 1280 });
+    await fireEvent.press(screen.getByText('Delete Test'));
+    expect(
+      await screen.findByText(
+        'Are you sure you want to delete this test? \nThis action cannot be undone',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('alert-dialog')).toBeNull());
+    expect(repository.calls.some(([operation]) => operation === 'deleteSubject')).toBe(false);
+    expect(list.allSubjects).toHaveLength(2);
+    expect(router.calls).toEqual([]);
+  });
+
+  it('removes the card at once and closes the screen when confirmed', async () => {
+    const { repository, list, router } = await openResults(aSubject({ id: 7 }), { width: 1280 });
+    repository.holdAnswers = true;
+    await fireEvent.press(screen.getByText('Delete Test'));
+    await fireEvent.press(await screen.findByText('Delete'));
+    await waitFor(() => expect(list.allSubjects.map((subject) => subject.id)).toEqual([8]));
+    expect(router.calls.map(([method]) => method)).toEqual(['pop']);
+    await act(async () => repository.release());
+  });
+});
