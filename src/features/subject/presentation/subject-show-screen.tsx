@@ -94,7 +94,7 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
     const next = !active;
     setActive(next);
     update.changeStatus(id, next).catch((error: unknown) => {
-      consoleLogger.debug('the status change was refused', error);
+      consoleLogger.info('the status change was refused', error);
       setActive(!next);
       void SnackBarAlert.showSnackBar({ message: errorText(error), type: SnackBarAlertType.error });
     });
@@ -109,7 +109,7 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
     });
     if (confirmed !== true) return;
     update.deleteTest(id).catch((error: unknown) => {
-      consoleLogger.debug('the deletion was refused', error);
+      consoleLogger.info('the deletion was refused', error);
       void SnackBarAlert.showSnackBar({ message: errorText(error), type: SnackBarAlertType.error });
     });
     router.pop();
