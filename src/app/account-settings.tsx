@@ -1,1 +1,1 @@
-export { AccountSettingsPlaceholder as default } from '@/routing/placeholder-screen';
+export { AccountSettingsScreen as default } from '@/features/user/presentation/account-settings-screen';

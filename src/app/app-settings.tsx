@@ -1,1 +1,1 @@
-export { AppSettingsPlaceholder as default } from '@/routing/placeholder-screen';
+export { AppSettingsScreen as default } from '@/features/user/presentation/app-settings-screen';

@@ -1,1 +1,1 @@
-export { HelpCenterPlaceholder as default } from '@/routing/placeholder-screen';
+export { HelpCenterScreen as default } from '@/features/user/presentation/help-center-screen';

@@ -1,1 +1,1 @@
-export { NotificationSettingsPlaceholder as default } from '@/routing/placeholder-screen';
+export { NotificationSettingScreen as default } from '@/features/user/presentation/notification-setting-screen';

@@ -1,1 +1,1 @@
-export { VotingPreferencesPlaceholder as default } from '@/routing/placeholder-screen';
+export { VotingPreferencesScreen as default } from '@/features/user/presentation/voting-preferences-screen';

@@ -28,13 +28,6 @@ export const CompleteRegistrationPlaceholder = placeholder(
 );
 export const SubjectCreatePlaceholder = placeholder('New test', 'subjectCreate');
 export const SubjectShowPlaceholder = placeholder('Test results', 'subject');
-export const AppSettingsPlaceholder = placeholder('Settings', 'settings');
-export const AccountSettingsPlaceholder = placeholder('Account settings', 'accountSettings');
-export const ChangePasswordPlaceholder = placeholder('Change password', 'changePassword');
-export const DeleteAccountPlaceholder = placeholder('Delete account', 'deleteAccount');
-export const NotificationSettingsPlaceholder = placeholder('Notifications', 'notificationSettings');
-export const VotingPreferencesPlaceholder = placeholder('Voting preferences', 'votingPreferences');
-export const HelpCenterPlaceholder = placeholder('Help center', 'helpCenter');
 export const SubjectVotingPlaceholder = placeholder('Vote', 'subjectVoting');
 export const NoInternetPlaceholder = placeholder('No internet', 'noInternet');
 

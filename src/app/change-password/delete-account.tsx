@@ -1,1 +1,1 @@
-export { DeleteAccountPlaceholder as default } from '@/routing/placeholder-screen';
+export { DeleteProfileScreen as default } from '@/features/user/presentation/delete-profile-screen';

@@ -1,1 +1,1 @@
-export { ChangePasswordPlaceholder as default } from '@/routing/placeholder-screen';
+export { ChangePasswordScreen as default } from '@/features/user/presentation/change-password-screen';

@@ -1,3 +1,5 @@
+import { InMemoryStore } from '@/utils/in-memory-store';
+
 /** The help-desk messaging SDK: start, identify the user by a signed token, chat, log out. */
 export interface HelpDesk {
   initialize(channelKey: string): Promise<void>;
@@ -14,10 +16,11 @@ export type HelpDeskCall =
 
 /**
  * The web and dev stand-in: it keeps the calls (never the key or token) for inspection, and
- * its chat view is the help-desk site the caller opens instead.
+ * its chat view is a panel of the app itself (`DevHelpDeskPanel`), open while `panelOpen` is.
  */
 export class DevHelpDesk implements HelpDesk {
   readonly calls: HelpDeskCall[] = [];
+  readonly panelOpen = new InMemoryStore(false);
   private signedIn = false;
   private started = false;
 
@@ -47,6 +50,11 @@ export class DevHelpDesk implements HelpDesk {
   async openMessagingView(): Promise<void> {
     this.requireStarted();
     this.calls.push({ kind: 'openMessagingView' });
+    this.panelOpen.value = true;
+  }
+
+  closeMessagingView(): void {
+    this.panelOpen.value = false;
   }
 
   private requireStarted(): void {

@@ -1,0 +1,155 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppBarGeneral,
+  CustomDropdown,
+  CustomTextField,
+  DropDownItem,
+  ErrorContainer,
+  PrimaryButton,
+  ResponsiveScrollableCard,
+  SnackBarAlert,
+  SnackBarAlertType,
+  errorText,
+} from '@/common_widgets';
+import type { User } from '@/features/user/domain/user';
+import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { FONT_SEMIBOLD } from '@/shell/theme';
+import { formatDate, formatDateTime } from '@/utils/dates';
+
+import { BirthDateField } from './birth-date-field';
+import { userControllerProvider, userProviderProvider } from './user-controllers';
+
+export const FILL_ALL_FIELDS = 'Please fill all the fields';
+export const PROFILE_UPDATED = 'Profile updated successfully';
+export const PROFILE_UPDATE_FAILED = 'Something went wrong';
+
+const GENDERS = [new DropDownItem('Male', 'Male'), new DropDownItem('Female', 'Female')] as const;
+
+type Form = Readonly<{
+  name: string;
+  email: string;
+  dob: string;
+  gender?: DropDownItem<string>;
+  loadedEmail?: string;
+}>;
+
+const EMPTY_FORM: Form = { name: '', email: '', dob: '' };
+
+/** The form as the user's profile fills it: the gender must match exactly, else "Male". */
+export function formFromUser(user: User): Form {
+  return {
+    name: user.name,
+    email: user.email,
+    loadedEmail: user.email,
+    dob: formatDate(user.dob) ?? '',
+    gender: GENDERS.find((item) => item.value === user.gender) ?? GENDERS[0],
+  };
+}
+
+/** Name, email, date of birth and gender of the signed-in user. */
+export function AccountSettingsScreen() {
+  const read = useRead();
+  const profile = useStateOf(useWatch(userProviderProvider));
+  const controller = useWatch(userControllerProvider);
+  const saving = AsyncState.isLoading(useStateOf(controller));
+  // the profile fills the form until the user changes something
+  const [edited, setEdited] = useState<Form | undefined>(undefined);
+  const user = profile.value;
+  const form = edited ?? (user ? formFromUser(user) : EMPTY_FORM);
+  const update = (changes: Partial<Form>) => setEdited({ ...form, ...changes });
+  const close = () => read(goRouterProvider).pop();
+
+  const save = async () => {
+    if (!form.gender || form.dob === '') {
+      void SnackBarAlert.showSnackBar({ message: FILL_ALL_FIELDS, type: SnackBarAlertType.error });
+      return;
+    }
+    const done = await controller.updateUser({
+      dob: formatDateTime(form.dob),
+      gender: form.gender.value,
+      name: form.name,
+      email: form.email !== form.loadedEmail ? form.email : undefined,
+    });
+    if (done) {
+      close();
+      void SnackBarAlert.showSnackBar({
+        message: PROFILE_UPDATED,
+        type: SnackBarAlertType.success,
+      });
+    } else {
+      void SnackBarAlert.showSnackBar({
+        message: PROFILE_UPDATE_FAILED,
+        type: SnackBarAlertType.error,
+      });
+    }
+  };
+
+  const genders = useMemo(() => [...GENDERS], []);
+  return (
+    <View style={styles.page}>
+      <AppBarGeneral title="General" onBack={close} />
+      <ResponsiveScrollableCard>
+        <View style={styles.form}>
+          <CustomTextField
+            value={form.name}
+            onChangeText={(name) => update({ name })}
+            header="Name"
+            hint="Enter your name"
+            autoComplete="name"
+            autoCapitalize="words"
+            enabled={!saving}
+            testID="account-name"
+          />
+          <CustomTextField
+            value={form.email}
+            onChangeText={(email) => update({ email })}
+            header="Email"
+            hint="Enter your email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoComplete="email"
+            enabled={!saving}
+            testID="account-email"
+          />
+          <BirthDateField
+            value={form.dob}
+            onChange={(dob) => update({ dob })}
+            enabled={!saving}
+            testID="account-dob"
+          />
+          <Text variant="bodyLarge" style={styles.label}>
+            Your Gender
+          </Text>
+          <CustomDropdown
+            items={genders}
+            value={form.gender}
+            hint="Please select a gender"
+            accessibilityLabel="Your Gender"
+            onChange={(gender) => update({ gender })}
+            testID="account-gender"
+          />
+          {AsyncState.hasError(profile) ? (
+            <ErrorContainer message={errorText(profile.error)} />
+          ) : null}
+          <PrimaryButton
+            text="Save"
+            expanded
+            loading={saving}
+            onPress={() => void save()}
+            testID="account-save"
+          />
+        </View>
+      </ResponsiveScrollableCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  form: { padding: 16, gap: 16 },
+  label: { fontFamily: FONT_SEMIBOLD },
+});

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import {
+  AppBarGeneral,
+  CustomTextField,
+  ErrorContainer,
+  PrimaryButton,
+  ResponsiveScrollableCard,
+  SnackBarAlert,
+  SnackBarAlertType,
+  errorText,
+} from '@/common_widgets';
+import {
+  changedPasswordError,
+  currentPasswordError,
+  passwordConfirmationError,
+} from '@/features/user/domain/change-password-rules';
+import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
+import { goRouterProvider } from '@/routing/go-router-provider';
+
+import { updatePasswordControllerProvider } from './user-controllers';
+
+export const PASSWORD_UPDATED = 'Password successfully updated';
+export const DELETE_RED = '#D32F2F';
+
+/** Changes the password; also the way to the account's deletion. */
+export function ChangePasswordScreen() {
+  const read = useRead();
+  const { height } = useWindowDimensions();
+  const controller = useWatch(updatePasswordControllerProvider);
+  const state = useStateOf(controller);
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  const router = () => read(goRouterProvider);
+
+  const messages = {
+    current: currentPasswordError(current),
+    next: changedPasswordError(next, confirmation),
+    confirmation: passwordConfirmationError(confirmation, next),
+  };
+  const shown = (message: string | undefined) => (submitted ? message : undefined);
+
+  const submit = async () => {
+    setSubmitted(true);
+    if (messages.current || messages.next || messages.confirmation) return;
+    if (AsyncState.isLoading(state)) return;
+    if (await controller.updatePassword(current, next)) {
+      router().pop();
+      void SnackBarAlert.showSnackBar({
+        message: PASSWORD_UPDATED,
+        type: SnackBarAlertType.success,
+      });
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <AppBarGeneral title="Security and Privacy" onBack={() => router().pop()} />
+      <ResponsiveScrollableCard>
+        <View style={[styles.body, { minHeight: height * 0.95 }]}>
+          <Text variant="bodyLarge" style={styles.intro}>
+            Enter your current password and your new password to be change your password
+          </Text>
+          <CustomTextField
+            value={current}
+            onChangeText={setCurrent}
+            header="Current password"
+            hint="Enter current password"
+            password
+            autoComplete="current-password"
+            errorText={shown(messages.current)}
+            testID="current-password"
+          />
+          <CustomTextField
+            value={next}
+            onChangeText={setNext}
+            header="New Password"
+            hint="Enter new password"
+            password
+            autoComplete="new-password"
+            errorText={shown(messages.next)}
+            testID="new-password"
+          />
+          <CustomTextField
+            value={confirmation}
+            onChangeText={setConfirmation}
+            header="Confirm password"
+            hint="Confirm new password"
+            password
+            autoComplete="new-password"
+            errorText={shown(messages.confirmation)}
+            onEditingComplete={() => void submit()}
+            testID="confirm-password"
+          />
+          <PrimaryButton
+            text="Update password"
+            expanded
+            loading={AsyncState.isLoading(state)}
+            onPress={() => void submit()}
+            testID="update-password"
+          />
+          <PrimaryButton
+            text="Delete Account"
+            expanded
+            backgroundColor={DELETE_RED}
+            onPress={() => void router().pushNamed('deleteAccount')}
+            testID="delete-account"
+          />
+          {AsyncState.hasError(state) ? <ErrorContainer message={errorText(state.error)} /> : null}
+        </View>
+      </ResponsiveScrollableCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, gap: 16 },
+  intro: { textAlign: 'center' },
+});

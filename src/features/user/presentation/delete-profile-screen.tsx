@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { AppBarGeneral, PrimaryButton, ResponsiveContainer } from '@/common_widgets';
+import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { FONT_BOLD } from '@/shell/theme';
+
+import { DELETE_RED } from './change-password-screen';
+import { userControllerProvider } from './user-controllers';
+
+export const CONFIRMATION_WORD = 'DELETE';
+
+/** Deletes the account once the user typed the confirmation word exactly. */
+export function DeleteProfileScreen() {
+  const read = useRead();
+  const controller = useWatch(userControllerProvider);
+  const deleting = AsyncState.isLoading(useStateOf(controller));
+  const [text, setText] = useState('');
+  const confirmed = text === CONFIRMATION_WORD;
+
+  return (
+    <View style={styles.page}>
+      <AppBarGeneral title="Delete Profile" onBack={() => read(goRouterProvider).pop()} />
+      <ResponsiveContainer>
+        <View style={styles.body}>
+          <Text variant="bodyLarge" style={styles.centred}>
+            {
+              'We are sorry to see you go.\n Once your account us deleted, all you content will be permanently gone. If you are unsure about it, We suggest you contact support by chat or by our social media handle @prismora'
+            }
+          </Text>
+          <Text variant="bodyLarge" style={styles.centred} nativeID="delete-confirmation-prompt">
+            To confirm your deletion, please enter
+            <Text style={[styles.word, { color: DELETE_RED }]}> DELETE </Text>
+            in the box below
+          </Text>
+          <TextInput
+            mode="outlined"
+            value={text}
+            onChangeText={setText}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            accessibilityLabel="Type DELETE to confirm"
+            testID="delete-confirmation"
+          />
+          <PrimaryButton
+            text="Confirm Delete"
+            expanded
+            backgroundColor={DELETE_RED}
+            disabled={!confirmed}
+            loading={deleting}
+            onPress={() => void controller.deleteAccount()}
+            testID="confirm-delete"
+          />
+        </View>
+      </ResponsiveContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { gap: 24, paddingVertical: 24 },
+  centred: { textAlign: 'center' },
+  word: { fontFamily: FONT_BOLD },
+});
