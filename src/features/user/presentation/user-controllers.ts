@@ -16,6 +16,8 @@ export type ProfileSources = Readonly<{
   storage: Pick<StorageService, 'readUser' | 'writeUser'>;
   /** The signed-in account's id, or nothing without a session. */
   sessionId: () => number | undefined;
+  /** Ends the session; the router then leaves for the landing screen. */
+  signOut: () => Promise<void>;
   logger?: Logger;
 }>;
 
@@ -62,7 +64,6 @@ export class UserController extends AsyncController<void> {
   constructor(
     private readonly sources: ProfileSources,
     private readonly profile: () => Pick<UserProvider, 'replace'>,
-    private readonly signOut: () => Promise<void>,
   ) {
     super(AsyncState.data(undefined));
   }
@@ -100,7 +101,7 @@ export class UserController extends AsyncController<void> {
     await this.guard(async () => {
       const id = requireSession(this.sources);
       // the session ends only once the backend confirmed; the router then leaves for the landing
-      if (await this.sources.repository().deleteAccount(id)) await this.signOut();
+      if (await this.sources.repository().deleteAccount(id)) await this.sources.signOut();
     });
   }
 }
@@ -150,7 +151,7 @@ export class UpdatePasswordController extends AsyncController<void> {
   }
 }
 
-const profileSources = provider<ProfileSources>({
+export const profileSourcesProvider = provider<ProfileSources>({
   name: 'profileSourcesProvider',
   create: (ref) => {
     const repository = ref.watch(userRepositoryProvider);
@@ -159,38 +160,33 @@ const profileSources = provider<ProfileSources>({
       repository: () => repository,
       storage: sharedStorageService(),
       sessionId: () => auth.currentUser?.id,
+      signOut: () => auth.signOut(),
     };
   },
 });
 
 export const userProviderProvider = provider({
   name: 'userProviderProvider',
-  create: (ref) => new UserProvider(ref.watch(profileSources)),
+  create: (ref) => new UserProvider(ref.watch(profileSourcesProvider)),
   dispose: (controller) => controller.dispose(),
 });
 
 export const userControllerProvider = provider({
   name: 'userControllerProvider',
-  create: (ref) => {
-    const auth = ref.read(authRepositoryProvider);
-    return new UserController(
-      ref.watch(profileSources),
-      () => ref.read(userProviderProvider),
-      () => auth.signOut(),
-    );
-  },
+  create: (ref) =>
+    new UserController(ref.watch(profileSourcesProvider), () => ref.read(userProviderProvider)),
   dispose: (controller) => controller.dispose(),
 });
 
 export const genderPrefProvider = provider({
   name: 'genderPrefProvider',
-  create: (ref) => new GenderPref(ref.watch(profileSources)),
+  create: (ref) => new GenderPref(ref.watch(profileSourcesProvider)),
   dispose: (controller) => controller.dispose(),
 });
 
 export const votingPreferenceControllerProvider = provider({
   name: 'votingPreferenceControllerProvider',
-  create: (ref) => new VotingPreferenceController(ref.watch(profileSources)),
+  create: (ref) => new VotingPreferenceController(ref.watch(profileSourcesProvider)),
   dispose: (controller) => controller.dispose(),
 });
 
