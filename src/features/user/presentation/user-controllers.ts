@@ -192,9 +192,6 @@ export const votingPreferenceControllerProvider = provider({
 
 export const updatePasswordControllerProvider = provider({
   name: 'updatePasswordControllerProvider',
-  create: (ref) => {
-    const repository = ref.watch(userRepositoryProvider);
-    return new UpdatePasswordController(() => repository);
-  },
+  create: (ref) => new UpdatePasswordController(ref.watch(profileSourcesProvider).repository),
   dispose: (controller) => controller.dispose(),
 });
