@@ -93,6 +93,8 @@ describe('ApiUserRepository.updateUser', () => {
     const { repository, requests, store } = await setup(() => updatedUser);
     await repository.updateUser(7, { gender: text, votingPref: text });
     expect(requests[0].variables).toEqual({ gender: member, id: '7', votingPreference: member });
+    // the declared order of the document's variables
+    expect(Object.keys(requests[0].variables)).toEqual(['gender', 'id', 'votingPreference']);
     expect(store.user?.gender).toBe(text);
   });
 

@@ -1,5 +1,6 @@
 import type { Token } from '@/features/authentication/domain/token';
 import { ApiSubjectRepository } from '@/features/subject/data/api-subject-repository';
+import { ApiUserRepository } from '@/features/user/data/api-user-repository';
 import { DevHelpDesk } from '@/platform/help-desk/help-desk';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { DevSocialSignIn } from '@/platform/social-sign-in/dev-social-sign-in';
@@ -53,5 +54,6 @@ export function backendClients(origin: string, socialEmail = 'social-user@exampl
     createAuthenticatedHttpClient(auth, { baseUrl: urls.apiBaseUrl, logger }),
   );
   const subjects = new ApiSubjectRepository(restClient, gqlClient.getClient(), logger);
-  return { urls, auth, restClient, gqlClient, subjects, analytics, secure, logger };
+  const users = new ApiUserRepository(gqlClient.getClient(), storage, logger);
+  return { urls, auth, restClient, gqlClient, subjects, users, storage, analytics, secure, logger };
 }
