@@ -87,6 +87,32 @@ export async function createAccount(
   return account;
 }
 
+/** A JSON request to the backend as the holder of `token`; fails on any status but 2xx. */
+export async function api<T>(env: E2eEnv, path: string, token: string, init: RequestInit = {}) {
+  const response = await fetch(`${env.backendOrigin}${path}`, {
+    ...init,
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** A fresh session token of the account, signed in over REST. */
+export async function tokenOf(env: E2eEnv, account: Account): Promise<string> {
+  const response = await fetch(`${env.backendOrigin}/api/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ email: account.email, password: account.password }),
+  });
+  const session = (await response.json()) as { token: string };
+  return session.token;
+}
+
 /** Whether the backend accepts these credentials right now. */
 export async function canSignIn(env: E2eEnv, email: string, password: string): Promise<boolean> {
   const response = await fetch(`${env.backendOrigin}/api/login`, {

@@ -2,36 +2,20 @@ import type { Page } from '@playwright/test';
 
 import type { E2eEnv } from './e2e-env';
 import { expect, onlyOn, test } from './fixtures';
-import { createAccount, homeUrl, signInThroughUi, type Account, type Profile } from './helpers';
+import {
+  api,
+  createAccount,
+  homeUrl,
+  signInThroughUi,
+  tokenOf,
+  type Account,
+  type Profile,
+} from './helpers';
 import { canvasJpeg, gradientPng, type PhotoFile } from './photos';
 
 onlyOn('phone', 'desktop');
 
 type Subject = { id: number; category: { id: number }; image: string };
-
-async function api<T>(env: E2eEnv, path: string, token: string, init: RequestInit = {}) {
-  const response = await fetch(`${env.backendOrigin}${path}`, {
-    ...init,
-    headers: {
-      'content-type': 'application/json',
-      accept: 'application/json',
-      authorization: `Bearer ${token}`,
-    },
-  });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${path} answered ${response.status}: ${text}`);
-  return JSON.parse(text) as T;
-}
-
-async function tokenOf(env: E2eEnv, account: Account): Promise<string> {
-  const response = await fetch(`${env.backendOrigin}/api/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  const session = (await response.json()) as { token: string };
-  return session.token;
-}
 
 async function grantCredits(env: E2eEnv, account: Account, amount: number): Promise<void> {
   const response = await fetch(`${env.backendOrigin}/dev/grant-credits`, {

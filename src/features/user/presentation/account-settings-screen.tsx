@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -9,7 +9,7 @@ import {
   DropDownItem,
   ErrorContainer,
   PrimaryButton,
-  ResponsiveScrollableCard,
+  FormScreenShell,
   SnackBarAlert,
   SnackBarAlertType,
   errorText,
@@ -90,66 +90,61 @@ export function AccountSettingsScreen() {
 
   const genders = useMemo(() => [...GENDERS], []);
   return (
-    <View style={styles.page}>
-      <AppBarGeneral title="General" onBack={close} />
-      <ResponsiveScrollableCard>
-        <View style={styles.form}>
-          <CustomTextField
-            value={form.name}
-            onChangeText={(name) => update({ name })}
-            header="Name"
-            hint="Enter your name"
-            autoComplete="name"
-            autoCapitalize="words"
-            enabled={!saving}
-            testID="account-name"
-          />
-          <CustomTextField
-            value={form.email}
-            onChangeText={(email) => update({ email })}
-            header="Email"
-            hint="Enter your email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoComplete="email"
-            enabled={!saving}
-            testID="account-email"
-          />
-          <BirthDateField
-            value={form.dob}
-            onChange={(dob) => update({ dob })}
-            enabled={!saving}
-            testID="account-dob"
-          />
-          <Text variant="bodyLarge" style={styles.label}>
-            Your Gender
-          </Text>
-          <CustomDropdown
-            items={genders}
-            value={form.gender}
-            hint="Please select a gender"
-            accessibilityLabel="Your Gender"
-            onChange={(gender) => update({ gender })}
-            testID="account-gender"
-          />
-          {AsyncState.hasError(profile) ? (
-            <ErrorContainer message={errorText(profile.error)} />
-          ) : null}
-          <PrimaryButton
-            text="Save"
-            expanded
-            loading={saving}
-            onPress={() => void save()}
-            testID="account-save"
-          />
-        </View>
-      </ResponsiveScrollableCard>
-    </View>
+    <FormScreenShell
+      header={<AppBarGeneral title="General" onBack={close} />}
+      columnStyle={styles.form}
+    >
+      <CustomTextField
+        value={form.name}
+        onChangeText={(name) => update({ name })}
+        header="Name"
+        hint="Enter your name"
+        autoComplete="name"
+        autoCapitalize="words"
+        enabled={!saving}
+        testID="account-name"
+      />
+      <CustomTextField
+        value={form.email}
+        onChangeText={(email) => update({ email })}
+        header="Email"
+        hint="Enter your email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        enabled={!saving}
+        testID="account-email"
+      />
+      <BirthDateField
+        value={form.dob}
+        onChange={(dob) => update({ dob })}
+        enabled={!saving}
+        testID="account-dob"
+      />
+      <Text variant="bodyLarge" style={styles.label}>
+        Your Gender
+      </Text>
+      <CustomDropdown
+        items={genders}
+        value={form.gender}
+        hint="Please select a gender"
+        accessibilityLabel="Your Gender"
+        onChange={(gender) => update({ gender })}
+        testID="account-gender"
+      />
+      {AsyncState.hasError(profile) ? <ErrorContainer message={errorText(profile.error)} /> : null}
+      <PrimaryButton
+        text="Save"
+        expanded
+        loading={saving}
+        onPress={() => void save()}
+        testID="account-save"
+      />
+    </FormScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   form: { padding: 16, gap: 16 },
   label: { fontFamily: FONT_SEMIBOLD },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -7,7 +7,7 @@ import {
   CustomTextField,
   ErrorContainer,
   PrimaryButton,
-  ResponsiveScrollableCard,
+  FormScreenShell,
   SnackBarAlert,
   SnackBarAlertType,
   errorText,
@@ -28,7 +28,6 @@ export const DELETE_RED = '#D32F2F';
 /** Changes the password; also the way to the account's deletion. */
 export function ChangePasswordScreen() {
   const read = useRead();
-  const { height } = useWindowDimensions();
   const controller = useWatch(updatePasswordControllerProvider);
   const state = useStateOf(controller);
   const [current, setCurrent] = useState('');
@@ -58,67 +57,64 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View style={styles.page}>
-      <AppBarGeneral title="Security and Privacy" onBack={() => router().pop()} />
-      <ResponsiveScrollableCard>
-        <View style={[styles.body, { minHeight: height * 0.95 }]}>
-          <Text variant="bodyLarge" style={styles.intro}>
-            Enter your current password and your new password to be change your password
-          </Text>
-          <CustomTextField
-            value={current}
-            onChangeText={setCurrent}
-            header="Current password"
-            hint="Enter current password"
-            password
-            autoComplete="current-password"
-            errorText={shown(messages.current)}
-            testID="current-password"
-          />
-          <CustomTextField
-            value={next}
-            onChangeText={setNext}
-            header="New Password"
-            hint="Enter new password"
-            password
-            autoComplete="new-password"
-            errorText={shown(messages.next)}
-            testID="new-password"
-          />
-          <CustomTextField
-            value={confirmation}
-            onChangeText={setConfirmation}
-            header="Confirm password"
-            hint="Confirm new password"
-            password
-            autoComplete="new-password"
-            errorText={shown(messages.confirmation)}
-            onEditingComplete={() => void submit()}
-            testID="confirm-password"
-          />
-          <PrimaryButton
-            text="Update password"
-            expanded
-            loading={AsyncState.isLoading(state)}
-            onPress={() => void submit()}
-            testID="update-password"
-          />
-          <PrimaryButton
-            text="Delete Account"
-            expanded
-            backgroundColor={DELETE_RED}
-            onPress={() => void router().pushNamed('deleteAccount')}
-            testID="delete-account"
-          />
-          {AsyncState.hasError(state) ? <ErrorContainer message={errorText(state.error)} /> : null}
-        </View>
-      </ResponsiveScrollableCard>
-    </View>
+    <FormScreenShell
+      header={<AppBarGeneral title="Security and Privacy" onBack={() => router().pop()} />}
+      columnStyle={styles.body}
+    >
+      <Text variant="bodyLarge" style={styles.intro}>
+        Enter your current password and your new password to be change your password
+      </Text>
+      <CustomTextField
+        value={current}
+        onChangeText={setCurrent}
+        header="Current password"
+        hint="Enter current password"
+        password
+        autoComplete="current-password"
+        errorText={shown(messages.current)}
+        testID="current-password"
+      />
+      <CustomTextField
+        value={next}
+        onChangeText={setNext}
+        header="New Password"
+        hint="Enter new password"
+        password
+        autoComplete="new-password"
+        errorText={shown(messages.next)}
+        testID="new-password"
+      />
+      <CustomTextField
+        value={confirmation}
+        onChangeText={setConfirmation}
+        header="Confirm password"
+        hint="Confirm new password"
+        password
+        autoComplete="new-password"
+        errorText={shown(messages.confirmation)}
+        onEditingComplete={() => void submit()}
+        testID="confirm-password"
+      />
+      <PrimaryButton
+        text="Update password"
+        expanded
+        loading={AsyncState.isLoading(state)}
+        onPress={() => void submit()}
+        testID="update-password"
+      />
+      <PrimaryButton
+        text="Delete Account"
+        expanded
+        backgroundColor={DELETE_RED}
+        onPress={() => void router().pushNamed('deleteAccount')}
+        testID="delete-account"
+      />
+      {AsyncState.hasError(state) ? <ErrorContainer message={errorText(state.error)} /> : null}
+    </FormScreenShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { padding: 16, gap: 16 },
   intro: { textAlign: 'center' },
 });

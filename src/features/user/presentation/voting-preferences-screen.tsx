@@ -9,9 +9,8 @@ import {
   SnackBarAlert,
   SnackBarAlertType,
   errorText,
-  interactionOf,
-  webFocusRing,
 } from '@/common_widgets';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { consoleLogger } from '@/utils/logger';
@@ -65,12 +64,10 @@ export function VotingPreferencesScreen() {
   return (
     <View style={styles.page}>
       <AppBarGeneral title="Voting Preferences" onBack={() => read(goRouterProvider).pop()} />
-      <ProgressBar
-        indeterminate
-        visible={saving}
-        style={styles.progress}
-        accessibilityLabel="Saving"
-      />
+      {/* a 1-high strip: the bar alone would take the whole column */}
+      <View style={styles.progress}>
+        <ProgressBar indeterminate visible={saving} accessibilityLabel="Saving" />
+      </View>
       <ResponsiveScrollableCard>
         <View style={styles.body}>
           <Text variant="titleMedium" nativeID="voting-preference-question">
@@ -151,7 +148,7 @@ function ChoiceTile({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  progress: { height: 1 },
+  progress: { height: 1, overflow: 'hidden' },
   body: { padding: 16, gap: 16 },
   choices: { gap: 12 },
   tile: {

@@ -1,3 +1,4 @@
+import { silentLogger } from '@/features/authentication/data/testing/auth-fixture';
 import type { UserChanges, UserRepository } from '@/features/user/data/user-repository';
 import type { User } from '@/features/user/domain/user';
 import { overrideWithValue, ProviderRegistry, type Override } from '@/registry';
@@ -110,7 +111,7 @@ export function profileTestRegistry(
     repository: () => repository,
     storage: store,
     sessionId: () => ('sessionId' in options ? options.sessionId : 7),
-    logger: { debug: () => undefined, error: () => undefined },
+    logger: silentLogger(),
     signOut: async () => {
       signOuts.push('signOut');
     },
