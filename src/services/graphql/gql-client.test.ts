@@ -154,7 +154,7 @@ describe('GQLClient', () => {
     const second = await Me.run(client);
     expect(requests).toHaveLength(1);
     expect(second.parsedData).toEqual(first.parsedData);
-    expect(second.parsedData?.sumCreditsByUser.total).toBe(12.5);
+    expect(second.parsedData?.sumCreditsByUser?.total).toBe(12.5);
     await Me.run(holder.getClient());
     expect(requests).toHaveLength(2);
   });

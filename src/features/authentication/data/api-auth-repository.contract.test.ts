@@ -51,7 +51,7 @@ describe('the account repository against the reference backend', () => {
     const me = await Me.run(device.gqlClient.getClient());
     expect(me.failure).toBeUndefined();
     expect(me.parsedData?.me).toMatchObject({ email: 'new-user@example.com', name: 'New User' });
-    expect(typeof me.parsedData?.sumCreditsByUser.total).toBe('number');
+    expect(typeof me.parsedData?.sumCreditsByUser?.total).toBe('number');
 
     await device.auth.signOut();
     expect(device.secure.items.size).toBe(0);

@@ -22,7 +22,7 @@ afterAll(async () => {
 
 async function newAccount(email: string, password: string) {
   const device = backendClients(server.url);
-  await device.auth.signUpUserWithEmailAndPassword(email, 'New Person', password);
+  await device.auth.signUpUserWithEmailAndPassword({ email, name: 'New Person', password });
   const id = device.auth.currentUser!.id;
   return { device, id };
 }
@@ -60,9 +60,15 @@ describe('the profile repository against the reference backend', () => {
     await device.users.updatePassword('first-password', 'second-password');
     const again = backendClients(server.url);
     await expect(
-      again.auth.signInWithEmailAndPassword('password-owner@example.com', 'first-password'),
+      again.auth.signInWithEmailAndPassword({
+        email: 'password-owner@example.com',
+        password: 'first-password',
+      }),
     ).rejects.toThrow();
-    await again.auth.signInWithEmailAndPassword('password-owner@example.com', 'second-password');
+    await again.auth.signInWithEmailAndPassword({
+      email: 'password-owner@example.com',
+      password: 'second-password',
+    });
     expect(again.auth.currentUser).toBeDefined();
   });
 
@@ -71,7 +77,10 @@ describe('the profile repository against the reference backend', () => {
     await expect(device.users.deleteAccount(id)).resolves.toBe(true);
     const again = backendClients(server.url);
     await expect(
-      again.auth.signInWithEmailAndPassword('leaving@example.com', 'first-password'),
+      again.auth.signInWithEmailAndPassword({
+        email: 'leaving@example.com',
+        password: 'first-password',
+      }),
     ).rejects.toThrow();
   });
 });

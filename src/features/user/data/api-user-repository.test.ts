@@ -133,6 +133,11 @@ describe('ApiUserRepository.getUser', () => {
     expect(store.user).toEqual(user);
   });
 
+  it('an answer without the credit total leaves the credits absent', async () => {
+    const { repository } = await setup(() => me(false), {});
+    expect((await repository.getUser()).credits).toBeUndefined();
+  });
+
   it('fails with "Network error" without a connection', async () => {
     quietly();
     const { repository } = await setup(() => noConnection);

@@ -2,16 +2,16 @@ import type { ApolloClient } from '@apollo/client';
 
 import { copyUser, type User } from '@/features/user/domain/user';
 import { AppException } from '@/exceptions/app-exception';
-import { graphqlFailureMessage } from '@/exceptions/graphql-failure-message';
+import { graphqlFailure } from '@/exceptions/graphql-failure-message';
+import type { GqlFailure } from '@/services/graphql/gql-failure';
 import { GenderEnum, type Gender } from '@/services/graphql/operations/enums';
 import {
-  mutateCreateDeviceToken,
-  mutateDeleteUser,
-  mutateUpdatePassword,
-  mutateUpdateUser,
-  queryMe,
+  CreateDeviceToken,
+  DeleteUser,
+  Me,
+  UpdatePassword,
+  UpdateUser,
 } from '@/services/graphql/operations/profile-operations';
-import type { GqlFailure } from '@/services/graphql/gql-failure';
 import { consoleLogger, type Logger } from '@/utils/logger';
 import type { StorageService } from '@/utils/storage-service';
 
@@ -54,9 +54,9 @@ export class ApiUserRepository implements UserRepository {
   ) {}
 
   async getUser(): Promise<User> {
-    const result = await queryMe(this.client);
+    const result = await Me.run(this.client);
     if (result.failure) {
-      throw new AppException(graphqlFailureMessage(result.failure), { cause: result.failure });
+      throw graphqlFailure(result.failure);
     }
     const answer = result.parsedData;
     if (!answer?.me) throw new AppException(PROFILE_MISSING);
@@ -83,7 +83,7 @@ export class ApiUserRepository implements UserRepository {
   async updateUser(id: number, changes: UserChanges): Promise<boolean> {
     const gender = genderOf(changes.gender);
     const votingPreference = genderOf(changes.votingPref);
-    const result = await mutateUpdateUser(this.client, {
+    const result = await UpdateUser.run(this.client, {
       id: String(id),
       gender,
       dob: changes.dob,
@@ -92,9 +92,7 @@ export class ApiUserRepository implements UserRepository {
       email: changes.email,
     });
     if (result.failure) {
-      throw new AppException(firstErrorOr(result.failure, USER_CHANGE_FAILED), {
-        cause: result.failure,
-      });
+      throw graphqlFailure(result.failure, firstErrorOr(result.failure, USER_CHANGE_FAILED));
     }
     const cached = await this.storage.readUser();
     if (cached) {
@@ -112,39 +110,36 @@ export class ApiUserRepository implements UserRepository {
   }
 
   async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
-    const result = await mutateUpdatePassword(this.client, {
+    const result = await UpdatePassword.run(this.client, {
       currentPassword,
       newPassword,
       // the confirmation is the new password itself: the form checked they match
       confirmPassword: newPassword,
     });
     if (result.failure) {
-      throw new AppException(firstExtensionText(result.failure) ?? PASSWORD_CHANGE_FAILED, {
-        cause: result.failure,
-      });
+      throw graphqlFailure(
+        result.failure,
+        firstExtensionText(result.failure) ?? PASSWORD_CHANGE_FAILED,
+      );
     }
   }
 
   async deleteAccount(id: number): Promise<boolean> {
-    const result = await mutateDeleteUser(this.client, { id: String(id) });
+    const result = await DeleteUser.run(this.client, { id: String(id) });
     if (result.failure) {
-      throw new AppException(firstErrorOr(result.failure, USER_CHANGE_FAILED), {
-        cause: result.failure,
-      });
+      throw graphqlFailure(result.failure, firstErrorOr(result.failure, USER_CHANGE_FAILED));
     }
     return result.parsedData !== undefined;
   }
 
   async updateFCMToken(deviceOS: string, token: string, deviceType: string): Promise<boolean> {
-    const result = await mutateCreateDeviceToken(this.client, {
+    const result = await CreateDeviceToken.run(this.client, {
       deviceOS,
       deviceToken: token,
       deviceType,
     });
     if (result.failure) {
-      throw new AppException(firstErrorOr(result.failure, USER_CHANGE_FAILED), {
-        cause: result.failure,
-      });
+      throw graphqlFailure(result.failure, firstErrorOr(result.failure, USER_CHANGE_FAILED));
     }
     return result.parsedData !== undefined;
   }

@@ -27,7 +27,10 @@ const decodeMe = typedRecord('Query$Me', {
       token: optional(jsonText),
     }),
   ),
-  sumCreditsByUser: nested(typedRecord('Query$Me$sumCreditsByUser', { total: jsonNumber })),
+  // an answer without the total leaves the balance unknown rather than failing the profile
+  sumCreditsByUser: optional(
+    nested(typedRecord('Query$Me$sumCreditsByUser', { total: jsonNumber })),
+  ),
 });
 export type MeResult = ReturnType<typeof decodeMe>;
 
