@@ -1,5 +1,13 @@
-import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+import {
+  describeFindings,
+  findAccessibilityProblems,
+  scanReachedScreen,
+  settleScans,
+  trackRequests,
+  type AccessibilityFinding,
+} from './accessibility';
 import { readE2eEnv, type E2eEnv } from './e2e-env';
 
 export type DeviceProject = 'phone' | 'tablet' | 'desktop';
@@ -37,19 +45,64 @@ export const test = base.extend<Fixtures>({
       expectedConsoleErrors.push(pattern);
     });
   },
-  page: async ({ page, expectedConsoleErrors }, provide) => {
+  page: async ({ page, expectedConsoleErrors }, provide, testInfo) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(describe(message));
     });
+    trackRequests(page);
+    // every screen a navigation reaches is scanned once it settles, beside the journey's steps
+    const findings: AccessibilityFinding[] = [];
+    const scanFailures: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) return;
+      scanReachedScreen(page).then(
+        (found) => findings.push(...found),
+        (error: unknown) => {
+          if (!page.isClosed()) scanFailures.push(`accessibility scan failed: ${String(error)}`);
+        },
+      );
+    });
+    // a journey's own navigations return once the screen they reached has been scanned
+    for (const method of ['goto', 'reload', 'goBack', 'goForward'] as const) {
+      const navigate = page[method].bind(page) as (...args: unknown[]) => Promise<unknown>;
+      Object.assign(page, {
+        [method]: async (...args: unknown[]) => {
+          const response = await navigate(...args);
+          await settleScans(page);
+          return response;
+        },
+      });
+    }
     await provide(page);
+    await settleScans(page);
+    // the screen a journey ends on is scanned in both themes; a failed journey is not
+    // scanned again, its own failure is the one to read
+    if (testInfo.status === 'passed' && !page.isClosed()) {
+      findings.push(...(await findAccessibilityProblems(page, { colorSchemes: BOTH_SCHEMES })));
+    }
     const unexpected = problems.filter(
       (problem) => !expectedConsoleErrors.some((pattern) => pattern.test(problem)),
     );
     expect(unexpected, 'uncaught page errors and console errors').toEqual([]);
+    expect(scanFailures, 'accessibility scans that could not run').toEqual([]);
+    expect(describeFindings(findings), 'serious and critical accessibility findings').toEqual([]);
   },
 });
+
+const BOTH_SCHEMES = ['light', 'dark'] as const;
+
+/**
+ * Fails the journey when the screen the page shows now has a serious or critical finding of
+ * axe-core's WCAG 2.1 A and AA rules, in the light or the dark theme. Journeys call it for a
+ * state no navigation marks (an open dialog, a shown error); every screen a navigation
+ * reaches, and the screen a journey ends on, is scanned by the fixture already.
+ */
+export async function scanAccessibility(page: Page): Promise<void> {
+  const findings = await findAccessibilityProblems(page, { colorSchemes: BOTH_SCHEMES });
+  expect(describeFindings(findings), 'serious and critical accessibility findings').toEqual([]);
+}
 
 export { expect };
 

@@ -1,4 +1,4 @@
-import { expect, onlyOn, test } from './fixtures';
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import {
   canSignIn,
   createAccount,
@@ -32,6 +32,7 @@ test('a mailed reset link sets a new password once', async ({ page, e2eEnv }, te
   // both the sheet and the dialog are announced as a dialog named "Forgot password"
   const sheet = page.getByRole('dialog', { name: 'Forgot password', exact: true });
   await expect(sheet).toContainText(SHEET_TEXT);
+  await scanAccessibility(page);
   const box = await sheet.boundingBox();
   if (testInfo.project.name === 'phone') {
     // a bottom sheet spans the width and sits on the bottom edge

@@ -1,4 +1,4 @@
-import { expect, onlyOn, test } from './fixtures';
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import { createAccount, homeUrl, signInForm, signInThroughUi } from './helpers';
 
 onlyOn('phone', 'desktop');
@@ -37,6 +37,7 @@ test('a wrong password shows the backend message until the form is toggled', asy
   await expect(message).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
   expect(infoLines).toContainEqual(expect.stringMatching(/^sign-in failed\b.*\b422\b/));
+  await scanAccessibility(page);
 
   await page.getByRole('button', { name: 'Need an account? Register', exact: true }).click();
   await expect(message).toBeHidden();

@@ -1,5 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
+import { BackAction } from './back-action';
+
 export interface AppBarGeneralProps {
   title: string;
   /** shows a back arrow when given (the screen decides whether it can go back) */
@@ -12,7 +14,7 @@ export const APP_BAR_HEIGHT = 60;
 export function AppBarGeneral({ title, onBack }: AppBarGeneralProps) {
   return (
     <Appbar.Header style={{ height: APP_BAR_HEIGHT }} accessibilityRole="header">
-      {onBack ? <Appbar.BackAction onPress={onBack} accessibilityLabel="Back" /> : null}
+      {onBack ? <BackAction onPress={onBack} /> : null}
       <Appbar.Content title={title} />
     </Appbar.Header>
   );

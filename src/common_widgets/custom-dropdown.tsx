@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import { DecorativeIcon } from './decorative-icon';
 import type { DropDownItem } from './drop-down-item';
 
 export interface CustomDropdownProps<T> {
@@ -61,7 +61,7 @@ export function CustomDropdown<T>({
       >
         {chosen ? chosen.label : hint}
       </Text>
-      <MaterialCommunityIcons
+      <DecorativeIcon
         name={open ? 'menu-up' : 'menu-down'}
         size={24}
         color={theme.colors.onSurfaceVariant}

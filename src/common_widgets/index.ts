@@ -1,4 +1,5 @@
 export { AppBarGeneral, APP_BAR_HEIGHT, type AppBarGeneralProps } from './app-bar-general';
+export { BackAction, type BackActionProps } from './back-action';
 export { ButtonBase, type ButtonBaseProps } from './button-base';
 export { AsyncValueWidget, errorText, type AsyncValueWidgetProps } from './async-value-widget';
 export { CustomDatePicker, type DatePickerOptions } from './custom-date-picker';
@@ -13,6 +14,7 @@ export {
 } from './custom-text-field';
 export { CustomTextButton, type CustomTextButtonProps } from './custom-text-button';
 export { DateWheel, type DateWheelProps } from './date-wheel';
+export { DecorativeIcon, PAPER_SETTINGS, type DecorativeIconProps } from './decorative-icon';
 export { DropDownItem } from './drop-down-item';
 export {
   EmptyPlaceholderWidget,

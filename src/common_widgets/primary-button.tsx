@@ -5,6 +5,7 @@ import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
 import { isSameColor } from './color-match';
 import { ButtonBase } from './button-base';
+import { DecorativeIcon } from './decorative-icon';
 
 const BRAND_PURPLE = '#7B40E4';
 // the standard Material 3 secondary container; themes that keep it get the brand colour
@@ -88,9 +89,7 @@ export function PrimaryButton({
           >
             {text}
           </Text>
-          {icon ? (
-            <MaterialCommunityIcons name={icon} size={20} color={ink} style={styles.icon} />
-          ) : null}
+          {icon ? <DecorativeIcon name={icon} size={20} color={ink} style={styles.icon} /> : null}
         </View>
       )}
     </ButtonBase>

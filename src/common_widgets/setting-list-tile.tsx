@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { ButtonBase } from './button-base';
+import { DecorativeIcon } from './decorative-icon';
 import type { VectorImage } from './vector-image';
 
 export interface SettingListTileProps {
@@ -50,11 +50,7 @@ export function SettingListTile({
           {subtitle}
         </Text>
       </View>
-      <MaterialCommunityIcons
-        name="chevron-right"
-        size={20}
-        color={theme.colors.onSurfaceVariant}
-      />
+      <DecorativeIcon name="chevron-right" size={20} color={theme.colors.onSurfaceVariant} />
     </ButtonBase>
   );
 }

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { DecorativeIcon } from './decorative-icon';
 import { OverlayChannel, type OverlayRequest } from './overlay-controller';
 import { useOverlayChannel } from './use-overlay-channel';
 
@@ -75,7 +76,7 @@ function SnackBarView({ request }: { request: OverlayRequest<SnackBarOptions, vo
       duration={SNACK_BAR_DURATION}
       onDismiss={() => setVisible(false)}
       onIconPress={() => setVisible(false)}
-      icon={({ size }) => <MaterialCommunityIcons name="close" size={size} color="white" />}
+      icon={({ size }) => <DecorativeIcon name="close" size={size} color="white" />}
       iconAccessibilityLabel="Close notice"
       testID="snack-bar"
       style={{ backgroundColor: look.background }}

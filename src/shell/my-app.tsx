@@ -5,6 +5,7 @@ import { Platform, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PAPER_SETTINGS } from '@/common_widgets/decorative-icon';
 import { OverlayHost } from '@/common_widgets/overlay-host';
 import { oAuthServiceProvider } from '@/features/authentication/data/oauth-service-provider';
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
@@ -55,7 +56,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <ApolloProvider client={apollo}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           <GuardContext.Provider value={blocked}>
             <OnboardingHost flags={storage}>
               <Stack

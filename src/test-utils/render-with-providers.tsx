@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PAPER_SETTINGS } from '@/common_widgets/decorative-icon';
 import { OverlayHost } from '@/common_widgets/overlay-host';
 import { RegistryScope, type ProviderRegistry } from '@/registry';
 
@@ -31,7 +32,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
   function Providers({ children }: { children: ReactNode }) {
     const tree = (
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           {children}
           <OverlayHost />
         </PaperProvider>

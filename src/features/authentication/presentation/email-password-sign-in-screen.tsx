@@ -39,7 +39,8 @@ const validators = new EmailAndPasswordValidators();
 const emailFormatter = new ValidatorInputFormatter(new EmailEditingRegexValidator());
 const emailFormatters = [emailFormatter.asInputFormatter];
 
-const GOOGLE_RED = '#DB4437';
+// a shade under the brand's #DB4437, which holds white text at only 4.29:1 (4.5:1 needed)
+const GOOGLE_RED = '#CC3A2E';
 const APPLE_DARK_THEME_BACKGROUND = '#F5F5F5';
 
 export interface EmailPasswordSignInScreenProps {

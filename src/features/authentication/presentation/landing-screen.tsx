@@ -8,6 +8,7 @@ import SplashIllustration from '@/assets/vectors/splash-illustration.svg';
 import {
   CustomImage,
   CustomTextButton,
+  DecorativeIcon,
   PrimaryButton,
   SnackBarAlert,
   SnackBarAlertType,
@@ -235,7 +236,7 @@ function Testimonial({ desktop }: { desktop: boolean }) {
         testID="landing-testimonial-image"
       />
       <View style={[styles.quote, desktop ? styles.flexOne : null]}>
-        <MaterialCommunityIcons name="format-quote-open" size={40} color={ACCENT} />
+        <DecorativeIcon name="format-quote-open" size={40} color={ACCENT} />
         <Text variant="titleLarge" style={[styles.quoteText, { color: theme.colors.onBackground }]}>
           “Dating was always tough because you never knew who you matched with. After I got my
           results from my pictures, the quality of my matches started going up quickly! 2 dates

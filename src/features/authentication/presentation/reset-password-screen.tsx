@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
 import {
+  BackAction,
   CustomTextField,
   FormScreenShell,
   PrimaryButton,
@@ -44,7 +45,7 @@ export function ResetPasswordScreen({ token, email }: ResetPasswordScreenProps) 
     <FormScreenShell
       header={
         <Appbar.Header mode="small" elevated={false}>
-          <Appbar.BackAction onPress={goHome} accessibilityLabel="Back" testID="reset-back" />
+          <BackAction onPress={goHome} testID="reset-back" />
         </Appbar.Header>
       }
       columnStyle={styles.column}

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ButtonBase } from '@/common_widgets';
+import { ButtonBase, DecorativeIcon } from '@/common_widgets';
 
 export type BrandIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -42,7 +42,7 @@ export function SocialAuthLoginButton({
         { backgroundColor, opacity: disabled ? 0.6 : highlighted ? 0.88 : 1 },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={iconColor} style={styles.icon} />
+      <DecorativeIcon name={icon} size={22} color={iconColor} style={styles.icon} />
       <Text variant="labelLarge" style={[styles.label, { color: textColor }]} numberOfLines={1}>
         {label}
       </Text>
