@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
 import { DecorativeIcon } from './decorative-icon';
@@ -45,7 +45,9 @@ export function CustomDropdown<T>({
       disabled={!enabled}
       accessibilityRole="combobox"
       accessibilityLabel={accessibilityLabel ?? hint}
-      aria-valuetext={chosen?.label}
+      // phones read the choice from the value; on the web a combobox may not carry a value
+      // text (ARIA allows none there), and its own text, the chosen label, is read instead
+      aria-valuetext={Platform.OS === 'web' ? undefined : chosen?.label}
       aria-expanded={open}
       aria-disabled={!enabled}
       testID={testID}
