@@ -1,7 +1,9 @@
 import type { Db } from '../db/database';
 import { nowIso } from './clock';
 import { creditBalance } from './credits';
-import { EMAIL_PATTERN, requireText, ValidationError, Validator } from './errors';
+import { z } from 'zod';
+import { EMAIL_PATTERN, ValidationError, Validator } from './errors';
+import { fields, requiredEmail, requiredText } from './input';
 import type { Gender } from './reference-data';
 import { hashPassword, newSecret, sha256, verifyPassword } from './secrets';
 
@@ -127,12 +129,6 @@ function accepted(value: unknown): boolean {
   return value === true || value === 1 || ['1', 'true', 'yes', 'on'].includes(String(value));
 }
 
-function checkEmail(v: Validator, email: string): void {
-  if (email && !v.has('email') && !EMAIL_PATTERN.test(email)) {
-    v.add('email', 'The email field must be a valid email address.');
-  }
-}
-
 export function checkNewPassword(
   v: Validator,
   password: string,
@@ -150,39 +146,41 @@ export function checkNewPassword(
   if (confirmation !== password) v.add(field, 'The password field confirmation does not match.');
 }
 
+export const REGISTRATION = fields({
+  name: requiredText('name'),
+  email: requiredEmail(),
+  password: requiredText('password'),
+  password_confirmation: z.unknown().optional(),
+  terms: z.unknown().refine(accepted, { error: 'The terms field must be accepted.' }),
+});
+
 export async function register(
   db: Db,
-  body: Record<string, unknown>,
+  input: z.infer<typeof REGISTRATION>,
   ipAddress: string | null,
 ): Promise<SessionJson> {
   const v = new Validator();
-  const name = requireText(v, body, 'name');
-  const email = requireText(v, body, 'email');
-  checkEmail(v, email);
-  if (email && !v.has('email') && findUserByEmail(db, email)) {
-    v.add('email', 'The email has already been taken.');
-  }
-  const password = requireText(v, body, 'password');
-  checkNewPassword(v, password, body.password_confirmation);
-  if (!accepted(body.terms)) v.add('terms', 'The terms field must be accepted.');
+  if (findUserByEmail(db, input.email)) v.add('email', 'The email has already been taken.');
+  checkNewPassword(v, input.password, input.password_confirmation);
   v.throwIfAny();
   const user = createUser(db, {
-    name,
-    email,
-    passwordHash: await hashPassword(password),
+    name: input.name,
+    email: input.email,
+    passwordHash: await hashPassword(input.password),
     ipAddress,
   });
   return sessionJson(db, user, issueToken(db, user.id));
 }
 
-export async function login(db: Db, body: Record<string, unknown>): Promise<SessionJson> {
-  const v = new Validator();
-  const email = requireText(v, body, 'email');
-  const password = requireText(v, body, 'password');
-  v.throwIfAny();
-  const user = findUserByEmail(db, email);
+export const CREDENTIALS = fields({
+  email: requiredText('email'),
+  password: requiredText('password'),
+});
+
+export async function login(db: Db, input: z.infer<typeof CREDENTIALS>): Promise<SessionJson> {
+  const user = findUserByEmail(db, input.email);
   // the hash is still computed for unknown addresses so timing does not reveal accounts
-  const ok = await verifyPassword(password, user?.password_hash ?? DUMMY_HASH);
+  const ok = await verifyPassword(input.password, user?.password_hash ?? DUMMY_HASH);
   if (!user || !user.password_hash || !ok) {
     throw new ValidationError({ email: [WRONG_CREDENTIALS] });
   }
@@ -192,41 +190,41 @@ export async function login(db: Db, body: Record<string, unknown>): Promise<Sess
 const DUMMY_HASH =
   'scrypt$16384$AAAAAAAAAAAAAAAAAAAAAA==$AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA==';
 
-function requireProvider(v: Validator, body: Record<string, unknown>): string {
-  const provider = requireText(v, body, 'provider');
-  if (provider && !(SOCIAL_PROVIDERS as readonly string[]).includes(provider)) {
-    v.add('provider', 'The selected provider is invalid.');
-  }
-  return provider;
-}
+const provider = () =>
+  requiredText('provider').refine(
+    (name) => (SOCIAL_PROVIDERS as readonly string[]).includes(name),
+    { error: 'The selected provider is invalid.' },
+  );
+
+export const PROVIDER_TOKEN_REQUEST = fields({
+  provider: provider(),
+  email: requiredEmail(),
+  name: requiredText('name'),
+});
 
 /** Hands out a provider token as a social provider would; only the dev issuer endpoint calls it. */
-export function issueProviderToken(db: Db, body: Record<string, unknown>) {
-  const v = new Validator();
-  const provider = requireProvider(v, body);
-  const email = requireText(v, body, 'email');
-  checkEmail(v, email);
-  const name = requireText(v, body, 'name');
-  v.throwIfAny();
-  const token = `dev-${provider}-${newSecret(24)}`;
+export function issueProviderToken(db: Db, input: z.infer<typeof PROVIDER_TOKEN_REQUEST>) {
+  const token = `dev-${input.provider}-${newSecret(24)}`;
   db.prepare(
     'INSERT INTO dev_provider_tokens (token_hash, provider, email, name, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(sha256(token), provider, email, name, nowIso());
-  return { provider, provider_token: token };
+  ).run(sha256(token), input.provider, input.email, input.name, nowIso());
+  return { provider: input.provider, provider_token: token };
 }
+
+export const SOCIAL_SIGN_IN = fields({
+  provider: provider(),
+  provider_token: requiredText('provider_token', 2000, 'provider token'),
+});
 
 export function oauthSignIn(
   db: Db,
-  body: Record<string, unknown>,
+  input: z.infer<typeof SOCIAL_SIGN_IN>,
   ipAddress: string | null,
 ): SessionJson {
-  const v = new Validator();
-  const provider = requireProvider(v, body);
-  const providerToken = requireText(v, body, 'provider_token', 'provider token', 2000);
-  v.throwIfAny();
+  const { provider } = input;
   const issued = db
     .prepare('SELECT * FROM dev_provider_tokens WHERE token_hash = ? AND provider = ?')
-    .get(sha256(providerToken), provider) as
+    .get(sha256(input.provider_token), provider) as
     { email: string; name: string; created_at: string } | undefined;
   if (!issued || Date.now() - Date.parse(issued.created_at) > PROVIDER_TOKEN_LIFETIME_MS) {
     throw new ValidationError({ provider_token: ['The provider token is invalid.'] });

@@ -52,26 +52,3 @@ export class Validator {
 }
 
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** Reads a required text field; a missing or non-text value is recorded as an error. */
-export function requireText(
-  v: Validator,
-  body: Record<string, unknown>,
-  field: string,
-  label = field.replace(/_/g, ' '),
-  max = 255,
-): string {
-  const value = body[field];
-  if (value === undefined || value === null || value === '') {
-    v.add(field, `The ${label} field is required.`);
-    return '';
-  }
-  if (typeof value !== 'string') {
-    v.add(field, `The ${label} field must be a string.`);
-    return '';
-  }
-  if (value.length > max) {
-    v.add(field, `The ${label} field must not be greater than ${max} characters.`);
-  }
-  return value;
-}

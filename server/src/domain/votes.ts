@@ -3,7 +3,9 @@ import { teamChannel } from '../app-context';
 import type { UserRow } from './accounts';
 import { nowIso } from './clock';
 import { addCredits, creditBalance } from './credits';
-import { AppError, Validator } from './errors';
+import { z } from 'zod';
+import { AppError } from './errors';
+import { boundedList, fields, readInput } from './input';
 import { CREDITS_PER_VOTE } from './reference-data';
 import { criteriaOf, tagsOf } from './subject-json';
 import { subjectOpenForVote } from './subjects';
@@ -11,88 +13,67 @@ import { subjectOpenForVote } from './subjects';
 export const MAX_COMMENT_LENGTH = 1000;
 export const CREDIT_UPDATED_EVENT = 'credit-updated';
 
-interface ParsedVote {
-  scores: { criterionId: number; score: number }[];
-  tagIds: number[];
-  comment: string | null;
-}
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function parseVote(
-  body: unknown,
-  subjectId: number,
-  criterionIds: number[],
-  tagIds: number[],
-): ParsedVote {
-  const v = new Validator();
-  const input = isObject(body) ? body : {};
-  if (
-    input.subject_id !== undefined &&
-    input.subject_id !== null &&
-    input.subject_id !== subjectId
-  ) {
-    v.add('subject_id', 'The subject id must be the id of the test voted on.');
-  }
-  const scores: ParsedVote['scores'] = [];
-  if (!Array.isArray(input.scores) || input.scores.length === 0) {
-    v.add('scores', 'The scores field is required.');
-  } else {
-    input.scores.forEach((item: unknown, i) => {
-      const entry = isObject(item) ? item : {};
-      const id = entry.id;
-      const score = entry.score;
-      if (!Number.isInteger(id) || !criterionIds.includes(id as number)) {
-        v.add(`scores.${i}.id`, `The selected scores.${i}.id is invalid.`);
-      } else if (scores.some((s) => s.criterionId === id)) {
-        v.add(`scores.${i}.id`, `The scores.${i}.id field has a duplicate value.`);
-      }
-      if (!Number.isInteger(score) || (score as number) < 0 || (score as number) > 3) {
-        v.add(`scores.${i}.score`, `The scores.${i}.score field must be an integer from 0 to 3.`);
-      }
-      if (!v.has(`scores.${i}.id`) && !v.has(`scores.${i}.score`)) {
-        scores.push({ criterionId: id as number, score: score as number });
-      }
-    });
-    const answered = new Set(scores.map((s) => s.criterionId));
-    if (
-      !v.has('scores') &&
-      criterionIds.some((id) => !answered.has(id)) &&
-      scores.length === input.scores.length
-    ) {
-      v.add('scores', 'Every criterion of the test must be answered.');
-    }
-  }
-  const chosen: number[] = [];
-  if (input.tags !== undefined && input.tags !== null) {
-    if (!Array.isArray(input.tags)) {
-      v.add('tags', 'The tags field must be an array.');
-    } else {
-      input.tags.forEach((item: unknown, i) => {
-        const id = isObject(item) ? item.id : undefined;
-        if (!Number.isInteger(id) || !tagIds.includes(id as number)) {
-          v.add(`tags.${i}.id`, `The selected tags.${i}.id is invalid.`);
-        } else if (chosen.includes(id as number)) {
-          v.add(`tags.${i}.id`, `The tags.${i}.id field has a duplicate value.`);
-        } else {
-          chosen.push(id as number);
+/**
+ * A vote's body for one test: one answer per criterion of the test and at most each of its
+ * tags once, so no list can be longer than the test allows.
+ */
+function voteSchema(subjectId: number, criterionIds: number[], tagIds: number[]) {
+  const answer = fields({
+    id: z
+      .number({ error: 'The selected {field} is invalid.' })
+      .refine((id) => criterionIds.includes(id), { error: 'The selected {field} is invalid.' }),
+    score: z
+      .number({ error: 'The {field} field must be an integer from 0 to 3.' })
+      .int({ error: 'The {field} field must be an integer from 0 to 3.' })
+      .min(0, { error: 'The {field} field must be an integer from 0 to 3.' })
+      .max(3, { error: 'The {field} field must be an integer from 0 to 3.' }),
+  });
+  const tag = fields({
+    id: z
+      .number({ error: 'The selected {field} is invalid.' })
+      .refine((id) => tagIds.includes(id), { error: 'The selected {field} is invalid.' }),
+  });
+  return fields({
+    subject_id: z.unknown().refine((id) => id == null || id === subjectId, {
+      error: 'The subject id must be the id of the test voted on.',
+    }),
+    scores: boundedList('scores', criterionIds.length, answer, true).superRefine((scores, ctx) => {
+      const seen = new Set<number>();
+      scores.forEach((s, i) => {
+        if (seen.has(s.id)) {
+          ctx.addIssue({
+            code: 'custom',
+            path: [i, 'id'],
+            message: 'The {field} field has a duplicate value.',
+          });
         }
+        seen.add(s.id);
       });
-    }
-  }
-  let comment: string | null = null;
-  if (input.comment !== undefined && input.comment !== null) {
-    if (typeof input.comment !== 'string') v.add('comment', 'The comment field must be a string.');
-    else if (input.comment.length > MAX_COMMENT_LENGTH) {
-      v.add(
-        'comment',
-        `The comment field must not be greater than ${MAX_COMMENT_LENGTH} characters.`,
-      );
-    } else comment = input.comment.trim() === '' ? null : input.comment;
-  }
-  v.throwIfAny();
-  return { scores, tagIds: chosen, comment };
+      if (seen.size === scores.length && seen.size < criterionIds.length) {
+        ctx.addIssue({ code: 'custom', message: 'Every criterion of the test must be answered.' });
+      }
+    }),
+    tags: boundedList('tags', tagIds.length, tag, false)
+      .superRefine((tags, ctx) => {
+        tags.forEach((t, i) => {
+          if (tags.findIndex((other) => other.id === t.id) !== i) {
+            ctx.addIssue({
+              code: 'custom',
+              path: [i, 'id'],
+              message: 'The {field} field has a duplicate value.',
+            });
+          }
+        });
+      })
+      .nullish(),
+    comment: z
+      .string({ error: 'The comment field must be a string.' })
+      .max(MAX_COMMENT_LENGTH, {
+        error: `The comment field must not be greater than ${MAX_COMMENT_LENGTH} characters.`,
+      })
+      .nullish()
+      .transform((text) => (text == null || text.trim() === '' ? null : text)),
+  });
 }
 
 /** Records one vote, credits the voter and tells their team channel the new balance. */
@@ -104,11 +85,13 @@ export function submitVote(
 ): { balance: number } {
   const { db } = ctx;
   const subject = subjectOpenForVote(db, voter, subjectId);
-  const vote = parseVote(
+  const vote = readInput(
+    voteSchema(
+      subjectId,
+      criteriaOf(db, subject.category_id).map((c) => c.id),
+      tagsOf(db, subject.category_id).map((t) => t.id),
+    ),
     body,
-    subjectId,
-    criteriaOf(db, subject.category_id).map((c) => c.id),
-    tagsOf(db, subject.category_id).map((t) => t.id),
   );
   const balance = db.transaction(() => {
     const { lastInsertRowid, changes } = db
@@ -121,9 +104,9 @@ export function submitVote(
     const score = db.prepare(
       'INSERT INTO depiction_scores (depiction_id, criteria_id, score) VALUES (?, ?, ?)',
     );
-    for (const s of vote.scores) score.run(depictionId, s.criterionId, s.score);
+    for (const s of vote.scores) score.run(depictionId, s.id, s.score);
     const tag = db.prepare('INSERT INTO depiction_tags (depiction_id, tag_id) VALUES (?, ?)');
-    for (const id of vote.tagIds) tag.run(depictionId, id);
+    for (const t of vote.tags ?? []) tag.run(depictionId, t.id);
     addCredits(db, voter.id, CREDITS_PER_VOTE, 'vote', subjectId);
     return creditBalance(db, voter.id);
   })();

@@ -1,8 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../app-context';
 import { teamChannel } from '../app-context';
-import { login, oauthSignIn, register } from '../domain/accounts';
+import {
+  CREDENTIALS,
+  login,
+  oauthSignIn,
+  register,
+  REGISTRATION,
+  SOCIAL_SIGN_IN,
+} from '../domain/accounts';
+import { z } from 'zod';
 import { AppError, forbidden, notFound, ValidationError } from '../domain/errors';
+import { fields, readInput, requiredText } from '../domain/input';
 import { recordId } from '../domain/record-id';
 import { subjectJson, subjectResourceJson } from '../domain/subject-json';
 import { categoryExists, listOwnSubjects, ownSubject, votableSubjects } from '../domain/subjects';
@@ -10,7 +19,13 @@ import { submitVote } from '../domain/votes';
 import { type ChannelCredentials, SOCKET_ID_PATTERN, signChannel } from '../live/channel-auth';
 import { requireUser } from './auth';
 import { publicBaseUrl } from './base-url';
-import { bodyOf } from './request-body';
+
+const CHANNEL_AUTHORIZATION = fields({
+  socket_id: z
+    .string({ error: 'The socket id field is invalid.' })
+    .regex(SOCKET_ID_PATTERN, { error: 'The socket id field is invalid.' }),
+  channel_name: requiredText('channel_name'),
+});
 
 function pathId(request: FastifyRequest, what?: string): number {
   return recordId((request.params as { id?: string }).id ?? '', what);
@@ -23,11 +38,15 @@ export function registerRestRoutes(
 ): void {
   const { db } = ctx;
 
-  app.post('/api/login', async (request) => login(db, bodyOf(request)));
+  app.post('/api/login', async (request) => login(db, readInput(CREDENTIALS, request.body)));
 
-  app.post('/api/register', async (request) => register(db, bodyOf(request), request.ip));
+  app.post('/api/register', async (request) =>
+    register(db, readInput(REGISTRATION, request.body), request.ip),
+  );
 
-  app.post('/api/oauth', async (request) => oauthSignIn(db, bodyOf(request), request.ip));
+  app.post('/api/oauth', async (request) =>
+    oauthSignIn(db, readInput(SOCIAL_SIGN_IN, request.body), request.ip),
+  );
 
   app.get('/api/user/subjects', async (request) => {
     const user = requireUser(db, request);
@@ -60,15 +79,10 @@ export function registerRestRoutes(
 
   app.post('/api/broadcasting/auth', async (request) => {
     const user = requireUser(db, request);
-    const body = bodyOf(request);
-    const socketId = body.socket_id;
-    const channelName = body.channel_name;
-    if (typeof socketId !== 'string' || !SOCKET_ID_PATTERN.test(socketId)) {
-      throw new ValidationError({ socket_id: ['The socket id field is invalid.'] });
-    }
-    if (typeof channelName !== 'string' || channelName === '') {
-      throw new ValidationError({ channel_name: ['The channel name field is required.'] });
-    }
+    const { socket_id: socketId, channel_name: channelName } = readInput(
+      CHANNEL_AUTHORIZATION,
+      request.body,
+    );
     if (user.current_team_id === null || channelName !== teamChannel(user.current_team_id)) {
       throw forbidden();
     }

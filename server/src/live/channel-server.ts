@@ -54,7 +54,9 @@ export class ChannelServer implements LivePublisher {
   }
 
   private accept(ws: WebSocket, key: string): void {
-    if (decodeURIComponent(key) !== this.creds.key) {
+    // a socket fails (an invalid frame, a reset) whatever its key; unheard, that error ends the process
+    ws.on('error', () => this.connections.delete(ws));
+    if (decodedKey(key) !== this.creds.key) {
       ws.send(
         JSON.stringify({
           event: 'pusher:error',
@@ -73,7 +75,6 @@ export class ChannelServer implements LivePublisher {
     };
     this.connections.set(ws, connection);
     ws.on('close', () => this.connections.delete(ws));
-    ws.on('error', () => this.connections.delete(ws));
     ws.on('message', (raw) => this.receive(ws, connection, raw.toString()));
     this.send(ws, 'pusher:connection_established', {
       socket_id: connection.socketId,
@@ -133,6 +134,16 @@ export class ChannelServer implements LivePublisher {
     const message: Record<string, unknown> = { event, data: JSON.stringify(data) };
     if (channel !== undefined) message.channel = channel;
     ws.send(JSON.stringify(message));
+  }
+}
+
+/** The app key of the path; a malformed escape names no key. */
+function decodedKey(raw: string): string | null {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    // "%E0%A4%A" and the like are not text; such a client is told the key is unknown
+    return null;
   }
 }
 
