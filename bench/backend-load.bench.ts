@@ -126,7 +126,12 @@ async function prepareUsers(url: string): Promise<User[]> {
       terms: true,
     });
     const session = registered.body as { token: string; id: number };
-    await gql(url, UPDATE_USER, { id: String(session.id), gender: 'Female', dob: '1990-01-01' }, session.token);
+    await gql(
+      url,
+      UPDATE_USER,
+      { id: String(session.id), gender: 'Female', dob: '1990-01-01' },
+      session.token,
+    );
     const ownTests: number[] = [];
     for (const category of [1, 3]) {
       const created = await gql(
@@ -143,7 +148,8 @@ async function prepareUsers(url: string): Promise<User[]> {
         },
         session.token,
       );
-      const id = (created.body as { data?: { createSubject?: { id: string } } }).data?.createSubject?.id;
+      const id = (created.body as { data?: { createSubject?: { id: string } } }).data?.createSubject
+        ?.id;
       if (id) ownTests.push(Number(id));
     }
     users.push({ email, token: session.token, ownTests, voted: new Set() });
@@ -178,8 +184,15 @@ async function one(url: string, kind: Kind, user: User): Promise<number> {
       return (await call(url, 'POST', '/api/login', { email: user.email, password: PASSWORD }))
         .status;
     case 'feed':
-      return (await call(url, 'GET', `/api/category/${1 + (user.voted.size % 3)}/vote`, undefined, user.token))
-        .status;
+      return (
+        await call(
+          url,
+          'GET',
+          `/api/category/${1 + (user.voted.size % 3)}/vote`,
+          undefined,
+          user.token,
+        )
+      ).status;
     case 'own tests':
       return (await call(url, 'GET', '/api/user/subjects', undefined, user.token)).status;
     case 'one test':

@@ -50,8 +50,16 @@ export function startBackend(options: BackendOptions): Promise<BackendProcess> {
       '--reset',
       '--app-origin',
       options.appOrigin,
+      // the journeys read the dev mailbox and sign in through the dev provider
+      '--dev-routes',
     ],
-    { cwd: options.repoRoot, detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+    {
+      cwd: options.repoRoot,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      // every journey signs in and asks for reset mails from this one address
+      env: { ...process.env, SIGN_IN_LIMIT_PER_ADDRESS: '10000', RESET_LIMIT_PER_ADDRESS: '10000' },
+    },
   );
   const log = createWriteStream(options.logFile);
   child.stdout.pipe(log, { end: false });

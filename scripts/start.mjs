@@ -37,7 +37,7 @@ function stop(code) {
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-start('backend', 'npx', ['tsx', 'server/src/main.ts', '--port', backendPort], {
+start('backend', 'npx', ['tsx', 'server/src/main.ts', '--port', backendPort, '--dev-routes'], {
   APP_ORIGIN: `http://localhost:${webPort}`,
 });
 start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {

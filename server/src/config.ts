@@ -7,3 +7,46 @@ export const DEFAULT_LIVE_CHANNEL_SECRET = 'prismora-dev-channel-secret';
 export const LIVE_CHANNEL_CLUSTER = 'mt1';
 /** Room for a 10 MB photo as base64 inside a JSON body, so the size check can answer clearly. */
 export const BODY_LIMIT_BYTES = 24 * 1024 * 1024;
+
+/** How many attempts an account and an address may make within the window before a 429. */
+export interface RateLimits {
+  windowMs: number;
+  /** Failed sign-ins; a successful one does not count. */
+  signInPerAccount: number;
+  signInPerAddress: number;
+  /** Reset mails asked for, each of which sends a mail when the account exists. */
+  resetPerAccount: number;
+  resetPerAddress: number;
+}
+
+export const DEFAULT_RATE_LIMITS: RateLimits = {
+  windowMs: 15 * 60 * 1000,
+  signInPerAccount: 10,
+  signInPerAddress: 50,
+  resetPerAccount: 5,
+  resetPerAddress: 20,
+};
+
+const RATE_LIMIT_VARIABLES: Record<keyof RateLimits, string> = {
+  windowMs: 'RATE_LIMIT_WINDOW_MS',
+  signInPerAccount: 'SIGN_IN_LIMIT_PER_ACCOUNT',
+  signInPerAddress: 'SIGN_IN_LIMIT_PER_ADDRESS',
+  resetPerAccount: 'RESET_LIMIT_PER_ACCOUNT',
+  resetPerAddress: 'RESET_LIMIT_PER_ADDRESS',
+};
+
+/** The limits, each from its environment variable when that holds a whole number. */
+export function rateLimitsFrom(
+  env: Record<string, string | undefined>,
+  base: RateLimits = DEFAULT_RATE_LIMITS,
+): RateLimits {
+  const limits = { ...base };
+  for (const [key, variable] of Object.entries(RATE_LIMIT_VARIABLES) as [
+    keyof RateLimits,
+    string,
+  ][]) {
+    const value = Number(env[variable]);
+    if (env[variable] && Number.isInteger(value) && value > 0) limits[key] = value;
+  }
+  return limits;
+}

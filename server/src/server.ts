@@ -1,4 +1,5 @@
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -10,11 +11,15 @@ import {
   DEFAULT_HOST,
   DEFAULT_LIVE_CHANNEL_KEY,
   DEFAULT_LIVE_CHANNEL_SECRET,
+  type RateLimits,
+  rateLimitsFrom,
 } from './config';
 import { DATABASE_FILE, openDatabase } from './db/database';
 import { PhotoStore } from './domain/images';
 import { createGraphQLHandler } from './graphql/yoga';
 import { CORS_OPTIONS } from './http/cors';
+import { requireJsonBody } from './http/json-only';
+import { createLimiters } from './http/rate-limits';
 import { registerDevRoutes } from './http/dev-routes';
 import { registerRestRoutes, sendError } from './http/rest-routes';
 import { registerStaticRoutes } from './http/static-routes';
@@ -35,6 +40,13 @@ export interface StartServerOptions {
   quiet?: boolean;
   liveChannelKey?: string;
   liveChannelSecret?: string;
+  /**
+   * Serve the stand-ins under /dev (mailbox, provider tokens, token revocation). Only for
+   * development and tests; off, those paths answer 404. Default: env DEV_ROUTES=1.
+   */
+  devRoutes?: boolean;
+  /** Attempt limits; each left out comes from its environment variable or the default. */
+  rateLimits?: Partial<RateLimits>;
 }
 
 export interface RunningServer {
@@ -72,11 +84,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
   await app.register(cors, CORS_OPTIONS);
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
+  // the limits are applied by the sign-in route and the reset-mail resolver themselves
+  await app.register(rateLimit, { global: false });
+  const limiters = createLimiters(app, {
+    ...rateLimitsFrom(process.env),
+    ...options.rateLimits,
+  });
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const known = sendError(error);
     if (known) return reply.code(known.status).send(known.body);
@@ -93,8 +106,13 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     });
   }
 
-  registerRestRoutes(app, ctx, channel);
-  registerDevRoutes(app, ctx);
+  registerRestRoutes(app, ctx, channel, limiters.signIn);
+  if (options.devRoutes ?? process.env.DEV_ROUTES === '1') {
+    await app.register(async (dev) => {
+      dev.addHook('onRequest', requireJsonBody('Send development requests as application/json.'));
+      registerDevRoutes(dev, ctx);
+    });
+  }
   registerStaticRoutes(app, ctx);
   const yoga = createGraphQLHandler(ctx, (error) =>
     console.error('graphql resolver failed:', error),
@@ -102,10 +120,13 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.route({
     url: '/graphql',
     method: ['GET', 'POST'],
+    // a form or text post could come from any web page, so only JSON is read
+    onRequest: requireJsonBody('Send GraphQL requests as application/json.'),
     handler: async (request, reply) => {
       const response = await yoga.handleNodeRequestAndResponse(request, reply, {
         req: request,
         reply,
+        resetLimiter: limiters.reset,
       });
       response.headers.forEach((value, key) => reply.header(key, value));
       reply.status(response.status);

@@ -56,7 +56,12 @@ describe('ApiResponse.parseError', () => {
       'Unknown application error.',
       { message: 'Not here.' },
     ],
-    ['a 429', { status: 429, body: {} }, 'Unknown application error.', {}],
+    [
+      'a 429, whatever its body says',
+      { status: 429, body: { message: 'Slow down.' } },
+      'Too many attempts. Please wait a few minutes and try again.',
+      { message: 'Slow down.' },
+    ],
     [
       'a 500',
       { status: 500, body: { message: 'Server Error' } },

@@ -5,6 +5,9 @@ import { BackendFailure, type BackendFailureKind } from './backend-failure';
 export const NO_RESPONSE_MESSAGE = 'Something went wrong. Please try again.';
 export const SERVER_FAILURE_MESSAGE = 'Whoops! Something went wrong, please contact support.';
 export const UNKNOWN_FAILURE_MESSAGE = 'Unknown application error.';
+// a 429 comes from the backend's limit on sign-in attempts and reset mails
+export const TOO_MANY_REQUESTS_MESSAGE =
+  'Too many attempts. Please wait a few minutes and try again.';
 
 // said when a 401, 403 or 422 comes without a text under "message"
 export const STATUS_FALLBACK_MESSAGES: Readonly<Record<number, string>> = {
@@ -52,6 +55,8 @@ function messageFor(status: number, body: unknown): string {
     case 403:
     case 422:
       return messageOf(body) ?? STATUS_FALLBACK_MESSAGES[status];
+    case 429:
+      return TOO_MANY_REQUESTS_MESSAGE;
     case 500:
       return SERVER_FAILURE_MESSAGE;
     default:

@@ -111,8 +111,11 @@ export function userForToken(db: Db, token: string): UserRow | undefined {
     .get(sha256(token)) as UserRow | undefined;
 }
 
-export function revokeTokens(db: Db, userId: number): number {
-  return db.prepare('DELETE FROM api_tokens WHERE user_id = ?').run(userId).changes;
+/** Ends the user's sessions, all of them or all but the one whose token is kept. */
+export function revokeTokens(db: Db, userId: number, keep: string | null = null): number {
+  return db
+    .prepare('DELETE FROM api_tokens WHERE user_id = ? AND token_hash IS NOT ?')
+    .run(userId, keep === null ? null : sha256(keep)).changes;
 }
 
 export function sessionJson(db: Db, user: UserRow, token: string): SessionJson {
@@ -291,10 +294,12 @@ export function updateProfile(db: Db, user: UserRow, changes: ProfileChanges): U
 
 export const WRONG_CURRENT_PASSWORD = 'The provided password does not match your current password.';
 
+/** Sets a new password and ends every other session of the account; this one keeps working. */
 export async function changePassword(
   db: Db,
   user: UserRow,
   input: { current_password: string; password: string; password_confirmation: string },
+  currentToken: string | null,
 ): Promise<void> {
   const v = new Validator();
   if (!(await verifyPassword(input.current_password, user.password_hash))) {
@@ -302,11 +307,15 @@ export async function changePassword(
   }
   checkNewPassword(v, input.password, input.password_confirmation);
   v.throwIfAny();
-  db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
-    await hashPassword(input.password),
-    nowIso(),
-    user.id,
-  );
+  const passwordHash = await hashPassword(input.password);
+  db.transaction(() => {
+    db.prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?').run(
+      passwordHash,
+      nowIso(),
+      user.id,
+    );
+    revokeTokens(db, user.id, currentToken);
+  })();
 }
 
 export function deleteAccount(db: Db, user: UserRow): void {

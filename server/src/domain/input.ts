@@ -59,6 +59,7 @@ export function boundedList<Entry extends z.ZodType>(
     .max(max, {
       error: `The ${labelOf(field)} field must not have more than ${max} ${max === 1 ? 'item' : 'items'}.`,
     });
-  return (required ? list.min(1, { error: `The ${labelOf(field)} field is required.` }) : list)
-    .pipe(z.array(entry));
+  return (
+    required ? list.min(1, { error: `The ${labelOf(field)} field is required.` }) : list
+  ).pipe(z.array(entry));
 }

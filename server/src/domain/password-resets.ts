@@ -1,5 +1,5 @@
 import type { Db } from '../db/database';
-import { checkNewPassword, findUserByEmail } from './accounts';
+import { checkNewPassword, findUserByEmail, revokeTokens } from './accounts';
 import { nowIso } from './clock';
 import { AppError, Validator } from './errors';
 import { sendMail } from './mailbox';
@@ -59,5 +59,7 @@ export async function resetPassword(
       nowIso(),
       user.id,
     );
+    // whoever held a session of this account before the reset holds it no more
+    revokeTokens(db, user.id);
   })();
 }

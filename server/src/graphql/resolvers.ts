@@ -26,7 +26,11 @@ import {
 export interface GraphQLContext {
   app: AppContext;
   user: UserRow | null;
+  /** The bearer token the request came with, so a password change can keep this session. */
+  token: string | null;
   baseUrl: string;
+  /** Counts a reset-mail request for the address and the account; refuses one too many. */
+  countResetRequest(email: string): Promise<void>;
 }
 
 function signedIn(context: GraphQLContext): UserRow {
@@ -150,10 +154,15 @@ export const resolvers = {
       },
       context: GraphQLContext,
     ) => {
-      await changePassword(context.app.db, signedIn(context), args.input);
+      await changePassword(context.app.db, signedIn(context), args.input, context.token);
       return { status: 'PASSWORD_UPDATED', message: 'Your password has been updated.' };
     },
-    forgotPassword: (_: unknown, args: { input: { email: string } }, context: GraphQLContext) => {
+    forgotPassword: async (
+      _: unknown,
+      args: { input: { email: string } },
+      context: GraphQLContext,
+    ) => {
+      await context.countResetRequest(args.input.email);
       requestPasswordReset(context.app.db, args.input.email, context.app.appOrigin);
       return { status: 'EMAIL_SENT', message: 'We have emailed your password reset link.' };
     },

@@ -5,7 +5,9 @@ import { GraphQLError } from 'graphql';
 import { createSchema, createYoga } from 'graphql-yoga';
 import type { AppContext } from '../app-context';
 import { AppError } from '../domain/errors';
-import { userForBearer } from '../http/auth';
+import { bearerToken, userForBearer } from '../http/auth';
+import type { AttemptLimiter } from '../http/rate-limits';
+import { GRAPHQL_LIMITS } from './document-limits';
 import { toGraphQLError } from './graphql-errors';
 import { type GraphQLContext, resolvers } from './resolvers';
 import { publicBaseUrl } from '../http/base-url';
@@ -19,6 +21,7 @@ export function loadTypeDefs(): string {
 interface ServerContext {
   req: FastifyRequest;
   reply: FastifyReply;
+  resetLimiter: AttemptLimiter;
 }
 
 export function createGraphQLHandler(app: AppContext, onUnexpected: (error: unknown) => void) {
@@ -29,10 +32,13 @@ export function createGraphQLHandler(app: AppContext, onUnexpected: (error: unkn
     cors: false,
     logging: false,
     landingPage: false,
-    context: ({ req }): GraphQLContext => ({
+    plugins: GRAPHQL_LIMITS,
+    context: ({ req, resetLimiter }): GraphQLContext => ({
       app,
       user: userForBearer(app.db, req.headers.authorization) ?? null,
+      token: bearerToken(req.headers.authorization),
       baseUrl: publicBaseUrl(req),
+      countResetRequest: (email) => resetLimiter.count(req, email),
     }),
     maskedErrors: {
       maskError: (error, message) => {

@@ -19,6 +19,10 @@ import { submitVote } from '../domain/votes';
 import { type ChannelCredentials, SOCKET_ID_PATTERN, signChannel } from '../live/channel-auth';
 import { requireUser } from './auth';
 import { publicBaseUrl } from './base-url';
+import type { AttemptLimiter } from './rate-limits';
+
+/** The app's REST bodies are a few hundred bytes; photos travel over GraphQL. */
+const REST_BODY_LIMIT_BYTES = 64 * 1024;
 
 const CHANNEL_AUTHORIZATION = fields({
   socket_id: z
@@ -35,16 +39,24 @@ export function registerRestRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   channel: ChannelCredentials,
+  signInLimiter: AttemptLimiter,
 ): void {
   const { db } = ctx;
 
-  app.post('/api/login', async (request) => login(db, readInput(CREDENTIALS, request.body)));
+  app.post('/api/login', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) => {
+    const credentials = readInput(CREDENTIALS, request.body);
+    // every attempt counts until it succeeds, so parallel guesses cannot slip past the limit
+    await signInLimiter.count(request, credentials.email);
+    const session = await login(db, credentials);
+    await signInLimiter.refund(request, credentials.email);
+    return session;
+  });
 
-  app.post('/api/register', async (request) =>
+  app.post('/api/register', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) =>
     register(db, readInput(REGISTRATION, request.body), request.ip),
   );
 
-  app.post('/api/oauth', async (request) =>
+  app.post('/api/oauth', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) =>
     oauthSignIn(db, readInput(SOCIAL_SIGN_IN, request.body), request.ip),
   );
 
@@ -70,23 +82,35 @@ export function registerRestRoutes(
     return subjectResourceJson(db, subject, publicBaseUrl(request), user.id);
   });
 
-  app.post('/api/subject/:id/depiction', async (request, reply) => {
-    const user = requireUser(db, request);
-    const result = submitVote(ctx, user, pathId(request), request.body);
-    reply.code(201);
-    return { message: 'Thank you for your vote.', balance: result.balance };
-  });
+  app.post(
+    '/api/subject/:id/depiction',
+    { bodyLimit: REST_BODY_LIMIT_BYTES },
+    async (request, reply) => {
+      const user = requireUser(db, request);
+      const result = submitVote(ctx, user, pathId(request), request.body);
+      reply.code(201);
+      return { message: 'Thank you for your vote.', balance: result.balance };
+    },
+  );
 
-  app.post('/api/broadcasting/auth', async (request) => {
-    const user = requireUser(db, request);
-    const { socket_id: socketId, channel_name: channelName } = readInput(
-      CHANNEL_AUTHORIZATION,
-      request.body,
+  // the app's channel authorizer posts a form; no other route reads one
+  void app.register(async (forms) => {
+    forms.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: REST_BODY_LIMIT_BYTES },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
     );
-    if (user.current_team_id === null || channelName !== teamChannel(user.current_team_id)) {
-      throw forbidden();
-    }
-    return { auth: signChannel(channel, socketId, channelName) };
+    forms.post('/api/broadcasting/auth', async (request) => {
+      const user = requireUser(db, request);
+      const { socket_id: socketId, channel_name: channelName } = readInput(
+        CHANNEL_AUTHORIZATION,
+        request.body,
+      );
+      if (user.current_team_id === null || channelName !== teamChannel(user.current_team_id)) {
+        throw forbidden();
+      }
+      return { auth: signChannel(channel, socketId, channelName) };
+    });
   });
 }
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { encodePng } from '../../src/images/png';
-import { type RunningServer, startServer } from '../../src/server';
+import { type RunningServer, startServer, type StartServerOptions } from '../../src/server';
 import { DOCUMENTS, type OperationName } from './documents';
 
 export const APP_ORIGIN = 'http://localhost:19006';
@@ -25,7 +25,7 @@ export class TestBackend {
     readonly dataDir: string,
   ) {}
 
-  static async start(): Promise<TestBackend> {
+  static async start(options: Partial<StartServerOptions> = {}): Promise<TestBackend> {
     const dataDir = mkdtempSync(join(tmpdir(), 'prismora-test-'));
     const server = await startServer({
       port: 0,
@@ -33,6 +33,8 @@ export class TestBackend {
       reset: true,
       quiet: true,
       appOrigin: APP_ORIGIN,
+      devRoutes: true,
+      ...options,
     });
     return new TestBackend(server, dataDir);
   }

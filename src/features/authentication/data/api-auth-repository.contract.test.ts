@@ -21,6 +21,7 @@ beforeAll(async () => {
     reset: true,
     quiet: true,
     appOrigin: 'http://localhost:19006',
+    devRoutes: true,
   });
 });
 
