@@ -200,4 +200,22 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   { version: 3, name: 'reference data', up: referenceData() },
+  {
+    version: 4,
+    name: 'votable feed index',
+    // the feed walks open tests of a category in order of fewest votes and stops at a batch,
+    // so the count lives on the test and the index holds only tests still open for votes
+    up: `
+      ALTER TABLE subjects ADD COLUMN vote_count INTEGER NOT NULL DEFAULT 0;
+      UPDATE subjects SET vote_count = (SELECT COUNT(*) FROM depictions d WHERE d.subject_id = subjects.id);
+      CREATE TRIGGER depictions_count_up AFTER INSERT ON depictions BEGIN
+        UPDATE subjects SET vote_count = vote_count + 1 WHERE id = NEW.subject_id;
+      END;
+      CREATE TRIGGER depictions_count_down AFTER DELETE ON depictions BEGIN
+        UPDATE subjects SET vote_count = vote_count - 1 WHERE id = OLD.subject_id;
+      END;
+      CREATE INDEX subjects_votable ON subjects (category_id, vote_count, created_at, id)
+        WHERE status = 1 AND vote_count < target_votes;
+    `,
+  },
 ];

@@ -19,6 +19,8 @@ export interface SubjectRow {
   target_min_age: number;
   target_max_age: number;
   target_votes: number;
+  /** Kept equal to the test's count of votes by triggers on depictions. */
+  vote_count: number;
   image_file: string;
   is_seeded: number;
   context: string | null;
@@ -192,8 +194,9 @@ interface Candidate extends SubjectRow {
 }
 
 /**
- * Why this voter may not vote on this test, or null when they may. Shared by the feed and the
- * vote endpoint so a test missing from the feed cannot be voted on by guessing its id.
+ * Why this voter may not vote on this test, or null when they may. The vote endpoint asks it of
+ * one test; the feed's query below states the same rules in SQL, and the feed tests hold both
+ * to the same cases.
  */
 function audienceRefusal(voter: UserRow, subject: Candidate): string | null {
   if (!subject.status) return 'This test is paused.';
@@ -213,21 +216,38 @@ function audienceRefusal(voter: UserRow, subject: Candidate): string | null {
 }
 
 const CANDIDATES = `
-  SELECT s.*, o.gender AS owner_gender,
-    (SELECT COUNT(*) FROM depictions d WHERE d.subject_id = s.id) AS votes
+  SELECT s.*, o.gender AS owner_gender, s.vote_count AS votes
   FROM subjects s JOIN users o ON o.id = s.user_id`;
 
+/**
+ * The first FEED_SIZE tests this voter may vote on, fewest votes first. The index
+ * subjects_votable holds the open tests of each category in that order, so the query reads
+ * about as many rows as it answers, however many tests there are.
+ */
 export function votableSubjects(db: Db, voter: UserRow, categoryId: number): SubjectRow[] {
-  const rows = db
+  const age = ageOn(voter.dob);
+  return db
     .prepare(
-      `${CANDIDATES}
-       WHERE s.category_id = ? AND s.status = 1 AND s.user_id <> ?
-         AND NOT EXISTS (SELECT 1 FROM depictions d WHERE d.subject_id = s.id AND d.user_id = ?)
-         AND NOT EXISTS (SELECT 1 FROM flags f WHERE f.subject_id = s.id AND f.user_id = ?)
-       ORDER BY votes ASC, s.created_at ASC, s.id ASC`,
+      `SELECT s.*, o.gender AS owner_gender, s.vote_count AS votes
+       FROM subjects s INDEXED BY subjects_votable JOIN users o ON o.id = s.user_id
+       WHERE s.category_id = @category AND s.status = 1 AND s.vote_count < s.target_votes
+         AND s.user_id <> @voter
+         AND (s.target_gender = 'Both' OR s.target_gender = @gender)
+         AND (@age IS NULL OR @age BETWEEN s.target_min_age AND s.target_max_age)
+         AND (@preference = 'Both' OR o.gender = @preference)
+         AND NOT EXISTS (SELECT 1 FROM depictions d WHERE d.subject_id = s.id AND d.user_id = @voter)
+         AND NOT EXISTS (SELECT 1 FROM flags f WHERE f.subject_id = s.id AND f.user_id = @voter)
+       ORDER BY s.vote_count ASC, s.created_at ASC, s.id ASC
+       LIMIT @size`,
     )
-    .all(categoryId, voter.id, voter.id, voter.id) as Candidate[];
-  return rows.filter((row) => audienceRefusal(voter, row) === null).slice(0, FEED_SIZE);
+    .all({
+      category: categoryId,
+      voter: voter.id,
+      gender: voter.gender,
+      age,
+      preference: voter.voting_gender_pref ?? 'Both',
+      size: FEED_SIZE,
+    }) as Candidate[];
 }
 
 /** The test a voter is about to vote on, or the refusal that fits why they may not. */
