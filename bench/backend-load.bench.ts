@@ -4,7 +4,7 @@
 // Run: npx tsx bench/backend-load.bench.ts [requests=2000] [concurrency list=50,200]
 import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -36,6 +36,9 @@ function startBackend(): Promise<Backend> {
         ...process.env,
         SIGN_IN_LIMIT_PER_ADDRESS: '1000000',
         SIGN_IN_LIMIT_PER_ACCOUNT: '1000000',
+        // as npm start launches it: the hashing pool sized for the machine
+        UV_THREADPOOL_SIZE:
+          process.env.UV_THREADPOOL_SIZE ?? String(Math.max(4, availableParallelism())),
       },
     },
   );

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createWriteStream } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 export type BackendProcess = Readonly<{ origin: string; stop(): Promise<void> }>;
@@ -58,7 +59,13 @@ export function startBackend(options: BackendOptions): Promise<BackendProcess> {
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
       // every journey signs in and asks for reset mails from this one address
-      env: { ...process.env, SIGN_IN_LIMIT_PER_ADDRESS: '10000', RESET_LIMIT_PER_ADDRESS: '10000' },
+      env: {
+        ...process.env,
+        SIGN_IN_LIMIT_PER_ADDRESS: '10000',
+        RESET_LIMIT_PER_ADDRESS: '10000',
+        // password hashing runs on this pool; it starts before the backend's code could size it
+        UV_THREADPOOL_SIZE: String(Math.max(4, availableParallelism())),
+      },
     },
   );
   const log = createWriteStream(options.logFile);

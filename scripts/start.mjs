@@ -1,5 +1,6 @@
 // Starts the reference backend and the web app together for local use.
 import { spawn } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -39,6 +40,9 @@ process.on('SIGTERM', () => stop(0));
 
 start('backend', 'npx', ['tsx', 'server/src/main.ts', '--port', backendPort, '--dev-routes'], {
   APP_ORIGIN: `http://localhost:${webPort}`,
+  // password hashing runs on this pool (default 4 threads); it starts before the backend's own
+  // code runs, so only the environment it is launched with can size it
+  UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? String(Math.max(4, availableParallelism())),
 });
 start('web', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_BACKEND_ORIGIN: `http://localhost:${backendPort}`,

@@ -219,6 +219,18 @@ const CANDIDATES = `
   SELECT s.*, o.gender AS owner_gender, s.vote_count AS votes
   FROM subjects s JOIN users o ON o.id = s.user_id`;
 
+export const FEED_QUERY = `SELECT s.*, o.gender AS owner_gender, s.vote_count AS votes
+  FROM subjects s INDEXED BY subjects_votable JOIN users o ON o.id = s.user_id
+  WHERE s.category_id = @category AND s.status = 1 AND s.vote_count < s.target_votes
+    AND s.user_id <> @voter
+    AND (s.target_gender = 'Both' OR s.target_gender = @gender)
+    AND (@age IS NULL OR @age BETWEEN s.target_min_age AND s.target_max_age)
+    AND (@preference = 'Both' OR o.gender = @preference)
+    AND NOT EXISTS (SELECT 1 FROM depictions d WHERE d.subject_id = s.id AND d.user_id = @voter)
+    AND NOT EXISTS (SELECT 1 FROM flags f WHERE f.subject_id = s.id AND f.user_id = @voter)
+  ORDER BY s.vote_count ASC, s.created_at ASC, s.id ASC
+  LIMIT @size`;
+
 /**
  * The first FEED_SIZE tests this voter may vote on, fewest votes first. The index
  * subjects_votable holds the open tests of each category in that order, so the query reads
@@ -226,28 +238,14 @@ const CANDIDATES = `
  */
 export function votableSubjects(db: Db, voter: UserRow, categoryId: number): SubjectRow[] {
   const age = ageOn(voter.dob);
-  return db
-    .prepare(
-      `SELECT s.*, o.gender AS owner_gender, s.vote_count AS votes
-       FROM subjects s INDEXED BY subjects_votable JOIN users o ON o.id = s.user_id
-       WHERE s.category_id = @category AND s.status = 1 AND s.vote_count < s.target_votes
-         AND s.user_id <> @voter
-         AND (s.target_gender = 'Both' OR s.target_gender = @gender)
-         AND (@age IS NULL OR @age BETWEEN s.target_min_age AND s.target_max_age)
-         AND (@preference = 'Both' OR o.gender = @preference)
-         AND NOT EXISTS (SELECT 1 FROM depictions d WHERE d.subject_id = s.id AND d.user_id = @voter)
-         AND NOT EXISTS (SELECT 1 FROM flags f WHERE f.subject_id = s.id AND f.user_id = @voter)
-       ORDER BY s.vote_count ASC, s.created_at ASC, s.id ASC
-       LIMIT @size`,
-    )
-    .all({
-      category: categoryId,
-      voter: voter.id,
-      gender: voter.gender,
-      age,
-      preference: voter.voting_gender_pref ?? 'Both',
-      size: FEED_SIZE,
-    }) as Candidate[];
+  return db.prepare(FEED_QUERY).all({
+    category: categoryId,
+    voter: voter.id,
+    gender: voter.gender,
+    age,
+    preference: voter.voting_gender_pref ?? 'Both',
+    size: FEED_SIZE,
+  }) as Candidate[];
 }
 
 /** The test a voter is about to vote on, or the refusal that fits why they may not. */
