@@ -10,14 +10,3 @@ export type Token = Readonly<{
 export function copyToken(token: Token, changes: Partial<Token>): Token {
   return { ...token, ...changes };
 }
-
-export function tokensEqual(a: Token | undefined, b: Token | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return (
-    a.token === b.token &&
-    a.email === b.email &&
-    a.extraFieldsRequired === b.extraFieldsRequired &&
-    a.id === b.id &&
-    a.credits === b.credits
-  );
-}

@@ -8,7 +8,3 @@ export type UserSocialData = Readonly<{
   /** Empty when the provider gave none. */
   token: string;
 }>;
-
-export function userSocialDataEqual(a: UserSocialData, b: UserSocialData): boolean {
-  return a.provider === b.provider && a.token === b.token;
-}

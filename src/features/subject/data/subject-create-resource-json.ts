@@ -1,6 +1,8 @@
-import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
-import type { SubjectTarget } from '@/features/subject/domain/subject-target';
+import type {
+  SubjectCreateResource,
+  SubjectPlan,
+  SubjectTarget,
+} from '@/features/subject/domain/subject-create-resource';
 import type { JsonObject } from '@/utils/json-codec';
 
 import { encodeSubjectCategory, encodeSubjectPosition } from './subject-json';

@@ -1,10 +1,12 @@
-import type { Confidence } from '@/features/subject/domain/confidence';
-import type { Criteria } from '@/features/subject/domain/criteria';
-import type { Score } from '@/features/subject/domain/score';
-import type { Subject } from '@/features/subject/domain/subject';
-import type { SubjectCategory } from '@/features/subject/domain/subject-category';
-import type { SubjectPosition } from '@/features/subject/domain/subject-position';
-import type { Tag } from '@/features/subject/domain/tag';
+import type {
+  Confidence,
+  Criteria,
+  Score,
+  Subject,
+  SubjectCategory,
+  SubjectPosition,
+  Tag,
+} from '@/features/subject/domain/subject';
 import {
   decodeElements,
   jsonBool,

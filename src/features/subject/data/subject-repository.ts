@@ -1,9 +1,9 @@
-import type { Criteria } from '@/features/subject/domain/criteria';
-import type { Subject } from '@/features/subject/domain/subject';
-import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { Criteria, Subject, Tag } from '@/features/subject/domain/subject';
+import type {
+  SubjectCreateResource,
+  SubjectPlan,
+} from '@/features/subject/domain/subject-create-resource';
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
-import type { Tag } from '@/features/subject/domain/tag';
 
 /** The only gateway to the backend for tests. */
 export interface SubjectRepository {

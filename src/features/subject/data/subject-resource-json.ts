@@ -1,6 +1,8 @@
-import type { Comment } from '@/features/subject/domain/comment';
-import type { SubjectResource } from '@/features/subject/domain/subject-resource';
-import type { TagCount } from '@/features/subject/domain/tag-count';
+import type {
+  Comment,
+  SubjectResource,
+  TagCount,
+} from '@/features/subject/domain/subject-resource';
 import { jsonInt, jsonText, listOf, nested, record, type JsonObject } from '@/utils/json-codec';
 
 import { decodeSubject, encodeSubject } from './subject-json';

@@ -1,9 +1,16 @@
-import { criteriaEqual } from './criteria';
-import { scoresEqual, type Score } from './score';
-import { copySubject, subjectsEqual, type Subject } from './subject';
-import { subjectCreateResourcesEqual, type SubjectCreateResource } from './subject-create-resource';
+import type { User } from '@/features/user/domain/user';
+
+import { recordsEqual } from './record-equality';
+import {
+  copySubject,
+  subjectsEqual,
+  tagsEqual,
+  type Criteria,
+  type Score,
+  type Subject,
+} from './subject';
+import type { SubjectCreateResource } from './subject-create-resource';
 import { subjectResourcesEqual, type SubjectResource } from './subject-resource';
-import { copyTag, tagsEqual } from './tag';
 import { votesEqual, type Vote } from './vote';
 
 const score: Score = {
@@ -34,8 +41,8 @@ describe('record equality', () => {
 
   it('treats two tags with the same name as equal, whatever their ids', () => {
     const tag = { id: 2, name: 'Warm smile', categoryId: 3 };
-    expect(tagsEqual(tag, copyTag(tag, { id: 99, categoryId: 1 }))).toBe(true);
-    expect(tagsEqual(tag, copyTag(tag, { name: 'Too dark' }))).toBe(false);
+    expect(tagsEqual(tag, { ...tag, id: 99, categoryId: 1 })).toBe(true);
+    expect(tagsEqual(tag, { ...tag, name: 'Too dark' })).toBe(false);
     expect(tagsEqual({ id: 1 }, { id: 2 })).toBe(true);
   });
 
@@ -44,13 +51,15 @@ describe('record equality', () => {
     ['a different confidence bound', { ...score, confidence: { lower: 5, higher: 8.5 } }],
     ['a different count', { ...score, count: 4 }],
   ])('tells scores apart by %s', (_label, other) => {
-    expect(scoresEqual(score, { ...score, confidence: { ...score.confidence } })).toBe(true);
-    expect(scoresEqual(score, other)).toBe(false);
+    expect(recordsEqual(score, { ...score, confidence: { ...score.confidence } })).toBe(true);
+    expect(recordsEqual(score, other)).toBe(false);
   });
 
   it('compares criteria field by field, an empty answer differing from 0', () => {
-    expect(criteriaEqual({ id: 7, score: 0 }, { id: 7, score: 0 })).toBe(true);
-    expect(criteriaEqual({ id: 7 }, { id: 7, score: 0 })).toBe(false);
+    const answered: Criteria = { id: 7, score: 0 };
+    expect(recordsEqual(answered, { id: 7, score: 0 })).toBe(true);
+    expect(recordsEqual<Criteria>({ id: 7 }, answered)).toBe(false);
+    expect(recordsEqual<Criteria>({ id: 7 }, { id: 7, score: undefined })).toBe(true);
   });
 
   const resource: SubjectResource = {
@@ -114,7 +123,23 @@ describe('record equality', () => {
     ['another plan cost', { ...creation, plan: { ...creation.plan, cost: undefined } }],
     ['another position', { ...creation, position: { id: 1 } }],
   ])('compares creation input deeply: %s', (_label, other) => {
-    expect(subjectCreateResourcesEqual(creation, { ...creation })).toBe(true);
-    expect(subjectCreateResourcesEqual(creation, other)).toBe(false);
+    expect(recordsEqual(creation, { ...creation })).toBe(true);
+    expect(recordsEqual(creation, other)).toBe(false);
+  });
+
+  const user: User = { name: 'Ada', email: 'ada@example.com', gender: 'Female', credits: 3 };
+  it.each([
+    ['a copy without changes', { ...user }, true],
+    ['other credits', { ...user, credits: 4 }, false],
+    ['emptied credits', { ...user, credits: undefined }, false],
+    ['another voting preference', { ...user, votingGenderPref: 'Male' }, false],
+  ])('compares a profile field by field: %s', (_label, other, equal) => {
+    expect(recordsEqual(user, other)).toBe(equal);
+  });
+
+  it('counts a field that a record gained later without being told about it', () => {
+    const later = { ...score, median: 6 } as Score;
+    expect(recordsEqual(score, later)).toBe(false);
+    expect(recordsEqual(later, score)).toBe(false);
   });
 });

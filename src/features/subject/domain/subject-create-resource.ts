@@ -1,7 +1,23 @@
-import { subjectCategoriesEqual, type SubjectCategory } from './subject-category';
-import { subjectPlansEqual, type SubjectPlan } from './subject-plan';
-import { subjectPositionsEqual, type SubjectPosition } from './subject-position';
-import { subjectTargetsEqual, type SubjectTarget } from './subject-target';
+import type { SubjectCategory, SubjectPosition } from './subject';
+
+/** A test size offered at creation: a number of votes for a cost in credits. */
+export type SubjectPlan = Readonly<{
+  id: number;
+  name: string;
+  description?: string;
+  /** Votes the plan buys. */
+  amount: number;
+  /** Credits. */
+  cost?: number;
+}>;
+
+/** The audience of a new test. */
+export type SubjectTarget = Readonly<{
+  /** Integer code of the gender that may vote. */
+  gender: number;
+  minAge: number;
+  maxAge: number;
+}>;
 
 /** Everything needed to create a test. */
 export type SubjectCreateResource = Readonly<{
@@ -13,25 +29,3 @@ export type SubjectCreateResource = Readonly<{
   upload: boolean;
   app: boolean;
 }>;
-
-export function copySubjectCreateResource(
-  resource: SubjectCreateResource,
-  changes: Partial<SubjectCreateResource>,
-): SubjectCreateResource {
-  return { ...resource, ...changes };
-}
-
-export function subjectCreateResourcesEqual(
-  a: SubjectCreateResource,
-  b: SubjectCreateResource,
-): boolean {
-  return (
-    subjectCategoriesEqual(a.category, b.category) &&
-    subjectPositionsEqual(a.position, b.position) &&
-    subjectTargetsEqual(a.target, b.target) &&
-    subjectPlansEqual(a.plan, b.plan) &&
-    a.jobTitle === b.jobTitle &&
-    a.upload === b.upload &&
-    a.app === b.app
-  );
-}

@@ -1,7 +1,18 @@
-import { commentsEqual, type Comment } from './comment';
-import { listsEqual } from './record-equality';
+import { recordsEqual } from './record-equality';
 import { subjectsEqual, type Subject } from './subject';
-import { tagCountsEqual, type TagCount } from './tag-count';
+
+/** A voter's comment on a test. */
+export type Comment = Readonly<{
+  id: number;
+  date: string;
+  body: string;
+}>;
+
+/** How many voters chose a tag. */
+export type TagCount = Readonly<{
+  name: string;
+  count: number;
+}>;
 
 /** One test as the single-test endpoint returns it. */
 export type SubjectResource = Readonly<{
@@ -10,17 +21,6 @@ export type SubjectResource = Readonly<{
   tags: readonly TagCount[];
 }>;
 
-export function copySubjectResource(
-  resource: SubjectResource,
-  changes: Partial<SubjectResource>,
-): SubjectResource {
-  return { ...resource, ...changes };
-}
-
 export function subjectResourcesEqual(a: SubjectResource, b: SubjectResource): boolean {
-  return (
-    subjectsEqual(a.subject, b.subject) &&
-    listsEqual(a.comments, b.comments, commentsEqual) &&
-    listsEqual(a.tags, b.tags, tagCountsEqual)
-  );
+  return recordsEqual(a, b, { subject: subjectsEqual });
 }

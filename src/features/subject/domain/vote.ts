@@ -1,6 +1,5 @@
-import { criteriaEqual, type Criteria } from './criteria';
-import { listsEqual } from './record-equality';
-import { tagsEqual, type Tag } from './tag';
+import { listsEqual, recordsEqual } from './record-equality';
+import { tagsEqual, type Criteria, type Tag } from './subject';
 
 /** One voter's answers on one test. */
 export type Vote = Readonly<{
@@ -11,15 +10,8 @@ export type Vote = Readonly<{
   comment?: string;
 }>;
 
-export function copyVote(vote: Vote, changes: Partial<Vote>): Vote {
-  return { ...vote, ...changes };
-}
-
 export function votesEqual(a: Vote, b: Vote): boolean {
-  return (
-    a.subjectId === b.subjectId &&
-    listsEqual(a.scores, b.scores, criteriaEqual) &&
-    listsEqual(a.tags, b.tags, tagsEqual) &&
-    a.comment === b.comment
-  );
+  return recordsEqual(a, b, {
+    tags: (x: readonly Tag[], y: readonly Tag[]) => listsEqual(x, y, tagsEqual),
+  });
 }

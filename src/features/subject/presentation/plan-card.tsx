@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
 import { Utils } from '@/utils/utils';
 
 export interface PlanCardProps {

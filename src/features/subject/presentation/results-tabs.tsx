@@ -5,11 +5,8 @@ import { Text, useTheme } from 'react-native-paper';
 import EmptyComments from '@/assets/vectors/empty_comments.svg';
 import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
-import type { Comment } from '@/features/subject/domain/comment';
-import type { Criteria } from '@/features/subject/domain/criteria';
-import type { Score } from '@/features/subject/domain/score';
-import type { Tag } from '@/features/subject/domain/tag';
-import type { TagCount } from '@/features/subject/domain/tag-count';
+import type { Comment, TagCount } from '@/features/subject/domain/subject-resource';
+import type { Criteria, Score, Tag } from '@/features/subject/domain/subject';
 
 import { TagsViewWidget } from './tags-view-widget';
 import { VoteTile } from './vote-tile';

@@ -1,6 +1,8 @@
 import { DropDownItem } from '@/common_widgets/drop-down-item';
-import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type {
+  SubjectCreateResource,
+  SubjectPlan,
+} from '@/features/subject/domain/subject-create-resource';
 
 export const MIN_AGE = 18;
 export const MAX_AGE = 99;

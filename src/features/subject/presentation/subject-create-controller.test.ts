@@ -1,7 +1,9 @@
 import { DropDownItem } from '@/common_widgets/drop-down-item';
 import { AppException } from '@/exceptions/app-exception';
-import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type {
+  SubjectCreateResource,
+  SubjectPlan,
+} from '@/features/subject/domain/subject-create-resource';
 import { AsyncState } from '@/registry';
 
 import {

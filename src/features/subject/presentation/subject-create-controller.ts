@@ -1,7 +1,9 @@
 import type { SubjectRepository } from '@/features/subject/data/subject-repository';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
-import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type {
+  SubjectCreateResource,
+  SubjectPlan,
+} from '@/features/subject/domain/subject-create-resource';
 import { AppException } from '@/exceptions/app-exception';
 import { AsyncController, AsyncState, provider } from '@/registry';
 

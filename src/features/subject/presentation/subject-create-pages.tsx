@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { CustomDropdown, PrimaryButton, type DropDownItem } from '@/common_widgets';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { RangeSlider, type RangeValues } from '@/common_widgets/range-slider';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
 import type { PickedPhoto } from '@/platform/image-picker/image-picker';
 import { FONT_BOLD } from '@/shell/theme';
 

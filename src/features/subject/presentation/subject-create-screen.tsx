@@ -15,7 +15,7 @@ import {
   useSystemBack,
   type BackEventSource,
 } from '@/features/authentication/presentation/use-system-back';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
 import type { ImageSource, PickedPhoto } from '@/platform/image-picker/image-picker';
 import { imagePickerProvider } from '@/platform/ports';
 import {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import type { Tag } from '@/features/subject/domain/tag';
+import type { Tag } from '@/features/subject/domain/subject';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { TagsViewWidget, toggleTag } from './tags-view-widget';

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tagsEqual, type Tag } from '@/features/subject/domain/tag';
+import { tagsEqual, type Tag } from '@/features/subject/domain/subject';
 
 import { TagChip } from './tag-chip';
 

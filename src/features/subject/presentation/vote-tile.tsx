@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import type { Confidence } from '@/features/subject/domain/confidence';
+import type { Confidence } from '@/features/subject/domain/subject';
 import { formatNumber } from '@/utils/formatting';
 
 import { GradientProgressBar } from './gradient-progress-bar';

@@ -1,5 +1,4 @@
-import type { Score } from '@/features/subject/domain/score';
-import type { Subject } from '@/features/subject/domain/subject';
+import type { Score, Subject } from '@/features/subject/domain/subject';
 
 /** A test with plain defaults; every field can be replaced. */
 export function aSubject(overrides: Partial<Subject> = {}): Subject {

@@ -15,16 +15,3 @@ export type User = Readonly<{
 export function copyUser(user: User, changes: Partial<User>): User {
   return { ...user, ...changes };
 }
-
-export function usersEqual(a: User | undefined, b: User | undefined): boolean {
-  if (a === undefined || b === undefined) return a === b;
-  return (
-    a.name === b.name &&
-    a.email === b.email &&
-    a.dob === b.dob &&
-    a.votingGenderPref === b.votingGenderPref &&
-    a.currentTeamId === b.currentTeamId &&
-    a.credits === b.credits &&
-    a.gender === b.gender
-  );
-}

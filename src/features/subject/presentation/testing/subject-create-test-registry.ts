@@ -1,7 +1,9 @@
 import type { ApiSubjectRepository } from '@/features/subject/data/api-subject-repository';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
-import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type {
+  SubjectCreateResource,
+  SubjectPlan,
+} from '@/features/subject/domain/subject-create-resource';
 import type { ImagePicker, ImageSource, PickedPhoto } from '@/platform/image-picker/image-picker';
 import { imagePickerProvider } from '@/platform/ports';
 import { overrideWithValue, ProviderRegistry } from '@/registry';
