@@ -32,8 +32,11 @@ module.exports = defineConfig([
             { target: './src/features/*/domain', from: './src/features/*/data' },
             { target: './src/features/*/domain', from: './src/features/*/presentation' },
             { target: './src/features/*/data', from: './src/features/*/presentation' },
-            { target: './src/common_widgets', from: './src/features' },
-            { target: './src/utils', from: './src/features/*/presentation' },
+            // the shared layers know no feature: features plug their records into them
+            {
+              target: ['./src/utils', './src/services', './src/common_widgets'],
+              from: './src/features',
+            },
             { target: './src/utils', from: './src/common_widgets' },
           ],
         },

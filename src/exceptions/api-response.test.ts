@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { GuestRestClient } from '@/utils/rest/guest-rest-client';
+import { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
 import { recordingAdapter, type FakeAnswer } from '@/utils/rest/testing/recording-adapter';
 
 import {

@@ -11,7 +11,7 @@ import { oAuthServiceProvider } from '@/features/authentication/data/oauth-servi
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
-import { gqlClientProvider } from '@/services/graphql/gql-client-provider';
+import { gqlClientProvider } from '@/features/authentication/data/gql-client-provider';
 import { useRedirectGuard } from '@/routing/use-redirect-guard';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 

@@ -16,7 +16,7 @@ describe('StorageService', () => {
     expect(await storage.isDashboardOnboardingComplete()).toBe(false);
     expect(await storage.isVotingOnboardingComplete()).toBe(false);
     expect(await storage.isProfileOnboardingComplete()).toBe(false);
-    expect(await storage.readUser()).toBeUndefined();
+    expect(await storage.read('user')).toBeUndefined();
     expect(await storage.getZendeskJWT()).toBeUndefined();
   });
 

@@ -1,5 +1,3 @@
-import type { User } from '@/features/user/domain/user';
-import { userFromJsonText, userToJsonText } from '@/features/user/data/user-json';
 import type { KeyValueStore } from '@/platform/storage/key-value-store';
 
 export const StorageKeys = {
@@ -47,15 +45,6 @@ export class StorageService {
     await Promise.all(
       ALL_KEYS.flatMap((key) => [preferences.removeItem(key), this.secure.removeItem(key)]),
     );
-  }
-
-  async readUser(): Promise<User | undefined> {
-    const text = await this.read(StorageKeys.user);
-    return text === undefined ? undefined : userFromJsonText(text);
-  }
-
-  writeUser(user: User): Promise<void> {
-    return this.write(StorageKeys.user, userToJsonText(user));
   }
 
   setZendeskJWT(token: string): Promise<void> {

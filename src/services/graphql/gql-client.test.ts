@@ -1,8 +1,7 @@
 import { DecodingError } from '@/exceptions/decoding-error';
-import type { Token } from '@/features/authentication/domain/token';
 import { InMemoryStore } from '@/utils/in-memory-store';
 
-import { GQLClient } from './gql-client';
+import { GQLClient, type SessionSource } from './gql-client';
 import { GenderEnum, UNKNOWN_ENUM_VALUE } from './operations/enums';
 import { ForgotPassword } from './operations/password-recovery-operations';
 import { Me, UpdateUser } from './operations/profile-operations';
@@ -40,8 +39,10 @@ const meAnswer = (gender: string) => ({
   },
 });
 
-function setup(answer: (request: StubRequest) => StubAnswer, session?: Token) {
-  const store = new InMemoryStore<Token | undefined>(session);
+type Session = SessionSource['value'];
+
+function setup(answer: (request: StubRequest) => StubAnswer, session?: Session) {
+  const store = new InMemoryStore<Session>(session);
   const stub = stubFetch(answer);
   const holder = new GQLClient(store, { graphqlUrl: URL, fetch: stub.fetch });
   return { store, holder, client: holder.getClient(), requests: stub.requests };
@@ -114,11 +115,7 @@ describe('GQLClient', () => {
 
   it.each([
     ['no session', undefined, 'Bearer null'],
-    [
-      'a session',
-      { token: 'tok-1', email: 'a@b.c', extraFieldsRequired: false, id: 1 },
-      'Bearer tok-1',
-    ],
+    ['a session', { token: 'tok-1' }, 'Bearer tok-1'],
   ])('with %s sends the authorization header and the JSON headers', async (_l, session, auth) => {
     const { client, requests } = setup(
       () => ({
@@ -143,7 +140,7 @@ describe('GQLClient', () => {
 
   it('reads the token as each request leaves, not when the client was built', async () => {
     const { client, store, requests } = setup(() => ({ noConnection: true }));
-    store.value = { token: 'later', email: 'a@b.c', extraFieldsRequired: false, id: 1 };
+    store.value = { token: 'later' };
     await FlagSubject.run(client, { subjectId: '1', reason: 'spam' });
     expect(requests[0].headers.authorization).toBe('Bearer later');
   });

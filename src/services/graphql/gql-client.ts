@@ -2,11 +2,10 @@ import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/clien
 import { SetContextLink } from '@apollo/client/link/context';
 import { Platform } from 'react-native';
 
-import type { Token } from '@/features/authentication/domain/token';
 import { getBackendSettings } from '@/settings/backend-settings';
 
 /** Where the current session is read from; the session store fits. */
-export type SessionSource = Readonly<{ value: Token | undefined }>;
+export type SessionSource = Readonly<{ value: Readonly<{ token: string }> | undefined }>;
 
 export type GQLClientOptions = Readonly<{
   /** Defaults to the deployment's `graphqlUrl`. */

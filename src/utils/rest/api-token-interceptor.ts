@@ -1,13 +1,13 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import type { Token } from '@/features/authentication/domain/token';
 import type { Logger } from '@/utils/logger';
 
 import type { Interceptor } from './http-client';
 
 /** What the interceptor needs of the account repository. */
 export interface SessionOwner {
-  readonly currentUser: Token | undefined;
+  /** The current session: only its bearer token is read. */
+  readonly currentUser: Readonly<{ token: string }> | undefined;
   signOut(): Promise<void>;
 }
 

@@ -2,8 +2,7 @@ import { getBackendSettings } from '@/settings/backend-settings';
 import { consoleLogger, type Logger } from '@/utils/logger';
 
 import { ApiTokenInterceptor, type SessionOwner } from './api-token-interceptor';
-import type { RestClientOptions } from './guest-rest-client';
-import { HttpClient } from './http-client';
+import { HttpClient, type RestClientOptions } from './http-client';
 
 /** The HTTP client of signed-in requests; `RestClient` adds the JSON headers after the token step. */
 export function createAuthenticatedHttpClient(

@@ -76,6 +76,13 @@ export class HttpClient {
   }
 }
 
+/** How a REST client is pointed at the backend. */
+export type RestClientOptions = Readonly<{
+  /** Defaults to the deployment's `apiBaseUrl`. */
+  baseUrl?: string;
+  adapter?: AxiosAdapter;
+}>;
+
 /** A path parameter: an integer in decimal, nothing else can reach the path. */
 export function pathId(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Not an integer id: ${id}`);

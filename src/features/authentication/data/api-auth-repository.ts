@@ -11,7 +11,7 @@ import {
 } from '@/services/graphql/operations/password-recovery-operations';
 import type { InMemoryStore } from '@/utils/in-memory-store';
 import { consoleLogger, type Logger } from '@/utils/logger';
-import type { GuestRestClient } from '@/utils/rest/guest-rest-client';
+import type { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
 import { StorageKeys, type StorageService } from '@/utils/storage-service';
 
 import type {

@@ -1,8 +1,8 @@
 import { helpDeskProvider } from '@/platform/ports';
 import { provider } from '@/registry';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
-import { gqlClientProvider } from '@/services/graphql/gql-client-provider';
-import { authRestClientProvider } from '@/utils/rest/guest-rest-client-provider';
+import { gqlClientProvider } from '@/features/authentication/data/gql-client-provider';
+import { authRestClientProvider } from '@/features/authentication/data/guest-rest-client-provider';
 import { sharedStorageService } from '@/utils/storage-service-provider';
 
 import { ApiAuthRepository } from './api-auth-repository';

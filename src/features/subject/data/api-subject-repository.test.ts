@@ -12,7 +12,7 @@ import {
   type StubRequest,
 } from '@/services/graphql/testing/stub-fetch';
 import { createAuthenticatedHttpClient } from '@/utils/rest/authenticated-http-client';
-import { RestClient } from '@/utils/rest/rest-client';
+import { RestClient } from '@/features/subject/data/rest-client';
 import {
   recordingAdapter,
   type FakeAnswer,

@@ -20,7 +20,7 @@ import {
 } from '@/services/graphql/operations/subject-operations';
 import { encodeBase64 } from '@/utils/base64';
 import { consoleLogger, type Logger } from '@/utils/logger';
-import type { RestClient } from '@/utils/rest/rest-client';
+import type { RestClient } from '@/features/subject/data/rest-client';
 
 import type { SubjectRepository } from './subject-repository';
 

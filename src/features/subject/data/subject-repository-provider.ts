@@ -1,6 +1,6 @@
 import { provider } from '@/registry';
-import { gqlClientProvider } from '@/services/graphql/gql-client-provider';
-import { restClientProvider } from '@/utils/rest/rest-client-provider';
+import { gqlClientProvider } from '@/features/authentication/data/gql-client-provider';
+import { restClientProvider } from '@/features/subject/data/rest-client-provider';
 
 import { ApiSubjectRepository } from './api-subject-repository';
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
+import { userStore } from '@/features/user/data/user-storage';
 
 import { startServer } from '../../../../server/src/server';
 
@@ -44,7 +45,7 @@ describe('the profile repository against the reference backend', () => {
       credits: expect.any(Number),
     });
     expect(user.currentTeamId).toMatch(/^\d+$/);
-    await expect(device.storage.readUser()).resolves.toEqual(user);
+    await expect(userStore(device.storage).readUser()).resolves.toEqual(user);
   });
 
   it('another account id is refused', async () => {

@@ -1,6 +1,7 @@
 import type { ApolloClient } from '@apollo/client';
 
 import { copyUser, type User } from '@/features/user/domain/user';
+import type { UserStore } from './user-storage';
 import { AppException } from '@/exceptions/app-exception';
 import { graphqlFailure } from '@/exceptions/graphql-failure-message';
 import type { GqlFailure } from '@/services/graphql/gql-failure';
@@ -13,7 +14,6 @@ import {
   UpdateUser,
 } from '@/services/graphql/operations/profile-operations';
 import { consoleLogger, type Logger } from '@/utils/logger';
-import type { StorageService } from '@/utils/storage-service';
 
 import { decodeUser } from './user-json';
 import type { UserChanges, UserRepository } from './user-repository';
@@ -49,7 +49,7 @@ function firstExtensionText(failure: GqlFailure): string | undefined {
 export class ApiUserRepository implements UserRepository {
   constructor(
     private readonly client: ApolloClient,
-    private readonly storage: Pick<StorageService, 'readUser' | 'writeUser'>,
+    private readonly storage: UserStore,
     private readonly logger: Logger = consoleLogger,
   ) {}
 

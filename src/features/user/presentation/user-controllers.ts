@@ -2,10 +2,10 @@ import { authRepositoryProvider } from '@/features/authentication/data/auth-repo
 import type { UserRepository } from '@/features/user/data/user-repository';
 import { userRepositoryProvider } from '@/features/user/data/user-repository-provider';
 import { copyUser, type User } from '@/features/user/domain/user';
+import { userStore, type UserStore } from '@/features/user/data/user-storage';
 import { AppException } from '@/exceptions/app-exception';
 import { AsyncController, AsyncState, provider } from '@/registry';
 import { consoleLogger, type Logger } from '@/utils/logger';
-import type { StorageService } from '@/utils/storage-service';
 import { sharedStorageService } from '@/utils/storage-service-provider';
 
 export const NO_SESSION = 'You are not signed in. Please sign in and try again.';
@@ -13,7 +13,7 @@ export const NO_SESSION = 'You are not signed in. Please sign in and try again.'
 /** What every profile controller reads: the backend, the device's copy and the session. */
 export type ProfileSources = Readonly<{
   repository: () => UserRepository;
-  storage: Pick<StorageService, 'readUser' | 'writeUser'>;
+  storage: UserStore;
   /** The signed-in account's id, or nothing without a session. */
   sessionId: () => number | undefined;
   /** Ends the session; the router then leaves for the landing screen. */
@@ -158,7 +158,7 @@ export const profileSourcesProvider = provider<ProfileSources>({
     const auth = ref.read(authRepositoryProvider);
     return {
       repository: () => repository,
-      storage: sharedStorageService(),
+      storage: userStore(sharedStorageService()),
       sessionId: () => auth.currentUser?.id,
       signOut: () => auth.signOut(),
     };

@@ -10,7 +10,7 @@ import {
 } from '@/services/graphql/testing/stub-fetch';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import type { Logger } from '@/utils/logger';
-import { GuestRestClient } from '@/utils/rest/guest-rest-client';
+import { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
 import {
   recordingAdapter,
   type FakeAnswer,

@@ -7,9 +7,11 @@ import { DevSocialSignIn } from '@/platform/social-sign-in/dev-social-sign-in';
 import { GQLClient } from '@/services/graphql/gql-client';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import { createAuthenticatedHttpClient } from '@/utils/rest/authenticated-http-client';
-import { GuestRestClient } from '@/utils/rest/guest-rest-client';
-import { RestClient } from '@/utils/rest/rest-client';
+import { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
+import { RestClient } from '@/features/subject/data/rest-client';
 import { StorageService } from '@/utils/storage-service';
+
+import { userStore } from '@/features/user/data/user-storage';
 
 import { ApiAuthRepository } from '../api-auth-repository';
 import { OAuthServiceImp } from '../oauth-service';
@@ -54,6 +56,6 @@ export function backendClients(origin: string, socialEmail = 'social-user@exampl
     createAuthenticatedHttpClient(auth, { baseUrl: urls.apiBaseUrl, logger }),
   );
   const subjects = new ApiSubjectRepository(restClient, gqlClient.getClient(), logger);
-  const users = new ApiUserRepository(gqlClient.getClient(), storage, logger);
+  const users = new ApiUserRepository(gqlClient.getClient(), userStore(storage), logger);
   return { urls, auth, restClient, gqlClient, subjects, users, storage, analytics, secure, logger };
 }

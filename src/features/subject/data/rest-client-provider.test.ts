@@ -1,14 +1,14 @@
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
+import { gqlClientProvider } from '@/features/authentication/data/gql-client-provider';
+import { authRestClientProvider } from '@/features/authentication/data/guest-rest-client-provider';
 import { sampleToken } from '@/features/authentication/data/testing/auth-fixture';
-import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import { ProviderRegistry } from '@/registry';
-import { gqlClientProvider } from '@/services/graphql/gql-client-provider';
+import { ApiTokenInterceptor } from '@/utils/rest/api-token-interceptor';
+import { DioInterceptor } from '@/utils/rest/dio-interceptor';
 
-import { ApiTokenInterceptor } from './api-token-interceptor';
-import { DioInterceptor } from './dio-interceptor';
-import { authRestClientProvider } from './guest-rest-client-provider';
 import { _dioProvider, restClientProvider } from './rest-client-provider';
+import { subjectRepositoryProvider } from './subject-repository-provider';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 

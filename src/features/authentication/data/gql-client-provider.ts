@@ -1,7 +1,7 @@
-import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
 import { provider } from '@/registry';
+import { GQLClient } from '@/services/graphql/gql-client';
 
-import { GQLClient } from './gql-client';
+import { authStateCurrentUserProvider } from './auth-state-provider';
 
 export const gqlClientProvider = provider({
   name: 'gqlClientProvider',

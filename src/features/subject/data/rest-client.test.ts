@@ -1,6 +1,3 @@
-import { isAxiosError } from 'axios';
-
-import { BackendFailure } from '@/exceptions/backend-failure';
 import {
   API_BASE,
   authFixture,
@@ -8,27 +5,18 @@ import {
   silentLogger,
 } from '@/features/authentication/data/testing/auth-fixture';
 import type { Vote } from '@/features/subject/domain/vote';
-import subjectResourcePayload from '@/features/subject/data/__fixtures__/subject-resource-payload.json';
-
-import { createAuthenticatedHttpClient } from './authenticated-http-client';
-import { GuestRestClient } from './guest-rest-client';
-import { HttpClient } from './http-client';
-import { RestClient } from './rest-client';
+import { createAuthenticatedHttpClient } from '@/utils/rest/authenticated-http-client';
 import {
   recordingAdapter,
   type FakeAnswer,
   type RecordedRequest,
-} from './testing/recording-adapter';
+} from '@/utils/rest/testing/recording-adapter';
+
+import subjectResourcePayload from './__fixtures__/subject-resource-payload.json';
+import { RestClient } from './rest-client';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const tokenJson = {
-  token: 'fresh-token',
-  email: 'ada@example.com',
-  extra_fields_required: false,
-  id: 7,
-  credits: 3,
-};
 const subjectJson = subjectResourcePayload.subject;
 
 /** The signed-in client over a real account repository, both on recording transports. */
@@ -160,102 +148,5 @@ describe('the authenticated REST client', () => {
     const logged = JSON.stringify(httpLogger[level][0]);
     expect(logged).toContain('Forbidden.');
     expect(logged).not.toContain(sampleToken.token);
-  });
-});
-
-describe('the guest REST client', () => {
-  const guest = (answer: (request: RecordedRequest) => FakeAnswer) => {
-    const recorder = recordingAdapter(answer);
-    return {
-      client: new GuestRestClient({ baseUrl: API_BASE, adapter: recorder.adapter }),
-      requests: recorder.requests,
-    };
-  };
-
-  it.each([
-    [
-      'login',
-      (c: GuestRestClient) => c.login({ email: 'a@b.c', password: 'pw' }),
-      '/login',
-      ['email', 'password'],
-    ],
-    [
-      'register',
-      (c: GuestRestClient) =>
-        c.register({
-          terms: true,
-          email: 'a@b.c',
-          name: 'Ada',
-          password: 'pw',
-          passwordConfirmation: 'pw',
-        }),
-      '/register',
-      ['email', 'password', 'password_confirmation', 'name', 'terms'],
-    ],
-    [
-      'oAuthSignIn',
-      (c: GuestRestClient) =>
-        c.oAuthSignIn({ provider: 'google', providerToken: 'provider-token' }),
-      '/oauth',
-      ['provider', 'provider_token'],
-    ],
-  ])('%s posts its body keys in order and decodes the session', async (_l, call, path, keys) => {
-    const { client, requests } = guest(() => ({ status: 200, body: tokenJson }));
-    await expect(call(client)).resolves.toEqual({
-      token: 'fresh-token',
-      email: 'ada@example.com',
-      extraFieldsRequired: false,
-      id: 7,
-      credits: 3,
-    });
-    expect(requests[0].url).toBe(`${API_BASE}${path}`);
-    expect(Object.keys(requests[0].body as object)).toEqual(keys);
-    expect(requests[0].headers).not.toHaveProperty('authorization');
-    expect(requests[0].headers['content-type']).toBe('application/json');
-  });
-
-  it('hands a 422 from "/register" to the caller with its body intact', async () => {
-    const body = { message: 'The email has already been taken.', errors: { email: ['taken'] } };
-    const { client } = guest(() => ({ status: 422, body }));
-    const failure = await client
-      .register({
-        terms: true,
-        email: 'a@b.c',
-        name: 'Ada',
-        password: 'pw',
-        passwordConfirmation: 'pw',
-      })
-      .catch((e) => e);
-    expect(failure).toBeInstanceOf(BackendFailure);
-    expect(failure).toMatchObject({ kind: 'invalid', status: 422, body });
-    expect(isAxiosError(failure.cause)).toBe(true);
-  });
-
-  it('never signs anybody out: a 401 from "/login" is a plain failure', async () => {
-    const fixture = authFixture({ rest: () => ({ status: 401, body: { message: 'Wrong.' } }) });
-    await fixture.repository.restored;
-    await fixture.repository.addSignedInUser(sampleToken);
-    await expect(
-      fixture.repository.signInWithEmailAndPassword({ email: 'a@b.c', password: 'pw' }),
-    ).rejects.toThrow();
-    await flush();
-    expect(fixture.sessionStore.value).toEqual(sampleToken);
-  });
-
-  it('fails with a decoding error when the session answer is not a session', async () => {
-    const { client } = guest(() => ({ status: 200, body: { ...tokenJson, id: 'seven' } }));
-    await expect(client.login({ email: 'a@b.c', password: 'pw' })).rejects.toThrow(/Token.*"id"/);
-  });
-});
-
-describe('HttpClient', () => {
-  it('runs request steps in the order they were added, unlike bare axios', async () => {
-    const order: string[] = [];
-    const recorder = recordingAdapter(() => ({ status: 200, body: {} }));
-    const http = new HttpClient({ baseUrl: API_BASE, adapter: recorder.adapter });
-    http.add({ onRequest: (config) => (order.push('first'), config) });
-    http.add({ onRequest: (config) => (order.push('second'), config) });
-    await http.axios.get('/x');
-    expect(order).toEqual(['first', 'second']);
   });
 });

@@ -1,17 +1,9 @@
-import type { AxiosAdapter } from 'axios';
-
 import type { Token } from '@/features/authentication/domain/token';
-import { decodeToken } from '@/features/authentication/data/token-json';
 import { getBackendSettings } from '@/settings/backend-settings';
+import { DioInterceptor } from '@/utils/rest/dio-interceptor';
+import { HttpClient, type RestClientOptions } from '@/utils/rest/http-client';
 
-import { DioInterceptor } from './dio-interceptor';
-import { HttpClient } from './http-client';
-
-export type RestClientOptions = Readonly<{
-  /** Defaults to the deployment's `apiBaseUrl`. */
-  baseUrl?: string;
-  adapter?: AxiosAdapter;
-}>;
+import { decodeToken } from './token-json';
 
 export type LoginBody = Readonly<{ email: string; password: string }>;
 

@@ -1,7 +1,8 @@
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { provider } from '@/registry';
 
-import { createAuthenticatedHttpClient } from './authenticated-http-client';
+import { createAuthenticatedHttpClient } from '@/utils/rest/authenticated-http-client';
+
 import { RestClient } from './rest-client';
 
 export const _dioProvider = provider({

@@ -1,12 +1,12 @@
 import type { Subject } from '@/features/subject/domain/subject';
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
 import type { Vote } from '@/features/subject/domain/vote';
-import { decodeSubjectList } from '@/features/subject/data/subject-json';
-import { decodeSubjectResource } from '@/features/subject/data/subject-resource-json';
-import { encodeVote } from '@/features/subject/data/vote-json';
+import { DioInterceptor } from '@/utils/rest/dio-interceptor';
+import { pathId, type HttpClient } from '@/utils/rest/http-client';
 
-import { DioInterceptor } from './dio-interceptor';
-import { pathId, type HttpClient } from './http-client';
+import { decodeSubjectList } from './subject-json';
+import { decodeSubjectResource } from './subject-resource-json';
+import { encodeVote } from './vote-json';
 
 /** The signed-in endpoints, over the authenticated HTTP client. */
 export class RestClient {
