@@ -245,6 +245,12 @@ async function run(concurrency: number): Promise<void> {
     const latencies: Record<string, number[]> = {};
     let errors = 0;
     const statuses = new Map<number, number>();
+    // one uncounted request per worker first, so the figures hold requests, not connection set-up
+    await Promise.all(
+      Array.from({ length: concurrency }, (_, w) =>
+        one(backend.url, 'plans', users[w % users.length]),
+      ),
+    );
     let next = 0;
     const deadline = Date.now() + RUN_LIMIT_MS;
     const started = performance.now();
