@@ -1,5 +1,5 @@
 import type { E2eEnv } from './e2e-env';
-import { expect, onlyOn, test } from './fixtures';
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import {
   api,
   canSignIn,
@@ -59,12 +59,13 @@ test('an edited profile is kept by the backend and shown again after a reload', 
   await page.goto('/account-settings');
   const name = page.getByLabel('Name', { exact: true });
   await expect(name).toHaveValue('Journey Tester');
-  await expect(page.getByRole('textbox', { name: 'Date of Birth' })).toHaveValue('12 Apr 1990');
+  await expect(page.getByTestId('account-dob')).toHaveText('12 Apr 1990');
   await name.fill('Renamed Tester');
 
   await page.getByRole('button', { name: 'Date of Birth' }).click();
   const saveDate = page.getByRole('button', { name: 'Save date', exact: true });
   await expect(saveDate).toBeVisible();
+  await scanAccessibility(page);
   await saveDate.click();
   await expect(saveDate).toBeHidden();
 
@@ -115,6 +116,7 @@ test('a changed password signs in and the old one no longer does', async ({ page
   await page.getByLabel('Confirm password', { exact: true }).fill('second-pass-9');
   await page.getByRole('button', { name: 'Update password', exact: true }).click();
   await expect(page.getByText('Password field does not match', { exact: true })).toHaveCount(2);
+  await scanAccessibility(page);
 
   await page.getByLabel('Confirm password', { exact: true }).fill('second-pass-2');
   await page.getByRole('button', { name: 'Update password', exact: true }).click();
@@ -138,6 +140,7 @@ test('deleting the account ends on the landing screen and its credentials fail',
   await expect(confirm).toBeDisabled();
   await box.fill('DELETE');
   await expect(confirm).toBeEnabled();
+  await scanAccessibility(page);
   await confirm.click();
   await expect(page).toHaveURL(pathUrl('/landing'));
   expect(await canSignIn(e2eEnv, account.email, account.password)).toBe(false);
@@ -155,6 +158,7 @@ test('the help center opens its chat panel, and the settings screens draw', asyn
   await message.fill('Hello there');
   await page.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(page.getByText('Hello there', { exact: true })).toBeVisible();
+  await scanAccessibility(page);
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(message).toBeHidden();
 

@@ -14,7 +14,8 @@ export interface ButtonBaseProps {
    * high and centred. Both have corners of radius 10. Without a size the caller's style sizes it.
    */
   size?: 'compact' | 'expanded';
-  accessibilityLabel: string;
+  /** the name read out; the visible text inside when absent */
+  accessibilityLabel?: string;
   accessibilityHint?: string;
   testID?: string;
   rippleColor?: string;

@@ -108,8 +108,10 @@ describe('CustomTextField', () => {
     await renderWithProviders(
       <Holder label="Date of birth" testID="field" initial="05 Mar 1994" onTap={onTap} />,
     );
-    expect(input().props.editable).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Date of birth' }));
+    // no text input to type into: the value is shown inside the button
+    expect(screen.queryByDisplayValue('05 Mar 1994')).toBeNull();
+    expect(screen.getByTestId('field')).toHaveTextContent('05 Mar 1994');
+    await fireEvent.press(screen.getByRole('button', { name: 'Date of birth 05 Mar 1994' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

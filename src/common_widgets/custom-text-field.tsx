@@ -4,7 +4,10 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ColorValue,
   type KeyboardTypeOptions,
+  type StyleProp,
+  type TextStyle,
   type TextInput as NativeTextInput,
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
@@ -152,6 +155,8 @@ export function CustomTextField({
       accessibilityLabel={name}
       pointerEvents={onTap ? 'none' : undefined}
       testID={testID}
+      // a tapped field only shows its value: the button around it is the one control
+      render={onTap ? (shown) => <ShownValue {...shown} /> : undefined}
       right={
         password ? (
           <TextInput.Icon
@@ -177,8 +182,8 @@ export function CustomTextField({
           onPress={onTap}
           disabled={!enabled}
           accessibilityRole="button"
-          accessibilityLabel={name}
-          accessibilityHint={value || undefined}
+          // the name holds what the button shows, so speech control finds it by its text
+          accessibilityLabel={[name, value || hint].filter(Boolean).join(' ')}
           aria-disabled={!enabled}
           testID={testID ? `${testID}-tap` : undefined}
         >
@@ -196,7 +201,35 @@ export function CustomTextField({
   );
 }
 
+/** The value (or the hint) where a typed field would have its input. */
+function ShownValue({
+  style,
+  value,
+  placeholder,
+  placeholderTextColor,
+  testID,
+}: {
+  style?: StyleProp<TextStyle>;
+  value?: string;
+  placeholder?: string;
+  placeholderTextColor?: ColorValue;
+  testID?: string;
+}) {
+  const shown = value || placeholder || '';
+  const colour = value ? undefined : placeholderTextColor;
+  return (
+    <Text
+      style={[style, colour ? { color: colour } : null, styles.shown]}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {shown}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  shown: { textAlignVertical: 'center' },
   header: { fontWeight: 'bold', marginBottom: 8 },
   outline: { borderRadius: 10 },
 });

@@ -30,8 +30,7 @@ export function SettingListTile({
   return (
     <ButtonBase
       onPress={onPress}
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // no label of its own: the name is the visible title and subtitle
       testID={testID}
       rippleColor={theme.colors.surfaceVariant}
       // inset, so the list's clipping keeps it visible

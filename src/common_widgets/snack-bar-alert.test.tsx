@@ -42,10 +42,10 @@ describe('SnackBarAlert.showSnackBar', () => {
   });
 
   it.each([
-    [undefined, 'success', '#388E3C'],
-    [SnackBarAlertType.success, 'success', '#388E3C'],
+    [undefined, 'success', '#2E7D32'],
+    [SnackBarAlertType.success, 'success', '#2E7D32'],
     [SnackBarAlertType.error, 'error', '#D32F2F'],
-    [SnackBarAlertType.warning, 'warning', '#FFA000'],
+    [SnackBarAlertType.warning, 'warning', '#A85A00'],
   ])('of type %p shows the %s icon on %s', async (type, icon, colour) => {
     await show({ message: 'Saved', type });
     expect(screen.getByTestId(`snack-bar-icon-${icon}`)).toBeTruthy();

@@ -17,11 +17,11 @@ export enum SnackBarAlertType {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// the 700 shades of green, red and amber
+// green, red and amber dark enough for white text at 4.5:1
 const looks: Record<SnackBarAlertType, { background: string; icon: IconName; spoken: string }> = {
-  [SnackBarAlertType.success]: { background: '#388E3C', icon: 'check-circle', spoken: 'Success' },
+  [SnackBarAlertType.success]: { background: '#2E7D32', icon: 'check-circle', spoken: 'Success' },
   [SnackBarAlertType.error]: { background: '#D32F2F', icon: 'alert-circle', spoken: 'Error' },
-  [SnackBarAlertType.warning]: { background: '#FFA000', icon: 'alert', spoken: 'Warning' },
+  [SnackBarAlertType.warning]: { background: '#A85A00', icon: 'alert', spoken: 'Warning' },
 };
 
 export interface SnackBarOptions {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppBarGeneral, PrimaryButton, ResponsiveContainer } from '@/common_widgets';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
@@ -11,10 +11,13 @@ import { DELETE_RED } from './change-password-screen';
 import { userControllerProvider } from './user-controllers';
 
 export const CONFIRMATION_WORD = 'DELETE';
+// the red of the word, light enough to read on the dark theme's background
+const DELETE_RED_ON_DARK = '#EF9A9A';
 
 /** Deletes the account once the user typed the confirmation word exactly. */
 export function DeleteProfileScreen() {
   const read = useRead();
+  const theme = useTheme();
   const controller = useWatch(userControllerProvider);
   const deleting = AsyncState.isLoading(useStateOf(controller));
   const [text, setText] = useState('');
@@ -32,7 +35,9 @@ export function DeleteProfileScreen() {
           </Text>
           <Text variant="bodyLarge" style={styles.centred} nativeID="delete-confirmation-prompt">
             To confirm your deletion, please enter
-            <Text style={[styles.word, { color: DELETE_RED }]}> DELETE </Text>
+            <Text style={[styles.word, { color: theme.dark ? DELETE_RED_ON_DARK : DELETE_RED }]}>
+              {' DELETE '}
+            </Text>
             in the box below
           </Text>
           <TextInput

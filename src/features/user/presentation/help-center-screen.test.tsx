@@ -43,7 +43,7 @@ describe('HelpCenterScreen', () => {
   ])('"%s" opens %s and nothing else', async (title, link) => {
     const openMessagingView = jest.fn(async () => undefined);
     await openHelp({ openMessagingView });
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title} `) }));
     await act(async () => {});
     expect(opened).toEqual([link]);
     expect(openMessagingView).not.toHaveBeenCalled();
@@ -54,7 +54,7 @@ describe('HelpCenterScreen', () => {
       throw new Error('not started');
     });
     await openHelp({ openMessagingView });
-    await fireEvent.press(screen.getByRole('button', { name: 'Chat with us' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Chat with us / }));
     await act(async () => {});
     expect(openMessagingView).toHaveBeenCalledTimes(1);
     expect(opened).toEqual([]);

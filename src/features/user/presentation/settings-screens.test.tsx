@@ -39,7 +39,7 @@ describe('AccountSettingsScreen', () => {
 
   it('fills the form and sends an unchanged email not at all, the name always', async () => {
     const setup = await open(<AccountSettingsScreen />, { cached: ADA });
-    expect(screen.getByTestId('account-dob').props.value).toBe('05 Mar 1994');
+    expect(screen.getByTestId('account-dob')).toHaveTextContent('05 Mar 1994');
     await fireEvent.changeText(screen.getByTestId('account-name'), '');
     await press('Save');
     expect(sentChanges(setup)).toEqual([
