@@ -17,6 +17,11 @@ const MAX_ZOOM = 4;
 
 type Frame = { x: number; y: number; width: number; height: number };
 
+/** How many fingers touch; a synthetic event may come without its native part. */
+function fingers(event: GestureResponderEvent | undefined): number {
+  return event?.nativeEvent?.touches?.length ?? 0;
+}
+
 function spread(event: GestureResponderEvent): number {
   const [a, b] = event.nativeEvent.touches;
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
@@ -100,18 +105,19 @@ export function ZoomablePhoto({ uri, active, height, tag }: ZoomablePhotoProps) 
   useEffect(() => () => springBack.current?.stop(), []);
 
   const begin = (event: GestureResponderEvent) => {
-    if (event.nativeEvent.touches.length < 2) return;
+    if (fingers(event) < 2) return;
     springBack.current?.stop();
     start.current = spread(event);
-    // at most one floating copy: a new pinch replaces the one still springing back
-    setCopy(null);
+    // at most one floating copy: a new pinch moves the one still springing back; it starts
+    // where the layout put the photo and takes the on-screen place once that is measured
+    setCopy((current) => current ?? { x: 0, y: 0, width: screenWidth, height });
     box.current?.measureInWindow((x, y, _width, measuredHeight) =>
       setCopy({ x, y, width: screenWidth, height: measuredHeight }),
     );
   };
 
   const move = (event: GestureResponderEvent) => {
-    if (event.nativeEvent.touches.length < 2 || start.current === 0) return;
+    if (fingers(event) < 2 || start.current === 0) return;
     const zoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, spread(event) / start.current));
     scale.setValue(zoom);
   };
@@ -134,8 +140,8 @@ export function ZoomablePhoto({ uri, active, height, tag }: ZoomablePhotoProps) 
       ref={box}
       nativeID={tag}
       style={[styles.frame, { height }]}
-      onStartShouldSetResponder={(event) => event.nativeEvent.touches.length >= 2}
-      onMoveShouldSetResponder={(event) => event.nativeEvent.touches.length >= 2}
+      onStartShouldSetResponder={(event) => fingers(event) >= 2}
+      onMoveShouldSetResponder={(event) => fingers(event) >= 2}
       onResponderGrant={begin}
       onResponderMove={move}
       onResponderRelease={end}
