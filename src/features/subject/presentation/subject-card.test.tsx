@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { aScore, aSubject } from '@/features/subject/testing/subject-records';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
@@ -22,6 +23,22 @@ describe('SubjectCard summary', () => {
     const summary = screen.getByTestId('subject-card-summary');
     for (const text of expected)
       expect(within(summary).getAllByText(text).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [100, 150, 100 / 150],
+    [200, 150, 1],
+  ])('with %i of room for %i of entries scales the row by %p', async (room, natural, scale) => {
+    await renderWithProviders(<SubjectCard subject={aSubject()} onOpen={jest.fn()} />);
+    const row = screen.getByTestId('subject-card-summary');
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+    });
+    await fireEvent(row, 'layout', layout(room));
+    const entries = row.children[0];
+    if (typeof entries === 'string') throw new Error('the row holds text, not its entries');
+    await fireEvent(entries, 'layout', layout(natural));
+    expect(StyleSheet.flatten(entries.props.style).transform).toEqual([{ scale }]);
   });
 
   it('expands to full names and values on a tap of the status bar, and collapses again', async () => {

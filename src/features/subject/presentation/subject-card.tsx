@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CustomImage } from '@/common_widgets/custom-image';
@@ -89,12 +89,11 @@ export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: Subjec
             ))}
           </View>
         ) : (
-          <View style={styles.collapsed} testID="subject-card-summary">
+          <ScaledRow testID="subject-card-summary">
             {entries.map((entry, index) => (
               <Text
                 key={`${entry.name}-${index}`}
                 numberOfLines={1}
-                adjustsFontSizeToFit
                 style={[styles.entry, { color: theme.colors.onPrimaryContainer }]}
               >
                 <Text variant="labelSmall" style={{ color: theme.colors.onPrimaryContainer }}>
@@ -105,7 +104,7 @@ export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: Subjec
                 </Text>
               </Text>
             ))}
-          </View>
+          </ScaledRow>
         )}
         <MaterialCommunityIcons
           name="information-outline"
@@ -119,6 +118,27 @@ export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: Subjec
     </View>
   );
 });
+
+/** Its children in one row at their natural size, scaled down as a whole when too wide. */
+function ScaledRow({ children, testID }: { children: ReactNode; testID?: string }) {
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const scale = room > 0 && natural > room ? room / natural : 1;
+  return (
+    <View
+      style={styles.collapsed}
+      onLayout={(event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width)}
+      testID={testID}
+    >
+      <View
+        style={[styles.natural, { transform: [{ scale }] }]}
+        onLayout={(event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width)}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   // two layers aligned at the bottom: the status bar lies over the photo's lower edge
@@ -142,14 +162,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  collapsed: {
-    flex: 1,
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
-    overflow: 'hidden',
-  },
-  entry: { paddingHorizontal: 4, flexShrink: 1 },
+  collapsed: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // laid out at full size (no shrinking) so its width is the width the entries want
+  natural: { flexDirection: 'row', alignItems: 'center', flexShrink: 0, alignSelf: 'center' },
+  entry: { paddingHorizontal: 4, flexShrink: 0 },
   expanded: { flex: 1, paddingHorizontal: 8 },
   line: { flexDirection: 'row', alignItems: 'center' },
   lineName: { marginRight: 8 },
