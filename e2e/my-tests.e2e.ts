@@ -1,4 +1,4 @@
-import { expect, onlyOn, test } from './fixtures';
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import { createAccount, homeUrl, pathUrl, signInThroughUi } from './helpers';
 import { createTests, tokenOf, voteOn } from './subject-helpers';
 
@@ -21,15 +21,19 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
   await signInThroughUi(page, owner);
   await expect(card(page, first)).toBeVisible();
   await expect(card(page, second)).toBeVisible();
+  await scanAccessibility(page);
 
   await card(page, first).click();
   await expect(page).toHaveURL(pathUrl(`/subject/${first}`));
   await expect(page.getByRole('tab', { name: 'Results (1)' })).toBeVisible();
   await expect(page.getByText('Total Votes (1)')).toBeVisible();
+  await scanAccessibility(page);
   await page.getByRole('tab', { name: 'Comments(1)' }).click();
   await expect(page.getByText('Warm smile')).toBeVisible();
+  await scanAccessibility(page);
   await page.getByRole('tab', { name: 'Tags(0)' }).click();
   await expect(page.getByRole('heading', { name: 'No tags' })).toBeVisible();
+  await scanAccessibility(page);
 
   // pause: the chip flips at once and the card shows it on return
   if (phone) {

@@ -42,7 +42,12 @@ export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: Subjec
         testID={`subject-card-open-${subject.id}`}
       >
         <View nativeID={`subject-${subject.id}`} style={styles.fill}>
-          <CustomImage uri={subject.image} style={styles.fill} testID="subject-card-photo" />
+          <CustomImage
+            uri={subject.image}
+            style={styles.fill}
+            testID="subject-card-photo"
+            accessibilityLabel={`Photo of your ${subject.category.name} test`}
+          />
           {subject.status ? null : (
             // black at 45 % in darken mode is the same as laying it over the photo
             <View style={styles.shade} testID="subject-card-shade" pointerEvents="none" />
@@ -51,8 +56,8 @@ export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: Subjec
       </Pressable>
       <Pressable
         onPress={toggle}
+        // named by what it shows (status and scores); pressing it shows more or less of them
         accessibilityRole="button"
-        accessibilityLabel={expanded ? 'Show fewer score details' : 'Show score details'}
         aria-expanded={expanded}
         testID="subject-card-status-bar"
         style={(state) => [

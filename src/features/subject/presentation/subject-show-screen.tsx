@@ -15,6 +15,7 @@ import { Appbar, Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/common_widgets/async-value-widget';
+import { BackAction } from '@/common_widgets/back-action';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
 import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
@@ -121,7 +122,7 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
     <View style={styles.page} testID="subject-show-screen">
       {wide ? (
         <Appbar.Header>
-          <Appbar.BackAction onPress={actions.onBack} accessibilityLabel="Back" />
+          <BackAction onPress={actions.onBack} />
           <Appbar.Content title="Test results" />
         </Appbar.Header>
       ) : null}
