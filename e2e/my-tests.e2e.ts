@@ -1,6 +1,6 @@
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
-import { createAccount, homeUrl, pathUrl, signInThroughUi } from './helpers';
-import { createTests, tokenOf, voteOn } from './subject-helpers';
+import { createAccount, homeUrl, pathUrl, signInThroughUi, tokenOf } from './helpers';
+import { createTests, voteOn } from './subject-helpers';
 
 onlyOn('phone', 'desktop');
 
@@ -14,7 +14,8 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
   const phone = testInfo.project.name === 'phone';
   const owner = await createAccount(e2eEnv, 'owner');
   const ownerToken = await tokenOf(e2eEnv, owner);
-  const [first, second] = await createTests(e2eEnv, ownerToken, 2);
+  const [first] = await createTests(e2eEnv, ownerToken, 1, 'everybody');
+  const [second] = await createTests(e2eEnv, ownerToken, 1);
   const voter = await tokenOf(e2eEnv, await createAccount(e2eEnv, 'voter'));
   await voteOn(e2eEnv, { owner: ownerToken, voter }, first, { answer: 3, comment: 'Warm smile' });
 
