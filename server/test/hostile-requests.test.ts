@@ -69,7 +69,14 @@ describe('the process started from its command line', () => {
       ws.once('message', (raw) => resolve(JSON.parse(raw.toString()) as Record<string, unknown>)),
     );
     const closed = new Promise<number>((resolve) => ws.once('close', resolve));
-    expect(await first).toMatchObject({ event: 'pusher:error', data: { code: 4001 } });
+    // a process that dies on the upgrade answers nothing, so its exit ends the wait
+    const died = new Promise<string>((resolve) =>
+      backend.child.once('exit', () => resolve('the backend exited')),
+    );
+    expect(await Promise.race([first, died])).toMatchObject({
+      event: 'pusher:error',
+      data: { code: 4001 },
+    });
     expect(await closed).toBe(4001);
     await stillServes();
   });
@@ -398,9 +405,9 @@ describe('attempt limits', () => {
     expect(right.body.token).toBeUndefined();
   });
 
-  it('refuses an address that has guessed at many accounts', async () => {
+  it('refuses an address that has guessed at many accounts or asked many reset mails', async () => {
     const crowded = await TestBackend.start({
-      rateLimits: { signInPerAccount: 1000, signInPerAddress: 5 },
+      rateLimits: { signInPerAccount: 1000, signInPerAddress: 5, resetPerAddress: 3 },
     });
     try {
       const statuses: number[] = [];
@@ -411,6 +418,14 @@ describe('attempt limits', () => {
         statuses.push(result.status);
       }
       expect(statuses).toEqual([422, 422, 422, 422, 422, 429, 429, 429]);
+      const resets: (string | undefined)[] = [];
+      for (const name of ['demo', 'alex', 'maya', 'sam']) {
+        resets.push(
+          firstError(await crowded.gql('ForgotPassword', { email: `${name}@prismora.app` })),
+        );
+      }
+      expect(resets.slice(0, 3)).toEqual([undefined, undefined, undefined]);
+      expect(resets[3]).toMatch(/^Too many password reset requests\./);
     } finally {
       await crowded.stop();
     }
