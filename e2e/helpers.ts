@@ -172,6 +172,26 @@ export async function signInThroughUi(page: Page, account: Account): Promise<voi
   await expect(page).toHaveURL(homeUrl);
 }
 
+/**
+ * Fills the complete-registration screen (a date of birth a year before the latest allowed one,
+ * and the gender) and waits for the home location.
+ */
+export async function completeRegistrationThroughUi(
+  page: Page,
+  gender: 'Male' | 'Female' = 'Female',
+): Promise<void> {
+  await page.getByRole('button', { name: 'Date of Birth' }).click();
+  const year = page.getByRole('slider', { name: 'Year' });
+  await year.focus();
+  await year.press('ArrowUp');
+  await page.getByRole('button', { name: 'Save date', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Date of Birth \d{2} Jan \d{4}$/ })).toBeVisible();
+  await page.getByRole('combobox', { name: 'Gender' }).click();
+  await page.getByRole('menuitem', { name: gender, exact: true }).click();
+  await page.getByRole('button', { name: 'Complete', exact: true }).click();
+  await expect(page).toHaveURL(homeUrl);
+}
+
 /** The home location, with or without a query. */
 export const homeUrl = /^http:\/\/[^/]+\/(\?.*)?$/;
 

@@ -1,21 +1,36 @@
+import type { Page } from '@playwright/test';
+
 import { expect, onlyOn, test } from './fixtures';
-import { pathUrl, uniqueEmail } from './helpers';
+import { completeRegistrationThroughUi, homeUrl, pathUrl, uniqueEmail } from './helpers';
 
 onlyOn('phone', 'desktop');
 
-test('registering through the form stores the session', async ({ page }) => {
+async function registerThroughUi(page: Page): Promise<void> {
   await page.goto('/create-account');
   await page.getByLabel('Name', { exact: true }).fill('New Journey User');
   await page.getByLabel('Email', { exact: true }).fill(uniqueEmail('register'));
   await page.getByLabel('Password (8+ characters)', { exact: true }).fill('brand-new-pass');
   await page.getByRole('button', { name: 'Register now', exact: true }).click();
-
   // an account made by e-mail still lacks date of birth and gender
   await expect(page).toHaveURL(pathUrl('/login/complete-registration'));
+}
+
+test('registering stores the session; leaving the completion signs out for good', async ({
+  page,
+}) => {
+  await registerThroughUi(page);
   await page.reload();
   await expect(page).toHaveURL(pathUrl('/login/complete-registration'));
 
-  // TODO: sign out and check that a reload stays signed out, once a sign-out control exists:
-  // the completion screen's back action (it signs out) and the home screen's sign-out are
-  // not built yet
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(pathUrl('/landing'));
+  await page.reload();
+  await expect(page).toHaveURL(pathUrl('/landing'));
+});
+
+test('a completed registration reaches home and stays there after a reload', async ({ page }) => {
+  await registerThroughUi(page);
+  await completeRegistrationThroughUi(page, 'Male');
+  await page.reload();
+  await expect(page).toHaveURL(homeUrl);
 });

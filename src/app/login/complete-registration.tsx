@@ -1,1 +1,1 @@
-export { CompleteRegistrationPlaceholder as default } from '@/routing/placeholder-screen';
+export { CompleteRegistrationRoute as default } from '@/features/authentication/presentation/complete-registration-screen';

@@ -93,6 +93,10 @@ export class FakeRouter {
     this.calls.push(['pop', result]);
   }
 
+  goNamed(name: string): void {
+    this.calls.push(['goNamed', name]);
+  }
+
   pushNamed(name: string): Promise<undefined> {
     this.calls.push(['pushNamed', name]);
     return Promise.resolve(undefined);

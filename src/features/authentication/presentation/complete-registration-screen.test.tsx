@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CustomDatePicker } from '@/common_widgets';
+import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import type { ApiAuthRepository } from '@/features/authentication/data/api-auth-repository';
+import {
+  ADA,
+  profileTestRegistry,
+} from '@/features/user/presentation/testing/profile-test-registry';
+import { overrideWithValue } from '@/registry';
+import type { AnalyticsService } from '@/services/analytics-service';
+import { analyticsServiceProvider } from '@/services/analytics-service-provider';
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { CompleteRegistrationScreen, FILL_ALL_FIELDS } from './complete-registration-screen';
+import { FakeAuthRepository, sampleToken } from './testing/fake-auth-repository';
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open() {
+  const auth = new FakeAuthRepository([], { ...sampleToken, extraFieldsRequired: true });
+  const events: (readonly [string, ...unknown[]])[] = [];
+  const analytics = {
+    logUserAgeDemographic: async (age: number) => void events.push(['age', age]),
+    logMaleSignUpEvent: async () => void events.push(['male']),
+    logFemaleSignUpEvent: async () => void events.push(['female']),
+    logCompleteOnboarding: async (gender: string) => void events.push(['onboarding', gender]),
+  };
+  const setup = profileTestRegistry({
+    cached: ADA,
+    extra: [
+      overrideWithValue(authRepositoryProvider, auth as unknown as ApiAuthRepository),
+      overrideWithValue(analyticsServiceProvider, analytics as unknown as AnalyticsService),
+    ],
+  });
+  await renderWithProviders(<CompleteRegistrationScreen />, { registry: setup.registry });
+  return { ...setup, auth, events };
+}
+
+const pickGender = async (label: string) => {
+  await fireEvent.press(screen.getByRole('combobox', { name: 'Gender' }));
+  await fireEvent.press(await screen.findByText(label, { includeHiddenElements: true }));
+};
+const press = async (name: string | RegExp) => {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+};
+
+describe('CompleteRegistrationScreen', () => {
+  it('shows the session email, not editable', async () => {
+    await open();
+    expect(screen.getByTestId('completion-email').props.value).toBe('ann@example.com');
+    expect(screen.getByTestId('completion-email').props.editable).toBe(false);
+  });
+
+  it('a gender without a date of birth asks for every field and sends nothing', async () => {
+    const { repository } = await open();
+    await pickGender('Male');
+    await press('Complete');
+    expect(await screen.findByText(FILL_ALL_FIELDS)).toBeTruthy();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('5 March 2000 is shown as 05 Mar 2000 and sent as 2000-03-05, then the flag clears', async () => {
+    const picker = jest
+      .spyOn(CustomDatePicker, 'showCustomDatePicker')
+      .mockResolvedValue(new Date(2000, 2, 5));
+    const { repository, auth, events, router } = await open();
+    await press(/^Date of Birth/);
+    const latest = new Date(new Date().getFullYear() - 18, 0, 1);
+    expect(picker).toHaveBeenCalledWith({ initialDate: latest, maximumDate: latest });
+    expect(screen.getByTestId('completion-dob')).toHaveTextContent('05 Mar 2000');
+
+    await pickGender('Female');
+    await press('Complete');
+    expect(repository.calls).toEqual([
+      ['updateUser', 7, { name: undefined, email: undefined, dob: '2000-03-05', gender: 'Female' }],
+    ]);
+    expect(auth.callsOf('updateSignedInUser')).toHaveLength(1);
+    const today = new Date();
+    const birthdayToCome = today < new Date(today.getFullYear(), 2, 5);
+    expect(events).toEqual([
+      ['age', today.getFullYear() - 2000 - (birthdayToCome ? 1 : 0)],
+      ['female'],
+      ['onboarding', 'Female'],
+    ]);
+    expect(router.calls).toEqual([['pushNamed', 'home']]);
+  });
+
+  it('a refused update keeps the flag and says so', async () => {
+    jest.spyOn(CustomDatePicker, 'showCustomDatePicker').mockResolvedValue(new Date(2000, 2, 5));
+    const { repository, auth } = await open();
+    repository.answersWithData = false;
+    await press(/^Date of Birth/);
+    await pickGender('Male');
+    await press('Complete');
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(auth.callsOf('updateSignedInUser')).toEqual([]);
+  });
+
+  it('going back signs out and shows the landing screen', async () => {
+    const { auth, router } = await open();
+    await press('Back');
+    expect(auth.callsOf('signOut')).toHaveLength(1);
+    expect(router.calls).toEqual([['goNamed', 'landing']]);
+  });
+});
