@@ -54,7 +54,8 @@ export function CustomImage({
             cachePolicy="memory-disk"
             style={StyleSheet.absoluteFill}
             accessible={Boolean(accessibilityLabel)}
-            accessibilityLabel={accessibilityLabel}
+            // an empty text marks an unnamed image as decoration (the web's alt="")
+            accessibilityLabel={accessibilityLabel ?? ''}
             testID={`${testID}-image`}
             onLoad={() => {
               setPhase({ uri, phase: 'ready' });
