@@ -13,7 +13,9 @@ import { gradientPng } from './photos';
 
 onlyOn('phone', 'desktop');
 
-const DATING = 3;
+// Social tests for women of 70 to 72: no other journey's voter sees them, so the short feed
+// always has room for this one
+const SOCIAL = 2;
 
 type Me = { data: { me: { name: string; dob: string | null; voting_gender_pref: string | null } } };
 
@@ -25,8 +27,8 @@ const profileOf = async (env: E2eEnv, account: Account) =>
     })
   ).data.me;
 
-/** A Dating test of the owner's, open to everyone of every age. */
-async function createDatingTest(env: E2eEnv, owner: Account): Promise<number> {
+/** A Social test of the owner's for women of 70 to 72. */
+async function createSocialTest(env: E2eEnv, owner: Account): Promise<number> {
   const answer = await api<{ data: { createSubject: { id: string } } }>(
     env,
     '/graphql',
@@ -35,8 +37,8 @@ async function createDatingTest(env: E2eEnv, owner: Account): Promise<number> {
       method: 'POST',
       body: JSON.stringify({
         query: `mutation ($image: String!) {
-          createSubject(category_id: ${DATING}, status: true, targetGender: Both, targetMinAge: 18,
-            targetMaxAge: 99, plan: standardTest, image_base64: $image) { id }
+          createSubject(category_id: ${SOCIAL}, status: true, targetGender: Female, targetMinAge: 70,
+            targetMaxAge: 72, plan: standardTest, image_base64: $image) { id }
         }`,
         variables: { image: gradientPng().buffer.toString('base64') },
       }),
@@ -45,8 +47,8 @@ async function createDatingTest(env: E2eEnv, owner: Account): Promise<number> {
   return Number(answer.data.createSubject.id);
 }
 
-const datingQueueOf = async (env: E2eEnv, voter: Account) =>
-  (await api<{ id: number }[]>(env, `/api/category/${DATING}/vote`, await tokenOf(env, voter))).map(
+const socialQueueOf = async (env: E2eEnv, voter: Account) =>
+  (await api<{ id: number }[]>(env, `/api/category/${SOCIAL}/vote`, await tokenOf(env, voter))).map(
     (subject) => subject.id,
   );
 
@@ -85,9 +87,11 @@ test('the voting preference decides whose tests the vote queue offers', async ({
   const owner = await createAccount(e2eEnv, 'pref-owner', {
     profile: { dob: '1985-06-01', gender: 'Male' },
   });
-  const test = await createDatingTest(e2eEnv, owner);
-  const voter = await createAccount(e2eEnv, 'pref-voter');
-  expect(await datingQueueOf(e2eEnv, voter)).toContain(test);
+  const test = await createSocialTest(e2eEnv, owner);
+  const voter = await createAccount(e2eEnv, 'pref-voter', {
+    profile: { dob: '1955-03-01', gender: 'Female' },
+  });
+  expect(await socialQueueOf(e2eEnv, voter)).toContain(test);
 
   await signInThroughUi(page, voter);
   const choose = async (choice: string) => {
@@ -100,11 +104,11 @@ test('the voting preference decides whose tests the vote queue offers', async ({
 
   await choose('Female');
   expect((await profileOf(e2eEnv, voter)).voting_gender_pref).toBe('Female');
-  expect(await datingQueueOf(e2eEnv, voter)).not.toContain(test);
+  expect(await socialQueueOf(e2eEnv, voter)).not.toContain(test);
 
   await choose('All');
   expect((await profileOf(e2eEnv, voter)).voting_gender_pref).toBe('Both');
-  expect(await datingQueueOf(e2eEnv, voter)).toContain(test);
+  expect(await socialQueueOf(e2eEnv, voter)).toContain(test);
 });
 
 test('a changed password signs in and the old one no longer does', async ({ page, e2eEnv }) => {
