@@ -52,23 +52,35 @@ function subjectJson(id: number) {
 
 const text = JSON.stringify(Array.from({ length: COUNT }, (_, index) => subjectJson(index + 1)));
 
-function median(run: () => unknown): number {
+type Timing = Readonly<{ wall: number; cpu: number }>;
+
+// on a shared machine the process's own CPU time is steadier than the clock; both are printed
+function median(run: () => unknown): Timing {
   run(); // warm-up
-  const times: number[] = [];
+  const wall: number[] = [];
+  const cpu: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const start = process.hrtime.bigint();
+    const clock = process.hrtime.bigint();
+    const usage = process.cpuUsage();
     run();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+    const used = process.cpuUsage(usage);
+    wall.push(Number(process.hrtime.bigint() - clock) / 1e6);
+    cpu.push((used.user + used.system) / 1e3);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(ROUNDS / 2)];
+  const middle = (times: number[]) => times.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+  return { wall: middle(wall), cpu: middle(cpu) };
 }
 
 if (decodeSubjectList(JSON.parse(text)).length !== COUNT) throw new Error('decoding lost tests');
 const parseOnly = median(() => JSON.parse(text));
 const decoded = median(() => decodeSubjectList(JSON.parse(text)));
-const ratio = decoded / parseOnly;
+const line = (label: string, timing: Timing) =>
+  console.log(
+    `${label.padEnd(18)} median ${timing.wall.toFixed(1)} ms wall, ${timing.cpu.toFixed(1)} ms CPU`,
+  );
 console.log(`${COUNT} tests, ${(text.length / 1024 / 1024).toFixed(1)} MB of JSON text`);
-console.log(`JSON.parse alone:   median ${parseOnly.toFixed(1)} ms`);
-console.log(`parse and decode:   median ${decoded.toFixed(1)} ms`);
-console.log(`ratio ${ratio.toFixed(2)}x (target at most ${TARGET_RATIO}x)`);
+line('JSON.parse alone:', parseOnly);
+line('parse and decode:', decoded);
+console.log(
+  `ratio ${(decoded.wall / parseOnly.wall).toFixed(2)}x wall, ${(decoded.cpu / parseOnly.cpu).toFixed(2)}x CPU (target at most ${TARGET_RATIO}x)`,
+);

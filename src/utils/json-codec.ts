@@ -147,6 +147,30 @@ export function record<T>(name: string, fields: Fields<T>): Decoder<T> {
   };
 }
 
+/** Every field of `T`, optional ones included: a written-out decoder's result must name them all. */
+export type Complete<T> = { [K in keyof Required<T>]: T[K] };
+
+/** The JSON object a written-out decoder of `record` reads; anything else fails as its root. */
+export function objectOf(record: string, json: unknown): JsonObject {
+  if (isObject(json)) return json;
+  throw new DecodingError(record, '(root)', `is not a JSON object (got ${typeOf(json)})`);
+}
+
+/**
+ * Reads `key` of `json` for a written-out decoder of `record`, with the same errors as
+ * `record` gives. Records decoded thousands at a time are written out this way: the engine
+ * then reads and writes fixed keys, several times faster than the general loop.
+ */
+export function field<T>(record: string, json: JsonObject, key: string, read: Reader<T>): T {
+  try {
+    return read(json[key]);
+  } catch (error) {
+    if (error instanceof FieldProblem) throw new DecodingError(record, key, error.message);
+    if (error instanceof DecodingError) throw error.enclosedBy(`${record}.${key}`);
+    throw error;
+  }
+}
+
 /** Parses JSON text, reporting unreadable text as a decoding error of `record`. */
 export function parseJsonText(record: string, text: string): unknown {
   try {
