@@ -72,20 +72,27 @@ describe('ProviderRegistry lifetimes', () => {
     expect(registry.read(reader)).toBe(readerBefore);
   });
 
-  it('keeps a disposed entry alive while an entry that depends on it lives, then lets it go', async () => {
+  it('keeps a disposed entry alive while an entry that depends on it lives, then lets it go', () => {
     const registry = new ProviderRegistry();
     const client = counter('client');
     const repository = provider({
       name: 'repository',
       create: (ref) => ({ client: ref.watch(client.entry) }),
     });
-    const release = registry.hold(repository);
-    await flush();
-    expect(client.disposed()).toBe(0);
-    release();
-    await flush();
-    expect(registry.has(repository)).toBe(false);
-    expect(client.disposed()).toBe(1);
+    // disposal is deferred twice in a row (the repository, then the client it released):
+    // fake timers run both, however busy the machine
+    jest.useFakeTimers();
+    try {
+      const release = registry.hold(repository);
+      jest.runAllTimers();
+      expect(client.disposed()).toBe(0);
+      release();
+      jest.runAllTimers();
+      expect(registry.has(repository)).toBe(false);
+      expect(client.disposed()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('gives one entry per family argument and uses overrides in place of create', () => {
