@@ -186,6 +186,29 @@ describe('GQLClient', () => {
     ['a 200 that is not JSON', { text: 'hello', contentType: 'text/plain' }, 'server', []],
     ['a 200 JSON without data or errors', { json: { hello: 1 } }, 'server', []],
     [
+      'a 400 typed application/json whose body holds errors',
+      { status: 400, json: { errors: [{ message: 'Bad input' }] } },
+      undefined,
+      ['Bad input'],
+    ],
+    [
+      'a 400 typed as a GraphQL response whose body holds errors',
+      {
+        status: 400,
+        text: JSON.stringify({ errors: [{ message: 'Bad input' }] }),
+        contentType: 'application/graphql-response+json',
+      },
+      undefined,
+      ['Bad input'],
+    ],
+    [
+      'a 400 JSON body whose errors carry no message',
+      { status: 400, json: { errors: [{ code: 1 }] } },
+      'server',
+      [],
+    ],
+    ['a 500 JSON body without errors', { status: 500, json: { message: 'boom' } }, 'server', []],
+    [
       'GraphQL errors next to data',
       {
         json: {
