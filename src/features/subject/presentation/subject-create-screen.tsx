@@ -56,6 +56,7 @@ import { PhotoSourceDialog } from './photo-source-dialog';
 import { subjectImageProvider } from './subject-image-controller';
 import { subjectListProvider } from './subject-list-controller';
 import { PHOTO_AREA } from './subject-photo';
+import { WizardPageTransition } from './wizard-page-transition';
 import { progressOf, wizardPages, type WizardPage } from './wizard-pages';
 
 const PADDING = 16;
@@ -320,10 +321,12 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
               <View style={styles.column}>
                 <UploadPage view={photoView} />
               </View>
-              <View style={styles.column}>{page ?? null}</View>
+              <View style={styles.column}>
+                <WizardPageTransition index={index}>{page}</WizardPageTransition>
+              </View>
             </View>
           ) : (
-            page
+            <WizardPageTransition index={index}>{page}</WizardPageTransition>
           )}
         </ResponsiveCenter>
       </ScrollView>
