@@ -9,7 +9,8 @@ import { build } from 'esbuild';
 
 import { findChromium } from '../e2e/find-chromium';
 
-const ROUNDS = 5;
+// rounds alternate between the encoders, so a busy moment of the machine hits them alike
+const ROUNDS = 15;
 
 async function encoderScript(): Promise<string> {
   const bundle = await build({
@@ -47,19 +48,26 @@ async function main() {
       ];
       if (proto.toBase64) encoders.push(['native', (b) => proto.toBase64!.call(b)]);
       const reference = app.encodeBase64WithTable(photo);
-      return encoders.map(([name, encode]) => {
-        encode(photo.subarray(0, 65536));
-        const times: number[] = [];
-        let length = 0;
-        for (let round = 0; round < rounds; round++) {
+      for (const [, encode] of encoders) encode(photo.subarray(0, 65536));
+      const times = encoders.map(() => [] as number[]);
+      const lengths = encoders.map(() => 0);
+      for (let round = 0; round < rounds; round++) {
+        encoders.forEach(([name, encode], at) => {
           const start = performance.now();
           const text = encode(photo);
-          times.push(performance.now() - start);
-          length = text.length;
+          times[at].push(performance.now() - start);
+          lengths[at] = text.length;
           if (text !== reference) throw new Error(`${name} disagrees with the fallback`);
-        }
-        times.sort((a, b) => a - b);
-        return { name, medianMs: times[Math.floor(rounds / 2)], bestMs: times[0], length };
+        });
+      }
+      return encoders.map(([name], at) => {
+        const sorted = times[at].sort((a, b) => a - b);
+        return {
+          name,
+          medianMs: sorted[Math.floor(rounds / 2)],
+          bestMs: sorted[0],
+          length: lengths[at],
+        };
       });
     }, ROUNDS);
     for (const t of timings as Timing[]) {
