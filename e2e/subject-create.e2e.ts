@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { E2eEnv } from './e2e-env';
-import { expect, onlyOn, test } from './fixtures';
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import {
   api,
   createAccount,
@@ -50,21 +50,35 @@ async function voter(env: E2eEnv, tag: string, profile: Profile) {
 const SOCIAL = 2;
 const ROUGH_TEST = { label: 'roughTest, 20 votes, 20 credits', cost: 20 };
 
+/** Checks the wizard page in view with axe-core, in both themes, when the journey asks for it. */
+type Scan = (page: Page) => Promise<void>;
+const noScan: Scan = async () => undefined;
+
 /** Opens the wizard and picks `photo` through the browser's file chooser. */
-async function openWizardWith(page: Page, photo: PhotoFile) {
+async function openWizardWith(page: Page, photo: PhotoFile, scan: Scan = noScan) {
   await page.goto('/subject-create');
+  const yourPhotos = page.getByRole('button', { name: 'Your photos', exact: true });
+  await expect(yourPhotos).toBeVisible();
+  await scan(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Your photos', exact: true }).click();
+  await yourPhotos.click();
   await (await chooser).setFiles(photo);
   await expect(page.getByRole('img', { name: 'The selected photo' }).first()).toBeVisible();
+  await scan(page);
 }
 
 /** Social, a woman aged 30 to 40, the rough test: chosen by mouse and by keyboard. */
-async function chooseSocialWomen30To40(page: Page, phone: boolean) {
+async function chooseSocialWomen30To40(page: Page, phone: boolean, scan: Scan = noScan) {
   if (phone) await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Does this image contain multiple people?' }).click();
+  await expect(page.getByRole('combobox', { name: 'Position' })).toBeVisible();
+  await scan(page);
+  await page.getByRole('checkbox', { name: 'Does this image contain multiple people?' }).click();
   await page.getByRole('combobox', { name: 'Category' }).click();
   await page.getByRole('menuitem', { name: 'Social', exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('Age Range (18 - 99)', { exact: true })).toBeVisible();
+  await scan(page);
 
   const low = page.getByRole('slider', { name: 'Minimum age' });
   await low.focus();
@@ -84,14 +98,16 @@ async function chooseSocialWomen30To40(page: Page, phone: boolean) {
   const plan = page.getByRole('radio', { name: ROUGH_TEST.label });
   await plan.click();
   await expect(plan).toHaveAttribute('aria-checked', 'true');
+  await scan(page);
 }
 
-const photos: [string, (page: Page) => Promise<PhotoFile>][] = [
-  ['a PNG', async () => gradientPng()],
-  ['a JPEG', canvasJpeg],
+// one journey per viewport scans every wizard page: the pages are the same for both files
+const photos: [string, (page: Page) => Promise<PhotoFile>, Scan][] = [
+  ['a PNG', async () => gradientPng(), scanAccessibility],
+  ['a JPEG', canvasJpeg, noScan],
 ];
 
-for (const [kind, drawPhoto] of photos) {
+for (const [kind, drawPhoto, scan] of photos) {
   test(`creates a test from ${kind} chosen in the file chooser`, async ({
     page,
     e2eEnv,
@@ -107,8 +123,8 @@ for (const [kind, drawPhoto] of photos) {
     await signInThroughUi(page, owner);
     const photo = await drawPhoto(page);
 
-    await openWizardWith(page, photo);
-    await chooseSocialWomen30To40(page, phone);
+    await openWizardWith(page, photo, scan);
+    await chooseSocialWomen30To40(page, phone, scan);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page).toHaveURL(/\/\?tab=home$/);
     await expect(page).toHaveURL(homeUrl);
@@ -156,6 +172,7 @@ test('a creation the backend refuses shows the notice and keeps every choice', a
   await page.getByRole('button', { name: 'Create', exact: true }).click();
 
   await expect(page.getByText('Exception: Error creating subject', { exact: true })).toBeVisible();
+  await scanAccessibility(page);
   await expect(page).toHaveURL(/\/subject-create$/);
   await expect(page.getByRole('radio', { name: ROUGH_TEST.label })).toHaveAttribute(
     'aria-checked',
