@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -12,7 +13,12 @@ export interface PlanCardProps {
   groupValue: number;
   onSelect: (plan: SubjectPlan) => void;
   disabled?: boolean;
+  /** the arrow keys on the web: -1 for the previous plan, 1 for the next */
+  onStep?: (step: -1 | 1) => void;
+  ref?: Ref<View>;
 }
+
+const STEPS: Record<string, -1 | 1> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
 /** What a screen reader says for a plan: its name, votes and price. */
 export function planSpokenLabel(plan: SubjectPlan): string {
@@ -20,16 +26,25 @@ export function planSpokenLabel(plan: SubjectPlan): string {
     plan.cost === undefined || plan.cost === 0
       ? 'free'
       : `${Utils.formatNumber(plan.cost)} ${plan.cost === 1 ? 'credit' : 'credits'}`;
-  return `${plan.name}, ${Utils.formatNumber(plan.amount)} votes, ${price}`;
+  const votes = `${Utils.formatNumber(plan.amount)} ${plan.amount === 1 ? 'vote' : 'votes'}`;
+  return `${plan.name}, ${votes}, ${price}`;
 }
 
 /** One test size as a radio choice: the plan's name over its description. */
-export function PlanCard({ plan, groupValue, onSelect, disabled = false }: PlanCardProps) {
+export function PlanCard({
+  plan,
+  groupValue,
+  onSelect,
+  disabled = false,
+  onStep,
+  ref,
+}: PlanCardProps) {
   const theme = useTheme();
   const checked = plan.amount === groupValue;
   const select = () => onSelect(plan);
   return (
     <Pressable
+      ref={ref}
       onPress={select}
       disabled={disabled}
       role="radio"
@@ -40,9 +55,13 @@ export function PlanCard({ plan, groupValue, onSelect, disabled = false }: PlanC
       {...(Platform.OS === 'web'
         ? {
             onKeyDown: (event: { nativeEvent: { key: string }; preventDefault(): void }) => {
-              if (event.nativeEvent.key !== ' ') return;
+              const { key } = event.nativeEvent;
+              const step = STEPS[key];
+              if (key !== ' ' && step === undefined) return;
               event.preventDefault();
-              if (!disabled) select();
+              if (disabled) return;
+              if (step === undefined) select();
+              else onStep?.(step);
             },
           }
         : {})}

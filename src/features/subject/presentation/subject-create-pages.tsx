@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -247,6 +247,13 @@ export function SizePage({
   loading: boolean;
   onCreate: () => void;
 }) {
+  const cards = useRef<(View | null)[]>([]);
+  // the arrow keys move the choice through the group, as in any radio group
+  const step = (from: number, by: -1 | 1) => {
+    const to = (from + by + plans.length) % plans.length;
+    onChoose(plans[to]);
+    cards.current[to]?.focus();
+  };
   return (
     <View style={styles.page} testID="size-page">
       <Title>Choose Test Size</Title>
@@ -255,9 +262,13 @@ export function SizePage({
           <PlanCard
             // plans may share an id in a faulty answer; their place keeps them apart
             key={`${plan.id}-${index}`}
+            ref={(card) => {
+              cards.current[index] = card;
+            }}
             plan={plan}
             groupValue={chosen?.amount ?? 0}
             onSelect={onChoose}
+            onStep={(by) => step(index, by)}
           />
         ))}
       </View>
