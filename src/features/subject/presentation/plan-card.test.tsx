@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import type { SubjectPlan } from '@/features/subject/domain/subject-plan';
+import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { planSpokenLabel } from './plan-card';
