@@ -70,7 +70,7 @@ function nativeConfig(config, projectRoot, env) {
     ios: {
       ...config.ios,
       ...links.ios,
-      bundleIdentifier: env.APP_IOS_BUNDLE_ID || config.ios.bundleIdentifier,
+      bundleIdentifier: env.APP_IOS_BUNDLE_ID || config.ios?.bundleIdentifier,
       googleServicesFile: firebaseFile(
         projectRoot,
         env,
@@ -91,7 +91,7 @@ function nativeConfig(config, projectRoot, env) {
     android: {
       ...config.android,
       ...links.android,
-      package: env.APP_ANDROID_PACKAGE || config.android.package,
+      package: env.APP_ANDROID_PACKAGE || config.android?.package,
       googleServicesFile: firebaseFile(
         projectRoot,
         env,

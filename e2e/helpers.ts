@@ -148,11 +148,6 @@ export async function waitForMailLink(env: E2eEnv, to: string): Promise<string> 
   return link as string;
 }
 
-/** Ends every session of the account on the backend, as an administrator would. */
-export async function revokeTokens(env: E2eEnv, email: string): Promise<void> {
-  await postJson(`${env.backendOrigin}/dev/revoke-tokens`, { email });
-}
-
 /** The sign-in form's fields and buttons, by their visible labels. */
 export function signInForm(page: Page) {
   return {

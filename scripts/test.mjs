@@ -1,4 +1,5 @@
-// Runs every check: lint and format, type checks, unit and contract tests, browser journeys.
+// Runs every check: lint and format, unused code, type checks, unit and contract tests,
+// browser journeys.
 // Ends with one line "tests: N passed, M failed" taken from the runners' own counts.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -33,6 +34,8 @@ function readJson(file) {
 
 run('lint and format', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('format', 'npx', ['prettier', '--check', '.']);
+// unused files, exports and dependencies; its settings and entry points are in knip.jsonc
+run('unused code and dependencies', 'npx', ['knip']);
 run('typecheck (app)', 'npx', ['tsc', '--noEmit']);
 run('typecheck (server)', 'npx', ['tsc', '--noEmit', '-p', 'server']);
 run('typecheck (browser journeys)', 'npx', ['tsc', '--noEmit', '-p', 'e2e']);

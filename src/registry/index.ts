@@ -1,18 +1,15 @@
 export { AsyncState } from './async-state';
-export { AsyncController, StateController } from './controller';
+export { AsyncController } from './controller';
 export {
   ProviderRegistry,
+  /** @public the results screen keeps one entry per test */
   family,
-  overrideWith,
   overrideWithValue,
   provider,
   type Override,
-  type Provider,
-  type Ref,
 } from './provider-registry';
 export {
   RegistryScope,
-  useControllerState,
   useRead,
   useRegistry,
   useStateOf,

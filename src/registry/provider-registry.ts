@@ -212,10 +212,6 @@ export class ProviderRegistry {
 /** Replaces an entry's `create`, for tests and fakes. */
 export type Override = readonly [target: object, create: (ref: Ref) => unknown];
 
-export function overrideWith<T>(target: Provider<T>, create: (ref: Ref) => T): Override {
-  return [target, create];
-}
-
 export function overrideWithValue<T>(target: Provider<T>, value: T): Override {
   return [target, () => value];
 }

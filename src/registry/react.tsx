@@ -39,11 +39,6 @@ export function useWatch<T>(target: Provider<T>): T {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-/** The state of a controller entry, re-rendering only when that state changes. */
-export function useControllerState<S>(target: Provider<StateController<S>>): S {
-  return useStateOf(useWatch(target));
-}
-
 /** The state of a controller instance already in hand. */
 export function useStateOf<S>(controller: StateController<S>): S {
   return useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);

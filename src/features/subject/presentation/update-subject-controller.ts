@@ -39,6 +39,7 @@ export class UpdateSubject extends AsyncController<void> {
   }
 }
 
+/** @public the results screen pauses, resumes and deletes its test through it */
 export const updateSubjectProvider = provider({
   name: 'updateSubjectProvider',
   create: (ref) => {
