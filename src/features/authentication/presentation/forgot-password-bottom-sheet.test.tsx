@@ -12,11 +12,11 @@ import { authTestRegistry } from './testing/auth-test-registry';
 async function open(presentation: ForgotPasswordPresentation = 'sheet') {
   const setup = authTestRegistry();
   const onClose = jest.fn();
-  await renderWithProviders(
+  const view = await renderWithProviders(
     <ForgotPasswordBottomSheet presentation={presentation} onClose={onClose} />,
     { registry: setup.registry, width: presentation === 'dialog' ? 1000 : 390 },
   );
-  return { ...setup, onClose };
+  return { ...setup, onClose, view };
 }
 
 const emailField = () => screen.getByTestId('forgot-password-email');
@@ -70,6 +70,22 @@ describe('ForgotPasswordBottomSheet request', () => {
     await act(async () => answer('Sent'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledWith('Sent');
+  });
+
+  it('an answer that arrives after the sheet went away closes nothing', async () => {
+    const { repository, onClose, view } = await open();
+    let answer: (text: string) => void = () => undefined;
+    repository.answers.forgotPassword = () =>
+      new Promise<string>((resolve) => {
+        answer = resolve;
+      });
+    await fireEvent.changeText(emailField(), 'ann@x.io');
+    await send();
+    await view.unmount();
+    // the registry lets an unwatched controller go on the next turn
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(async () => answer('Sent'));
+    expect(onClose).not.toHaveBeenCalled();
   });
 
   it('shows a failure in the error box by its text form and stays open', async () => {
