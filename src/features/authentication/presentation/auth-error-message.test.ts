@@ -1,4 +1,5 @@
 import { AppException } from '@/exceptions/app-exception';
+import { BackendFailure } from '@/exceptions/backend-failure';
 import { restFailureFor as restFailure } from '@/exceptions/testing/rest-failures';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
 
@@ -50,7 +51,17 @@ describe('the texts of account failures', () => {
     ['no answer', restFailure(undefined, undefined), true],
     ["the repository's own failure", new AppException('Network error'), true],
     ['an Apple failure', new AppleSignInError({ kind: 'notSupported' }), true],
+    [
+      'a GraphQL error the backend names',
+      new BackendFailure({ kind: 'graphql', transport: 'graphql', message: 'Bad input' }),
+      true,
+    ],
     ["the backend's fault (500)", restFailure(500, {}), false],
+    [
+      'a GraphQL answer the app cannot read',
+      new BackendFailure({ kind: 'server', transport: 'graphql', message: 'Server error' }),
+      false,
+    ],
     ['a fault in the app', new TypeError('x is undefined'), false],
   ])('%s is expected: %s', (_case, error, expected) => {
     expect(isExpectedFailure(error)).toBe(expected);

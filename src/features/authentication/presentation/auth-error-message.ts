@@ -34,11 +34,10 @@ export function failureLogLine(error: unknown): string {
 /**
  * Whether a failed account action is an outcome the user is shown rather than a fault: the
  * backend refused the request or could not be reached, the repository said why, or Sign in
- * with Apple reported its own failure. Only the rest (a 5xx, a fault in the app) is an error.
+ * with Apple reported its own failure. Only the rest (an answer the app cannot use, such as a
+ * 5xx, or a fault in the app) is an error.
  */
 export function isExpectedFailure(error: unknown): boolean {
-  if (error instanceof BackendFailure && error.transport === 'rest') {
-    return error.status === undefined || error.status < 500;
-  }
+  if (error instanceof BackendFailure) return error.kind !== 'server';
   return error instanceof AppException || error instanceof AppleSignInError;
 }
