@@ -1,5 +1,5 @@
 export { AsyncState } from './async-state';
-export { AsyncController } from './controller';
+export { AsyncController, StateController } from './controller';
 export {
   ProviderRegistry,
   /** @public the results screen keeps one entry per test */
