@@ -28,19 +28,12 @@ export const GenderEnum = enumeration(['Both', 'Male', 'Female']);
 export type Gender = (typeof GenderEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
 
 export const PositionEnum = enumeration(['Left', 'Center', 'Right']);
-export type Position = (typeof PositionEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
 
 export const PlansEnum = enumeration(['standardTest', 'roughTest', 'standard', 'precise', 'exact']);
 export type Plans = (typeof PlansEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
 
 export const ForgotPasswordStatusEnum = enumeration(['EMAIL_SENT']);
-export type ForgotPasswordStatus =
-  (typeof ForgotPasswordStatusEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
 
 export const ResetPasswordStatusEnum = enumeration(['PASSWORD_RESET']);
-export type ResetPasswordStatus =
-  (typeof ResetPasswordStatusEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
 
 export const UpdatePasswordStatusEnum = enumeration(['PASSWORD_UPDATED']);
-export type UpdatePasswordStatus =
-  (typeof UpdatePasswordStatusEnum.values)[number] | typeof UNKNOWN_ENUM_VALUE;
