@@ -8,10 +8,4 @@ export {
   provider,
   type Override,
 } from './provider-registry';
-export {
-  RegistryScope,
-  useRead,
-  useRegistry,
-  useStateOf,
-  useWatch,
-} from './react';
+export { RegistryScope, useRead, useRegistry, useStateOf, useWatch } from './react';
