@@ -22,7 +22,6 @@ function placeholder(title: string, route: string) {
   return Screen;
 }
 
-export const SubjectShowPlaceholder = placeholder('Test results', 'subject');
 export const SubjectVotingPlaceholder = placeholder('Vote', 'subjectVoting');
 export const NoInternetPlaceholder = placeholder('No internet', 'noInternet');
 
