@@ -1,6 +1,5 @@
 /** The social providers, under the names the backend knows them by. */
 export const OAuthProvider = { google: 'google', apple: 'apple' } as const;
-export type OAuthProviderName = (typeof OAuthProvider)[keyof typeof OAuthProvider];
 
 /** The outcome of a device sign-in: the provider and its token for the backend. */
 export type UserSocialData = Readonly<{
