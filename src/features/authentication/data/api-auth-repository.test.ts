@@ -62,6 +62,16 @@ describe('ApiAuthRepository start-up', () => {
     expect(fixture.preferences.items.size).toBe(0);
   });
 
+  it('clears every stored key and stays signed out when writing the restored session back fails', async () => {
+    const fixture = authFixture({ stored: allKeys });
+    fixture.secure.setItem = async () => {
+      throw new Error('keychain locked');
+    };
+    await fixture.repository.init();
+    expect(fixture.repository.currentUser).toBeUndefined();
+    expect([...fixture.secure.items.keys(), ...fixture.preferences.items.keys()]).toEqual([]);
+  });
+
   it('settles `restored` even when clearing the stores fails too', async () => {
     const fixture = authFixture({ stored: { app_user: 'broken' } });
     // replaced before the restore reaches its clean-up

@@ -84,18 +84,16 @@ export class ApiAuthRepository implements AuthRepository {
   }
 
   async init(): Promise<void> {
-    let token: Token | undefined;
     try {
       const text = await this.storage.read(StorageKeys.appUser);
       if (text === undefined) return;
-      token = tokenFromJsonText(text);
+      // the write-back is part of the restore: a session that cannot be stored is not kept
+      await this.addSignedInUser(tokenFromJsonText(text));
     } catch (error) {
-      // an unreadable store or a stored text that is no session: start clean
+      // an unreadable or unwritable store, or a stored text that is no session: start clean
       this.logger.debug('the stored session cannot be used', error);
       await this.storage.deleteAll();
-      return;
     }
-    await this.addSignedInUser(token);
   }
 
   async signInWithEmailAndPassword(credentials: SignInCredentials): Promise<void> {
