@@ -1,1 +1,1 @@
-export { SubjectVotingPlaceholder as default } from '@/routing/placeholder-screen';
+export { SubjectVotingRouteScreen as default } from '@/features/subject/presentation/subject-voting-route-screen';

@@ -51,5 +51,10 @@ export {
   type Size,
   type SizeProviderWidgetProps,
 } from './size-provider-widget';
+export {
+  SlidingSegmentedControl,
+  type Segment,
+  type SlidingSegmentedControlProps,
+} from './sliding-segmented-control';
 export { SnackBarAlert, SnackBarAlertType, type SnackBarOptions } from './snack-bar-alert';
 export type { VectorImage } from './vector-image';

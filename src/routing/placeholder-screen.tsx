@@ -22,7 +22,6 @@ function placeholder(title: string, route: string) {
   return Screen;
 }
 
-export const SubjectVotingPlaceholder = placeholder('Vote', 'subjectVoting');
 export const NoInternetPlaceholder = placeholder('No internet', 'noInternet');
 
 const styles = StyleSheet.create({

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { HomeTab } from '@/features/subject/presentation/home-tab';
+import { VoteCategoryChooser } from '@/features/subject/presentation/vote-category-chooser';
 import { VoteTab } from '@/features/subject/presentation/vote-tab';
+import { useScreenWidth } from '@/utils/responsive';
+import { isMobile } from '@/utils/screen-type';
 
 type TabName = 'home' | 'vote' | 'profile';
 
@@ -16,9 +19,22 @@ function tabFrom(query: string | string[] | undefined): TabName {
 export function InterimHomeScreen() {
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
   const selected = tabFrom(tab);
+  const phone = isMobile(useScreenWidth());
   return (
     <View style={styles.page}>
-      {selected === 'vote' ? <VoteTab /> : null}
+      {selected === 'vote' ? (
+        <>
+          {phone ? (
+            // on phones the category chooser sits in the bar above the vote tab
+            <Appbar.Header>
+              <View style={styles.chooser}>
+                <VoteCategoryChooser />
+              </View>
+            </Appbar.Header>
+          ) : null}
+          <VoteTab />
+        </>
+      ) : null}
       {selected === 'home' ? <HomeTab /> : null}
       {selected === 'profile' ? (
         <>
@@ -36,5 +52,6 @@ export function InterimHomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  chooser: { flex: 1, paddingHorizontal: 8 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

@@ -3,8 +3,10 @@ import { gqlClientProvider } from '@/features/authentication/data/gql-client-pro
 import { restClientProvider } from '@/features/subject/data/rest-client-provider';
 
 import { ApiSubjectRepository } from './api-subject-repository';
+import type { SubjectRepository } from './subject-repository';
 
-export const subjectRepositoryProvider = provider({
+// typed by the interface, so screens and controllers can be run against a fake
+export const subjectRepositoryProvider = provider<SubjectRepository>({
   name: 'subjectRepositoryProvider',
   create: (ref) =>
     new ApiSubjectRepository(

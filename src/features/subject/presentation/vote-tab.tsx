@@ -1,21 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useCopilot } from 'react-native-copilot';
 
-/** The vote queue of a category; stands empty until voting is built. */
-export function VoteTab() {
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Vote" />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text variant="bodyMedium">Voting is not available yet.</Text>
+import ErrorBug from '@/assets/vectors/error_bug.svg';
+import EmptyVoteScreen from '@/assets/vectors/empty_vote_screen.svg';
+import {
+  AsyncValueWidget,
+  EmptyViewWidget,
+  PrimaryButton,
+  ResponsiveCenter,
+  SnackBarAlert,
+  SnackBarAlertType,
+} from '@/common_widgets';
+import type { Subject } from '@/features/subject/domain/subject';
+import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { finalVotingOnboardingKey } from '@/shell/onboarding';
+import { useScreenWidth } from '@/utils/responsive';
+import { isMobile } from '@/utils/screen-type';
+import { storageServieceProvider } from '@/utils/storage-service-provider';
+
+import { FlagTestBottomSheet } from './flag-test-bottom-sheet';
+import { subjectVoteControllerProvider } from './subject-vote-controller';
+import { SubjectVoteViewScreen, votingPhotoOnboardingKey } from './subject-vote-view-screen';
+import { VoteCategoryChooser } from './vote-category-chooser';
+import { voteFailureText } from './vote-failure-text';
+
+export const VoteTabTexts = {
+  failureTitle: 'Oops,\nSomething went wrong loading feed',
+  failureMessage: 'We are trying our best to get you the best content. \nPlease check back later.',
+  emptyTitle: 'Everyone has been voted on!',
+  emptyMessage:
+    'Vote in another category to earn more credits, or create a test of your own to get feedback on your photos.',
+  reported: 'Subject reported',
+} as const;
+
+export interface VoteTabProps {
+  photoOnboardingKey?: string;
+  /** the last step of the voting tour */
+  criteriaOnboardingKey?: string;
+}
+
+/** The vote queue of the chosen category: loading, failure, empty, or the vote screen. */
+export function VoteTab({
+  photoOnboardingKey = votingPhotoOnboardingKey,
+  criteriaOnboardingKey = finalVotingOnboardingKey,
+}: VoteTabProps) {
+  const phone = isMobile(useScreenWidth());
+  const queue = useWatch(subjectVoteControllerProvider);
+  const state = useStateOf(queue);
+  const [flagging, setFlagging] = useState<number>();
+  const onShown = useVotingTour();
+  useQueueFailureNotice(state);
+
+  const onReported = useCallback(() => {
+    void SnackBarAlert.showSnackBar({ message: VoteTabTexts.reported });
+  }, []);
+
+  if (AsyncState.hasError(state)) {
+    return (
+      <View style={styles.page} testID="vote-tab">
+        <EmptyViewWidget
+          illustration={ErrorBug}
+          illustrationHeight={200}
+          title={VoteTabTexts.failureTitle}
+          message={VoteTabTexts.failureMessage}
+        />
       </View>
+    );
+  }
+
+  // every pass through loading starts the vote screen afresh on the new list
+  const shown: AsyncState<Subject[]> = state.status === 'loading' ? AsyncState.loading() : state;
+
+  return (
+    <View style={styles.page} testID="vote-tab">
+      <ResponsiveCenter maxContentWidth={1280} style={styles.page}>
+        {!phone ? (
+          <View style={styles.chooserRow}>
+            <View style={styles.chooser}>
+              <VoteCategoryChooser />
+            </View>
+          </View>
+        ) : null}
+        <AsyncValueWidget
+          value={shown}
+          data={(subjects) =>
+            subjects.length === 0 ? (
+              <EmptyQueue />
+            ) : (
+              <SubjectVoteViewScreen
+                subjects={subjects}
+                photoOnboardingKey={photoOnboardingKey}
+                criteriaOnboardingKey={criteriaOnboardingKey}
+                onFlag={setFlagging}
+                onShown={onShown}
+              />
+            )
+          }
+        />
+      </ResponsiveCenter>
+      {flagging !== undefined ? (
+        <FlagTestBottomSheet
+          subjectId={flagging}
+          presentation={phone ? 'sheet' : 'dialog'}
+          onReported={onReported}
+          onClose={() => setFlagging(undefined)}
+        />
+      ) : null}
     </View>
   );
 }
 
+function EmptyQueue() {
+  const read = useRead();
+  return (
+    <View style={styles.empty}>
+      <EmptyViewWidget
+        illustration={EmptyVoteScreen}
+        illustrationHeight={200}
+        title={VoteTabTexts.emptyTitle}
+        message={VoteTabTexts.emptyMessage}
+      />
+      <PrimaryButton
+        text="Create New Test"
+        expanded
+        onPress={() => void read(goRouterProvider).pushNamed('subjectCreate')}
+      />
+    </View>
+  );
+}
+
+/** Tells the queue's failures (a fetch, a report) as an error notice when they happen. */
+function useQueueFailureNotice(state: AsyncState<Subject[]>) {
+  const seen = useRef(state);
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = state;
+    if (before === state || !AsyncState.hasError(state) || AsyncState.hasError(before)) return;
+    void SnackBarAlert.showSnackBar({
+      message: voteFailureText(state.error),
+      type: SnackBarAlertType.error,
+    });
+  }, [state]);
+}
+
+/**
+ * Starts the two-step voting tour the first time the vote screen is on screen, unless the
+ * stored flag says it was completed. The root view stores the flag when the tour ends.
+ */
+function useVotingTour(): () => void {
+  const storage = useWatch(storageServieceProvider);
+  const { start } = useCopilot();
+  const [wanted, setWanted] = useState(false);
+  const [shown, setShown] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    storage
+      .isVotingOnboardingComplete()
+      .then((complete) => {
+        if (mounted) setWanted(!complete);
+      })
+      .catch((error: unknown) => console.debug('could not read the voting tour flag', error));
+    return () => {
+      mounted = false;
+    };
+  }, [storage]);
+
+  useEffect(() => {
+    if (!wanted || !shown || started.current) return;
+    started.current = true;
+    void start();
+  }, [wanted, shown, start]);
+
+  return useCallback(() => setShown(true), []);
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  chooserRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16, paddingBottom: 0 },
+  chooser: { width: 360 },
+  empty: { flex: 1, justifyContent: 'center', padding: 16, gap: 16 },
 });

@@ -125,19 +125,18 @@ describe('SubjectVoteController', () => {
   });
 
   describe('flagSubject', () => {
-    const fail = async (): Promise<boolean> => {
-      throw new Error('Error reporting test');
-    };
+    const fail = (): Promise<boolean> => Promise.reject(new Error('Error reporting test'));
+    const answer = (value: boolean) => (): Promise<boolean> => Promise.resolve(value);
     it.each([
-      ['accepted', true, 'data', [2], async () => true],
-      ['declined', false, 'data', [1, 2], async () => false],
+      ['accepted', true, 'data', [2], answer(true)],
+      ['declined', false, 'data', [1, 2], answer(false)],
       ['failed', false, 'error', undefined, fail],
     ] as const)(
       '%s: answers %s, the queue ends in %s with %j',
-      async (_, result, status, left, answer) => {
+      async (_, result, status, left, reply) => {
         const { queue, repository, ids } = setUp();
         await settle();
-        repository.answers.flag = answer;
+        repository.answers.flag = reply;
         const reported = queue().flagSubject(1, 'Spam');
         expect(queue().state.status).toBe('loading');
         await expect(reported).resolves.toBe(result);

@@ -1,0 +1,155 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type PressableProps,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { interactionOf, webFocusRing } from './pressable-state';
+
+export interface Segment<T> {
+  value: T;
+  label: string;
+  /** what screen readers say for the segment; the label unless given */
+  accessibilityLabel?: string;
+}
+
+export interface SlidingSegmentedControlProps<T> {
+  segments: readonly Segment<T>[];
+  /** the chosen segment's value; none chosen when absent */
+  selected?: T;
+  onChange: (value: T) => void;
+  /** the group's name for screen readers */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+// react-native-web hands key events of a pressable to this handler
+type WebKeyEvent = { key: string; preventDefault(): void };
+type FocusableHandle = { focus(): void };
+
+const SLIDE_MS = 200;
+
+/**
+ * One choice among a few, as a row of segments under a thumb that slides to the chosen one.
+ * Screen readers meet a radio group; on the web the arrow keys move the choice.
+ */
+function SlidingSegmentedControlView<T>({
+  segments,
+  selected,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: SlidingSegmentedControlProps<T>) {
+  const theme = useTheme();
+  const [width, setWidth] = useState(0);
+  const index = segments.findIndex((segment) => segment.value === selected);
+  const [offset] = useState(() => new Animated.Value(0));
+  const buttons = useRef<(FocusableHandle | null)[]>([]);
+  const segmentWidth = segments.length > 0 ? width / segments.length : 0;
+
+  useEffect(() => {
+    if (index < 0) return;
+    Animated.timing(offset, {
+      toValue: index * segmentWidth,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [index, segmentWidth, offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+
+  const move = (from: number, step: number) => {
+    const next = (from + step + segments.length) % segments.length;
+    onChange(segments[next].value);
+    buttons.current[next]?.focus();
+  };
+
+  return (
+    <View
+      role="radiogroup"
+      aria-label={accessibilityLabel}
+      onLayout={onLayout}
+      style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
+      testID={testID}
+    >
+      {index >= 0 && segmentWidth > 0 ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.thumb,
+            {
+              width: segmentWidth - 4,
+              backgroundColor: theme.colors.primary,
+              transform: [{ translateX: offset }],
+            },
+          ]}
+        />
+      ) : null}
+      {segments.map((segment, position) => {
+        const chosen = position === index;
+        const keys = {
+          onKeyDown: (event: WebKeyEvent) => {
+            if (event.key === 'ArrowRight' || event.key === 'ArrowDown') {
+              event.preventDefault();
+              move(position, 1);
+            } else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp') {
+              event.preventDefault();
+              move(position, -1);
+            }
+          },
+        } as Partial<PressableProps>;
+        return (
+          <Pressable
+            key={segment.label}
+            ref={(handle: FocusableHandle | null) => {
+              buttons.current[position] = handle;
+            }}
+            role="radio"
+            aria-checked={chosen}
+            accessibilityState={{ checked: chosen }}
+            accessibilityLabel={segment.accessibilityLabel ?? segment.label}
+            onPress={() => onChange(segment.value)}
+            style={(state) => [
+              styles.segment,
+              webFocusRing(interactionOf(state).focused, theme.colors.primary, -2),
+            ]}
+            {...keys}
+          >
+            <Text
+              variant="labelLarge"
+              numberOfLines={1}
+              style={{ color: chosen ? theme.colors.onPrimary : theme.colors.onSurfaceVariant }}
+            >
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export const SlidingSegmentedControl = memo(
+  SlidingSegmentedControlView,
+) as typeof SlidingSegmentedControlView;
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 10, padding: 2, minHeight: 44 },
+  thumb: { position: 'absolute', top: 2, bottom: 2, left: 2, borderRadius: 8 },
+  segment: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 8,
+    borderRadius: 8,
+  },
+});

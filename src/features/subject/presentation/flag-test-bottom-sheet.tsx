@@ -1,0 +1,279 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  CustomTextField,
+  PrimaryButton,
+  SnackBarAlert,
+  SnackBarAlertType,
+  showAlertDialog,
+} from '@/common_widgets';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
+import { useEscapeKey } from '@/common_widgets/use-escape-key';
+import { AsyncState, useStateOf, useWatch } from '@/registry';
+import { FONT_BOLD } from '@/shell/theme';
+
+import { subjectVoteControllerProvider } from './subject-vote-controller';
+import { RoundButton } from './vote-photo';
+
+export const flagReasons = [
+  'No person',
+  'Nudity',
+  'I find it offensive',
+  'Fake/AI Picture',
+  'Racist',
+  'Famous person / Celebrity',
+  'Spam',
+  'Other',
+] as const;
+
+export type FlagReason = (typeof flagReasons)[number];
+
+const OTHER: FlagReason = 'Other';
+const MIN_WRITTEN_REASON = 20;
+export const FLAG_DIALOG_WIDTH = 400;
+
+export const FlagTexts = {
+  seriously:
+    'We take reports seriously. If we find a rule violation, we’ll either ask them to remove the content or lock or suspend the account.',
+  hint: 'We need you to provide a reason so we can better understand what’s going on in this account’s profile or tests.',
+  empty: 'Please enter a reason',
+  short: 'Please provide more detail on the report',
+  confirmTitle: 'Report test',
+  confirmContent:
+    'Are you sure you want to flag this test as inappropriate? By doing so, you agree that this test will be reviewed by our team and appropriate action will be taken.',
+  declined: 'The report was not accepted. Please try again.',
+} as const;
+
+/** The message under the written reason, counted in UTF-16 code units; none when valid. */
+export function writtenReasonError(text: string): string | undefined {
+  if (text.length === 0) return FlagTexts.empty;
+  if (text.length < MIN_WRITTEN_REASON) return FlagTexts.short;
+  return undefined;
+}
+
+export type FlagPresentation = 'sheet' | 'dialog';
+
+export interface FlagTestBottomSheetProps {
+  subjectId: number;
+  presentation: FlagPresentation;
+  /** runs after the backend accepted the report, before the sheet closes */
+  onReported: () => void | Promise<void>;
+  onClose: () => void;
+}
+
+/**
+ * Reports the shown test with one of the listed reasons, or a written one for "Other". Only
+ * an accepted report counts as done: a declined one keeps the sheet open with its choice.
+ */
+export function FlagTestBottomSheet({
+  subjectId,
+  presentation,
+  onReported,
+  onClose,
+}: FlagTestBottomSheetProps) {
+  const theme = useTheme();
+  const { bottom } = useSafeAreaInsets();
+  const queue = useWatch(subjectVoteControllerProvider);
+  const queueState = useStateOf(queue);
+  const loading = AsyncState.isLoading(queueState);
+  const [reason, setReason] = useState<FlagReason>();
+  const [written, setWritten] = useState('');
+  const [message, setMessage] = useState<string>();
+  const busy = useRef(false);
+  const dialog = presentation === 'dialog';
+
+  const closeByUser = () => {
+    if (!loading && !busy.current) onClose();
+  };
+  useEscapeKey(closeByUser, true);
+
+  const report = async () => {
+    if (!reason || busy.current) return;
+    if (reason === OTHER) {
+      const problem = writtenReasonError(written);
+      setMessage(problem);
+      if (problem) return;
+    }
+    const sent = reason === OTHER ? written : reason;
+    busy.current = true;
+    try {
+      const confirmed = await showAlertDialog({
+        title: FlagTexts.confirmTitle,
+        content: FlagTexts.confirmContent,
+        cancelActionText: 'Cancel',
+        defaultActionText: 'Report',
+      });
+      if (confirmed !== true) return;
+      const accepted = await queue.flagSubject(subjectId, sent);
+      if (accepted) {
+        await onReported();
+        onClose();
+      } else if (AsyncState.hasError(queue.state)) {
+        // the vote tab shows the failure and tells its text
+        onClose();
+      } else {
+        void SnackBarAlert.showSnackBar({
+          message: FlagTexts.declined,
+          type: SnackBarAlertType.error,
+        });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const choose = (next: FlagReason) => {
+    setReason(next);
+    setMessage(undefined);
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={closeByUser}
+        dismissable={!loading}
+        dismissableBackButton={!loading}
+        style={dialog ? styles.dialogWrapper : styles.sheetWrapper}
+        contentContainerStyle={[
+          dialog ? styles.dialog : styles.sheet,
+          { backgroundColor: theme.colors.surface },
+        ]}
+        testID={dialog ? 'flag-dialog' : 'flag-sheet'}
+      >
+        <KeyboardAvoidingView
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          role="dialog"
+          aria-modal
+          accessibilityLabel="Flag test"
+          style={dialog ? styles.dialogBox : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={[styles.content, !dialog && { paddingBottom: 24 + bottom }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={styles.header}>
+              <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+                Flag test
+              </Text>
+              <RoundButton
+                icon="close"
+                label="Close"
+                onPress={closeByUser}
+                color={theme.colors.onSurface}
+                style={[styles.close, { backgroundColor: theme.colors.surfaceVariant }]}
+              />
+            </View>
+            <View role="radiogroup" aria-label="Reason" style={styles.reasons}>
+              {flagReasons.map((item) => (
+                <ReasonRow
+                  key={item}
+                  reason={item}
+                  selected={item === reason}
+                  onPress={() => choose(item)}
+                />
+              ))}
+            </View>
+            {reason === OTHER ? (
+              <>
+                <Text variant="bodyMedium" style={styles.justified}>
+                  {FlagTexts.seriously}
+                </Text>
+                <CustomTextField
+                  value={written}
+                  onChangeText={setWritten}
+                  hint={FlagTexts.hint}
+                  accessibilityLabel="Reason for the report"
+                  minLines={3}
+                  maxLines={5}
+                  errorText={message}
+                  testID="flag-written-reason"
+                />
+              </>
+            ) : null}
+            <PrimaryButton
+              text="Report"
+              expanded
+              disabled={reason === undefined}
+              loading={loading}
+              onPress={() => void report()}
+              testID="flag-report"
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+function ReasonRow({
+  reason,
+  selected,
+  onPress,
+}: {
+  reason: FlagReason;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      role="radio"
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={reason}
+      style={(state) => [
+        styles.reason,
+        { borderColor: selected ? theme.colors.primary : 'transparent' },
+        webFocusRing(interactionOf(state).focused, theme.colors.primary, 2),
+      ]}
+    >
+      <MaterialCommunityIcons
+        name={selected ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
+        size={24}
+        color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}
+      />
+      <Text variant="bodyLarge">{reason}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16, paddingVertical: 16, gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
+  close: { position: 'relative' },
+  reasons: { gap: 4 },
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderRadius: 15,
+  },
+  justified: { textAlign: 'justify' },
+  sheetWrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  sheet: {
+    alignSelf: 'stretch',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    maxHeight: '100%',
+  },
+  dialogWrapper: { justifyContent: 'center', alignItems: 'center' },
+  dialog: { borderRadius: 18 },
+  dialogBox: { width: FLAG_DIALOG_WIDTH, maxHeight: 640 },
+});

@@ -1,0 +1,440 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { CopilotStep, walkthroughable } from 'react-native-copilot';
+import { Text, useTheme } from 'react-native-paper';
+
+import {
+  CustomTextField,
+  PrimaryButton,
+  SizeProviderWidget,
+  SnackBarAlert,
+  SnackBarAlertType,
+} from '@/common_widgets';
+import type { Subject } from '@/features/subject/domain/subject';
+import type { Tag } from '@/features/subject/domain/tag';
+import { useStateOf, useWatch } from '@/registry';
+import { finalVotingOnboardingKey } from '@/shell/onboarding';
+import { FONT_BOLD } from '@/shell/theme';
+import { isMobile } from '@/utils/screen-type';
+import { useScreenWidth } from '@/utils/responsive';
+import { useSystemBack } from '@/features/authentication/presentation/use-system-back';
+
+import { CriteriaBlock } from './criteria-block';
+import { PhotoZoomView } from './photo-zoom-view';
+import { subjectSubmitVoteProvider } from './subject-submit-vote';
+import { TagsViewWidget } from './tags-view-widget';
+import { voteFailureText } from './vote-failure-text';
+import { VotePhoto } from './vote-photo';
+import {
+  allAnswered,
+  initialVoteScreenState,
+  voteScreenReducer,
+  type VoteScreenState,
+} from './vote-screen-state';
+
+export const votingPhotoOnboardingKey = 'votingPhotoOnboardingKey';
+
+export const VOTING_TOUR_TEXTS = {
+  photo:
+    "This is the user's photo. Remember to vote on the overall photo not the person's apperance.",
+  criteria: 'Rate how smart, trustworthy and attractive they look',
+} as const;
+
+export const PLEASE_ANSWER_ALL = 'Please answer all questions';
+export const VOTE_KEPT_HINT = 'Your answers are kept. Press "Try again" to send them again.';
+
+const HEIGHT_MS = 500;
+const FADE_MS = 300;
+const heightEasing = Easing.inOut(Easing.poly(5));
+const MIN_PHOTO_HEIGHT = 160;
+
+const TourView = walkthroughable(View);
+
+export interface SubjectVoteViewScreenProps {
+  /** the queue as the vote tab received it; the screen walks it in order */
+  subjects: readonly Subject[];
+  photoOnboardingKey?: string;
+  criteriaOnboardingKey?: string;
+  /** opens the report sheet for a test */
+  onFlag?: (subjectId: number) => void;
+  /** called once the photo and the criteria are on screen, so a tour can point at them */
+  onShown?: () => void;
+}
+
+/** One test at a time: photo, four-answer criteria, optional tags and comment, then the vote. */
+export function SubjectVoteViewScreen({
+  subjects,
+  photoOnboardingKey = votingPhotoOnboardingKey,
+  criteriaOnboardingKey = finalVotingOnboardingKey,
+  onFlag,
+  onShown,
+}: SubjectVoteViewScreenProps) {
+  const theme = useTheme();
+  const phone = isMobile(useScreenWidth());
+  const submitter = useWatch(subjectSubmitVoteProvider);
+  const submission = useStateOf(submitter);
+  const reducer = useMemo(() => voteScreenReducer(subjects), [subjects]);
+  const [state, dispatch] = useReducer(reducer, subjects, initialVoteScreenState);
+  const [zoomed, setZoomed] = useState(false);
+  const subject = subjects[state.index];
+  const next = subjects[state.index + 1];
+  const lastIndex = subjects.length - 1;
+  const sending = submission.status === 'loading';
+
+  // the next photo is fetched ahead, so moving on shows it at once
+  useEffect(() => {
+    if (next) void Image.prefetch(next.imageCropped).catch(() => false);
+  }, [next]);
+
+  // the tour's steps register in their own effects, which run before this one
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
+
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  const send = useCallback(async () => {
+    const current = latest.current;
+    const shown = subjects[current.index];
+    if (!shown) return;
+    if (!allAnswered(current)) {
+      dispatch({ type: 'firstStep' });
+      void SnackBarAlert.showSnackBar({
+        message: PLEASE_ANSWER_ALL,
+        type: SnackBarAlertType.error,
+      });
+      return;
+    }
+    const accepted = await submitter.submit(
+      current.comment,
+      current.index === lastIndex,
+      current.criteriaScoreList,
+      shown.id,
+      current.tags,
+    );
+    if (accepted) dispatch({ type: 'nextSubject' });
+  }, [subjects, lastIndex, submitter]);
+
+  // a refused vote keeps every answer; the notice offers to send it again
+  const sendRef = useRef(send);
+  useEffect(() => {
+    sendRef.current = send;
+  });
+  const seen = useRef(submission);
+  useEffect(() => {
+    // only failures of this screen's own votes are told, not one left from an earlier screen
+    if (seen.current === submission) return;
+    seen.current = submission;
+    if (submission.status !== 'error') return;
+    void SnackBarAlert.showSnackBar({
+      message: `${voteFailureText(submission.error)}\n${VOTE_KEPT_HINT}`,
+      type: SnackBarAlertType.error,
+      action: { label: 'Try again', onPress: () => void sendRef.current() },
+    });
+  }, [submission]);
+
+  const onAction = useCallback(() => {
+    if (phone && latest.current.step < 2) {
+      dispatch({ type: 'nextStep' });
+      return;
+    }
+    void send();
+  }, [phone, send]);
+
+  const back = useCallback(() => dispatch({ type: 'back' }), []);
+  useSystemBack(() => {
+    if (!phone || latest.current.step === 0) return false;
+    dispatch({ type: 'back' });
+    return true;
+  });
+
+  const enabled = allAnswered(state) || state.photoFailed;
+  const actionText = phone && state.step < 2 ? 'Next' : 'Submit';
+
+  useEnterSubmits(enabled && !sending && !zoomed, onAction);
+
+  const onAnswer = useCallback(
+    (position: number, score: number) => dispatch({ type: 'answer', position, score }),
+    [],
+  );
+  const onTags = useCallback((tags: Tag[]) => dispatch({ type: 'tags', tags }), []);
+  const onComment = useCallback((text: string) => dispatch({ type: 'comment', text }), []);
+  const onFailed = useCallback(() => dispatch({ type: 'photoFailed' }), []);
+  const onSkip = useCallback(() => dispatch({ type: 'nextSubject' }), []);
+  const openZoom = useCallback(() => setZoomed(true), []);
+  const flag = useCallback(() => {
+    if (subject) onFlag?.(subject.id);
+  }, [onFlag, subject]);
+
+  if (!subject) return null;
+
+  const photo = (
+    <CopilotStep name={photoOnboardingKey} order={1} text={VOTING_TOUR_TEXTS.photo}>
+      <TourView style={styles.fill}>
+        <VotePhoto
+          subject={subject}
+          onOpen={openZoom}
+          onFlag={flag}
+          onBack={phone && state.step > 0 ? back : undefined}
+          failedMark={state.photoFailed}
+          onFailed={onFailed}
+          onSkip={onSkip}
+        />
+      </TourView>
+    </CopilotStep>
+  );
+  const criteria = (
+    <CopilotStep name={criteriaOnboardingKey} order={2} text={VOTING_TOUR_TEXTS.criteria}>
+      <TourView>
+        <CriteriaBlock
+          criteria={subject.criteria}
+          criteriaScoreList={state.criteriaScoreList}
+          onAnswer={onAnswer}
+        />
+      </TourView>
+    </CopilotStep>
+  );
+  const tags = <TagsBlock tags={subject.tags} chosen={state.tags} onChanged={onTags} />;
+  const comment = <CommentBlock text={state.comment} onChange={onComment} phone={phone} />;
+  const action = (
+    <PrimaryButton
+      text={actionText}
+      expanded
+      loading={sending}
+      disabled={!enabled}
+      onPress={onAction}
+      testID="vote-action"
+    />
+  );
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="vote-screen">
+      {phone ? (
+        <PhoneLayout
+          key={subject.id}
+          state={state}
+          photo={photo}
+          steps={[criteria, tags, comment]}
+          action={action}
+        />
+      ) : (
+        <WideLayout
+          key={subject.id}
+          photo={photo}
+          column={
+            <>
+              {criteria}
+              {tags}
+              {comment}
+              {action}
+            </>
+          }
+        />
+      )}
+      {zoomed ? (
+        <PhotoZoomView uri={subject.imageCropped} onClose={() => setZoomed(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+function useAnimatedHeight(target: number | undefined) {
+  const [height] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (target === undefined) return;
+    Animated.timing(height, {
+      toValue: target,
+      duration: HEIGHT_MS,
+      easing: heightEasing,
+      useNativeDriver: false,
+    }).start();
+  }, [target, height]);
+  return height;
+}
+
+/** Photo on top at the height left by the criteria; below it one step at a time. */
+function PhoneLayout({
+  state,
+  photo,
+  steps,
+  action,
+}: {
+  state: VoteScreenState;
+  photo: React.ReactNode;
+  steps: readonly React.ReactNode[];
+  action: React.ReactNode;
+}) {
+  const [available, setAvailable] = useState<number>();
+  const [criteriaHeight, setCriteriaHeight] = useState<number>();
+  const target =
+    available !== undefined && criteriaHeight !== undefined
+      ? Math.max(MIN_PHOTO_HEIGHT, available - criteriaHeight)
+      : undefined;
+  const photoHeight = useAnimatedHeight(target);
+  const [fade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    fade.setValue(0);
+    Animated.timing(fade, {
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [state.step, fade]);
+
+  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      <Animated.View style={[styles.phonePhoto, { height: photoHeight }]}>{photo}</Animated.View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.phoneStep}>
+        <Animated.View style={{ opacity: fade }}>
+          {state.step === 0 ? (
+            // measured each time the criteria come back on screen
+            <SizeProviderWidget onChildSize={(size) => setCriteriaHeight(size.height)}>
+              <View style={styles.stepBox}>
+                {steps[0]}
+                {action}
+              </View>
+            </SizeProviderWidget>
+          ) : (
+            <View style={styles.stepBox}>
+              {steps[state.step]}
+              {action}
+            </View>
+          )}
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Photo on the left at the height of the scrolling column on the right. */
+function WideLayout({ photo, column }: { photo: React.ReactNode; column: React.ReactNode }) {
+  const [columnHeight, setColumnHeight] = useState<number>();
+  const [available, setAvailable] = useState<number>();
+  const target =
+    columnHeight !== undefined && available !== undefined
+      ? Math.max(MIN_PHOTO_HEIGHT * 2, Math.min(columnHeight, available - 32))
+      : undefined;
+  const photoHeight = useAnimatedHeight(target);
+
+  return (
+    <View
+      style={[styles.fill, styles.wide]}
+      onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}
+    >
+      <Animated.View style={[styles.widePhoto, { height: photoHeight }]}>{photo}</Animated.View>
+      <ScrollView style={styles.wideColumn} contentContainerStyle={styles.wideContent}>
+        <SizeProviderWidget onChildSize={(size) => setColumnHeight(size.height)}>
+          <View style={styles.stepBox}>{column}</View>
+        </SizeProviderWidget>
+      </ScrollView>
+    </View>
+  );
+}
+
+function TagsBlock({
+  tags,
+  chosen,
+  onChanged,
+}: {
+  tags: readonly Tag[];
+  chosen: readonly Tag[];
+  onChanged: (tags: Tag[]) => void;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text variant="titleSmall" style={styles.title} accessibilityRole="header">
+        Tags (optional)
+      </Text>
+      <Text variant="bodySmall">Select tags that best describe this picture (optional)</Text>
+      <TagsViewWidget tags={tags} selected={chosen} onChanged={onChanged} showCheckmark />
+    </View>
+  );
+}
+
+function CommentBlock({
+  text,
+  onChange,
+  phone,
+}: {
+  text: string;
+  onChange: (text: string) => void;
+  phone: boolean;
+}) {
+  return (
+    <View style={styles.section}>
+      <Text variant="titleSmall" style={styles.title} accessibilityRole="header">
+        Comment (optional)
+      </Text>
+      <CustomTextField
+        value={text}
+        onChangeText={onChange}
+        hint="What do you think about this picture?"
+        accessibilityLabel="Comment (optional)"
+        minLines={phone ? 5 : 3}
+        maxLines={7}
+        testID="vote-comment"
+      />
+    </View>
+  );
+}
+
+/**
+ * On the web, Enter sends the vote unless focus is in the comment or on a button of its own;
+ * on an answer it sends rather than choosing that answer again.
+ */
+function useEnterSubmits(enabled: boolean, onEnter: () => void) {
+  const latest = useRef(onEnter);
+  useEffect(() => {
+    latest.current = onEnter;
+  });
+  useEffect(() => {
+    if (!enabled || Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' || event.shiftKey || event.isComposing) return;
+      const target = event.target instanceof HTMLElement ? event.target : null;
+      const role = target?.getAttribute('role');
+      const onAnswer = role === 'radio';
+      const inOwnControl =
+        target !== null &&
+        target !== document.body &&
+        !onAnswer &&
+        (target.closest('textarea, input, button, a, [role="button"], [role="checkbox"]') !==
+          null ||
+          target.closest('[role="dialog"]') !== null);
+      if (inOwnControl) return;
+      event.preventDefault();
+      event.stopPropagation();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [enabled]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  phonePhoto: { alignSelf: 'stretch' },
+  phoneStep: { padding: 16 },
+  stepBox: { gap: 16 },
+  section: { gap: 8 },
+  title: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
+  wide: { flexDirection: 'row', gap: 24, padding: 16, alignItems: 'flex-start' },
+  widePhoto: { flex: 1 },
+  wideColumn: { flex: 1, alignSelf: 'stretch' },
+  wideContent: { paddingBottom: 24 },
+});

@@ -1,0 +1,176 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { CustomImage, PrimaryButton } from '@/common_widgets';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
+import type { Subject } from '@/features/subject/domain/subject';
+
+export interface VotePhotoProps {
+  subject: Subject;
+  /** opens the full-screen view */
+  onOpen: () => void;
+  onFlag: () => void;
+  /** shown from phone step 1 on */
+  onBack?: () => void;
+  /** the screen's photo-failed mark */
+  failedMark: boolean;
+  /** called when the failure view is drawn while the mark is not set */
+  onFailed: () => void;
+  onSkip: () => void;
+}
+
+/**
+ * The test's cropped photo, centred at the height of its box, with the full image in its
+ * place while the crop loads; a failed crop shows a way to skip the test.
+ */
+function VotePhotoView({
+  subject,
+  onOpen,
+  onFlag,
+  onBack,
+  failedMark,
+  onFailed,
+  onSkip,
+}: VotePhotoProps) {
+  const [phase, setPhase] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
+    uri: subject.imageCropped,
+    loaded: false,
+    failed: false,
+  });
+  const current =
+    phase.uri === subject.imageCropped
+      ? phase
+      : { uri: subject.imageCropped, loaded: false, failed: false };
+
+  // drawing the failure view sets the mark, again after "Skip Subject" cleared it
+  useEffect(() => {
+    if (current.failed && !failedMark) onFailed();
+  }, [current.failed, failedMark, onFailed]);
+
+  return (
+    <View style={styles.box} testID="vote-photo">
+      {current.failed ? (
+        <View style={styles.failure} testID="vote-photo-failed">
+          <MaterialCommunityIcons
+            name="alert-circle-outline"
+            size={40}
+            color="#B3261E"
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+          <Text variant="titleMedium" style={styles.failureText}>
+            Error loading image
+          </Text>
+          <PrimaryButton text="Skip Subject" onPress={onSkip} />
+        </View>
+      ) : (
+        <Pressable
+          style={styles.fill}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel="Open the photo full screen"
+        >
+          {!current.loaded ? (
+            <CustomImage
+              uri={subject.image}
+              contentFit="contain"
+              style={StyleSheet.absoluteFill}
+              testID="vote-photo-full"
+            />
+          ) : null}
+          <Image
+            source={{ uri: subject.imageCropped }}
+            contentFit="contain"
+            cachePolicy="memory-disk"
+            style={[StyleSheet.absoluteFill, !current.loaded && styles.hidden]}
+            accessible
+            accessibilityLabel="The photo to rate"
+            testID="vote-photo-cropped"
+            onLoad={() => setPhase({ uri: subject.imageCropped, loaded: true, failed: false })}
+            onError={() => setPhase({ uri: subject.imageCropped, loaded: false, failed: true })}
+          />
+        </Pressable>
+      )}
+      {onBack ? (
+        <RoundButton
+          icon="arrow-left"
+          label="Back"
+          onPress={onBack}
+          style={styles.topLeft}
+          color="#1D1B20"
+        />
+      ) : null}
+      <RoundButton
+        icon="flag"
+        label="Report this photo"
+        onPress={onFlag}
+        style={styles.topRight}
+        color="#D32F2F"
+      />
+    </View>
+  );
+}
+
+export const VotePhoto = memo(VotePhotoView);
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+  style,
+  color,
+}: {
+  icon: 'arrow-left' | 'flag' | 'close';
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  color: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={(state) => [
+        styles.round,
+        style,
+        webFocusRing(interactionOf(state).focused, theme.colors.primary, 2),
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
+    </Pressable>
+  );
+}
+
+export { RoundButton };
+
+const styles = StyleSheet.create({
+  box: { flex: 1, borderRadius: 16, overflow: 'hidden' },
+  fill: { flex: 1 },
+  hidden: { opacity: 0 },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    padding: 16,
+    backgroundColor: '#FDECEA',
+  },
+  // dark text on the light red stays readable in both themes
+  failureText: { color: '#410E0B' },
+  round: {
+    position: 'absolute',
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
+  topLeft: { top: 10, left: 10 },
+  topRight: { top: 10, right: 10 },
+});

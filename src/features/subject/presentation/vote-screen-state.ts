@@ -1,0 +1,88 @@
+import type { Criteria } from '@/features/subject/domain/criteria';
+import type { Subject } from '@/features/subject/domain/subject';
+import type { Tag } from '@/features/subject/domain/tag';
+
+/** The four answers to a criterion, in the order shown, with the score each stores. */
+export const voteAnswers: readonly { label: string; score: number }[] = [
+  { label: 'No', score: 0 },
+  { label: 'Somewhat', score: 1 },
+  { label: 'Yes', score: 2 },
+  { label: 'Very', score: 3 },
+];
+
+/** On a phone: 0 the criteria, 1 the tags, 2 the comment. */
+export type VoteStep = 0 | 1 | 2;
+
+export type VoteScreenState = Readonly<{
+  index: number;
+  /** one entry per criterion of the current test: its copy, or its id and chosen score */
+  criteriaScoreList: readonly Criteria[];
+  tags: readonly Tag[];
+  comment: string;
+  step: VoteStep;
+  photoFailed: boolean;
+}>;
+
+export type VoteScreenAction =
+  | { type: 'answer'; position: number; score: number }
+  | { type: 'tags'; tags: readonly Tag[] }
+  | { type: 'comment'; text: string }
+  | { type: 'nextStep' }
+  | { type: 'back' }
+  | { type: 'firstStep' }
+  | { type: 'photoFailed' }
+  | { type: 'nextSubject' };
+
+function freshTest(subject: Subject | undefined) {
+  return {
+    // the test's own criteria, without any score, until the voter answers them
+    criteriaScoreList: (subject?.criteria ?? []).map(({ score: _unused, ...rest }) => rest),
+    tags: [],
+    comment: '',
+    step: 0 as VoteStep,
+  };
+}
+
+export function initialVoteScreenState(subjects: readonly Subject[]): VoteScreenState {
+  return { index: 0, photoFailed: false, ...freshTest(subjects[0]) };
+}
+
+/** Whether every criterion of the current test carries an answer. */
+export function allAnswered(state: VoteScreenState): boolean {
+  return state.criteriaScoreList.every((criterion) => criterion.score !== undefined);
+}
+
+/** The vote screen's per-test state; `subjects` is the list the screen started with. */
+export function voteScreenReducer(subjects: readonly Subject[]) {
+  const lastIndex = subjects.length - 1;
+  return (state: VoteScreenState, action: VoteScreenAction): VoteScreenState => {
+    switch (action.type) {
+      case 'answer': {
+        const criterion = state.criteriaScoreList[action.position];
+        if (!criterion) return state;
+        const criteriaScoreList = state.criteriaScoreList.map((item, position) =>
+          position === action.position ? { id: criterion.id, score: action.score } : item,
+        );
+        return { ...state, criteriaScoreList };
+      }
+      case 'tags':
+        return { ...state, tags: action.tags };
+      case 'comment':
+        return { ...state, comment: action.text };
+      case 'nextStep':
+        return state.step < 2 ? { ...state, step: (state.step + 1) as VoteStep } : state;
+      case 'back':
+        return state.step > 0 ? { ...state, step: (state.step - 1) as VoteStep } : state;
+      case 'firstStep':
+        return state.step === 0 ? state : { ...state, step: 0 };
+      case 'photoFailed':
+        return state.photoFailed ? state : { ...state, photoFailed: true };
+      case 'nextSubject': {
+        // "Skip Subject" and a vote both clear the mark; the last test stays on screen
+        if (state.index >= lastIndex) return { ...state, photoFailed: false, step: 0 };
+        const index = state.index + 1;
+        return { index, photoFailed: false, ...freshTest(subjects[index]) };
+      }
+    }
+  };
+}
