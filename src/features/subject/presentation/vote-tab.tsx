@@ -35,6 +35,8 @@ export const VoteTabTexts = {
   reported: 'Subject reported',
 } as const;
 
+const TOUR_STEPS = 2;
+
 export interface VoteTabProps {
   photoOnboardingKey?: string;
   /** the last step of the voting tour */
@@ -151,7 +153,7 @@ function useQueueFailureNotice(state: AsyncState<Subject[]>) {
  */
 function useVotingTour(): () => void {
   const storage = useWatch(storageServieceProvider);
-  const { start } = useCopilot();
+  const { start, totalStepsNumber } = useCopilot();
   const [wanted, setWanted] = useState(false);
   const [shown, setShown] = useState(false);
   const started = useRef(false);
@@ -170,10 +172,11 @@ function useVotingTour(): () => void {
   }, [storage]);
 
   useEffect(() => {
-    if (!wanted || !shown || started.current) return;
+    // the steps register with the overlay a render after the vote screen appears
+    if (!wanted || !shown || started.current || totalStepsNumber < TOUR_STEPS) return;
     started.current = true;
     void start();
-  }, [wanted, shown, start]);
+  }, [wanted, shown, start, totalStepsNumber]);
 
   return useCallback(() => setShown(true), []);
 }
