@@ -14,6 +14,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import {
   CustomTextField,
+  errorText,
   PrimaryButton,
   SizeProviderWidget,
   SnackBarAlert,
@@ -32,7 +33,6 @@ import { CriteriaBlock } from './criteria-block';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
 import { TagsViewWidget } from './tags-view-widget';
-import { voteFailureText } from './vote-failure-text';
 import { VotePhoto } from './vote-photo';
 import {
   allAnswered,
@@ -139,7 +139,7 @@ export function SubjectVoteViewScreen({
     seen.current = submission;
     if (submission.status !== 'error') return;
     void SnackBarAlert.showSnackBar({
-      message: `${voteFailureText(submission.error)}\n${VOTE_KEPT_HINT}`,
+      message: `${errorText(submission.error)}\n${VOTE_KEPT_HINT}`,
       type: SnackBarAlertType.error,
       action: { label: 'Try again', onPress: () => void sendRef.current() },
     });
@@ -223,7 +223,6 @@ export function SubjectVoteViewScreen({
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]} testID="vote-screen">
       {phone ? (
         <PhoneLayout
-          key={subject.id}
           state={state}
           photo={photo}
           steps={[criteria, tags, comment]}
@@ -231,7 +230,6 @@ export function SubjectVoteViewScreen({
         />
       ) : (
         <WideLayout
-          key={subject.id}
           photo={photo}
           column={
             <>
@@ -338,9 +336,13 @@ function WideLayout({ photo, column }: { photo: React.ReactNode; column: React.R
     >
       <Animated.View style={[styles.widePhoto, { height: photoHeight }]}>{photo}</Animated.View>
       <ScrollView style={styles.wideColumn} contentContainerStyle={styles.wideContent}>
-        <SizeProviderWidget onChildSize={(size) => setColumnHeight(size.height)}>
-          <View style={styles.stepBox}>{column}</View>
-        </SizeProviderWidget>
+        {/* measured on every layout: the next test may have more criteria or tags */}
+        <View
+          style={styles.stepBox}
+          onLayout={(event) => setColumnHeight(event.nativeEvent.layout.height)}
+        >
+          {column}
+        </View>
       </ScrollView>
     </View>
   );

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DIALOG_DEFAULT_KEY } from '@/common_widgets';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AppException } from '@/exceptions/app-exception';
+import { restFailureFor } from '@/exceptions/testing/rest-failures';
 
 import { subjectCategoryProvider } from './subject-category-controller';
 import { renderVoteTab } from './testing/vote-tab-harness';
@@ -24,18 +25,6 @@ const photoFails = () =>
     nativeEvent: { error: 'not found' },
   });
 const shownSubject = () => screen.getByTestId('vote-photo-cropped').props.source[0]?.uri;
-
-/** A 422 from the vote endpoint, as axios reports it. */
-function refusal(message: string) {
-  const config = { headers: new AxiosHeaders() };
-  return new AxiosError('Request failed with status code 422', 'ERR_BAD_REQUEST', config, null, {
-    status: 422,
-    statusText: 'Unprocessable Content',
-    data: { message },
-    headers: {},
-    config,
-  });
-}
 
 describe('VoteTab', () => {
   it('votes on a one-test queue and then says everyone has been voted on', async () => {
@@ -211,13 +200,14 @@ describe('VoteTab', () => {
 
   it('keeps the answers of a refused vote, and "Try again" sends the same vote', async () => {
     const repository = new FakeVotingRepository({ 3: [aVotableSubject(1), aVotableSubject(2)] });
-    repository.answers.vote = () => Promise.reject(refusal('This test is not open for voting.'));
+    repository.answers.vote = () =>
+      Promise.reject(restFailureFor(403, { message: 'This test is paused.' }));
     await renderVoteTab({ repository, width: DESKTOP });
     await screen.findByTestId('vote-screen');
     await answerAll('Yes');
     await fireEvent.changeText(screen.getByTestId('vote-comment'), 'Sharp');
     await pressAction();
-    expect(await screen.findByText(/This test is not open for voting\./)).toBeTruthy();
+    expect(await screen.findByText(/This test is paused\./)).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Attractive: Yes' })).toBeChecked();
     expect(shownSubject()).toBe('https://photos.test/1-cropped.png');
 
@@ -350,13 +340,13 @@ describe('reporting a test', () => {
 
   it('shows a failed report as the failure view and its text, never as reported', async () => {
     const repository = new FakeVotingRepository(twoTests);
-    repository.answers.flag = () => Promise.reject(new Error('Error reporting test'));
+    repository.answers.flag = () => Promise.reject(new AppException('Error reporting test'));
     await renderVoteTab({ repository });
     await openSheet();
     await pick('Spam');
     await report();
     await confirm();
-    expect(await screen.findByText('Error: Error reporting test')).toBeTruthy();
+    expect(await screen.findByText('Exception: Error reporting test')).toBeTruthy();
     expect(screen.getByText('Oops,\nSomething went wrong loading feed')).toBeTruthy();
     expect(screen.queryByText('Subject reported')).toBeNull();
     expect(screen.queryByTestId('flag-sheet')).toBeNull();

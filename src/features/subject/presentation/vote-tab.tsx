@@ -6,6 +6,7 @@ import ErrorBug from '@/assets/vectors/error_bug.svg';
 import EmptyVoteScreen from '@/assets/vectors/empty_vote_screen.svg';
 import {
   AsyncValueWidget,
+  errorText,
   EmptyViewWidget,
   PrimaryButton,
   ResponsiveCenter,
@@ -16,6 +17,7 @@ import type { Subject } from '@/features/subject/domain/subject';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
+import { consoleLogger } from '@/utils/logger';
 import { useScreenWidth } from '@/utils/responsive';
 import { isMobile } from '@/utils/screen-type';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
@@ -24,7 +26,6 @@ import { FlagTestBottomSheet } from './flag-test-bottom-sheet';
 import { subjectVoteControllerProvider } from './subject-vote-controller';
 import { SubjectVoteViewScreen, votingPhotoOnboardingKey } from './subject-vote-view-screen';
 import { VoteCategoryChooser } from './vote-category-chooser';
-import { voteFailureText } from './vote-failure-text';
 
 export const VoteTabTexts = {
   failureTitle: 'Oops,\nSomething went wrong loading feed',
@@ -141,7 +142,7 @@ function useQueueFailureNotice(state: AsyncState<Subject[]>) {
     seen.current = state;
     if (before === state || !AsyncState.hasError(state) || AsyncState.hasError(before)) return;
     void SnackBarAlert.showSnackBar({
-      message: voteFailureText(state.error),
+      message: errorText(state.error),
       type: SnackBarAlertType.error,
     });
   }, [state]);
@@ -165,7 +166,7 @@ function useVotingTour(): () => void {
       .then((complete) => {
         if (mounted) setWanted(!complete);
       })
-      .catch((error: unknown) => console.debug('could not read the voting tour flag', error));
+      .catch((error: unknown) => consoleLogger.debug('could not read the voting tour flag', error));
     return () => {
       mounted = false;
     };

@@ -1,0 +1,266 @@
+// The vote round trip in headless chromium on loopback: press "Submit" until the next test's
+// criteria are on screen, against the raw POST of a vote plus the GET of the feed from the same
+// page. Prints median and p95 of each and their ratio; figures, not a pass/fail test.
+// Run: npx tsx bench/vote-round-trip.bench.ts [votes=120]
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { startBackend } from '../e2e/backend-process';
+import { RESULTS_DIR } from '../e2e/e2e-env';
+import { findChromium } from '../e2e/find-chromium';
+import { freePort } from '../e2e/free-port';
+import { startStaticServer } from '../e2e/static-server';
+import { ensureWebBuild, publicEnvFor, webBuildDir } from '../e2e/web-build';
+import { createTest, sessionToken } from '../e2e/voting-api';
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const VOTES = Number(process.argv[2] ?? 120);
+const DATING = 3;
+// the first round trips warm the caches of both sides
+const WARM_UP = 3;
+const AIM_P95_MS = 150;
+const AIM_RATIO = 3;
+
+type Account = { name: string; email: string; password: string };
+
+async function register(origin: string, tag: string): Promise<Account> {
+  const account = {
+    name: 'Bench',
+    email: `bench-${tag}-${Date.now()}@example.com`,
+    password: 'bench-pass-1',
+  };
+  const response = await fetch(`${origin}/api/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ ...account, password_confirmation: account.password, terms: true }),
+  });
+  if (!response.ok) throw new Error(`register answered ${response.status}`);
+  const { token, id } = (await response.json()) as { token: string; id: number };
+  // a complete profile leads straight home after sign-in
+  const profile = await fetch(`${origin}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+    },
+    body: JSON.stringify({
+      query:
+        'mutation ($id: ID!) { updateUser(id: $id, dob: "1990-04-12", gender: Female) { id } }',
+      variables: { id: String(id) },
+    }),
+  });
+  if (!profile.ok) throw new Error(`updateUser answered ${profile.status}`);
+  return account;
+}
+
+function quantile(sorted: readonly number[], q: number): number {
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
+}
+
+function summary(samples: readonly number[]) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const round = (value: number) => Math.round(value * 10) / 10;
+  return {
+    count: sorted.length,
+    median: round(quantile(sorted, 0.5)),
+    p95: round(quantile(sorted, 0.95)),
+    min: round(sorted[0]),
+    max: round(sorted[sorted.length - 1]),
+  };
+}
+
+/** Presses Submit and times, in the page, until another test's unanswered criteria are there. */
+type Timing = { total: number; afterAnswer: number };
+
+function timedSubmit(page: Page): Promise<Timing | null> {
+  return page.evaluate(
+    () =>
+      new Promise<Timing | null>((resolve) => {
+        const photo = () =>
+          document.querySelector('[data-testid="vote-photo-cropped"] img')?.getAttribute('src');
+        const before = photo();
+        const button = document.querySelector<HTMLElement>('[data-testid="vote-action"]');
+        if (!button) throw new Error('no action button');
+        const arrived = () => {
+          if (document.body.innerText.includes('Everyone has been voted on!')) return 'empty';
+          const criteria = document.querySelector('[data-testid="criteria-block"]');
+          const fresh =
+            criteria !== null &&
+            criteria.querySelector('[aria-checked="true"]') === null &&
+            photo() !== before;
+          return fresh ? 'next' : undefined;
+        };
+        const started = performance.now();
+        const observer = new MutationObserver(() => {
+          const outcome = arrived();
+          if (!outcome) return;
+          observer.disconnect();
+          const now = performance.now();
+          // when the vote's answer arrived, from the browser's own resource timing
+          const answer = performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/depiction') && entry.startTime >= started)
+            .at(-1) as PerformanceResourceTiming | undefined;
+          resolve(
+            outcome === 'next'
+              ? { total: now - started, afterAnswer: answer ? now - answer.responseEnd : NaN }
+              : null,
+          );
+        });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        button.click();
+      }),
+  );
+}
+
+async function answerAll(page: Page): Promise<void> {
+  const answers = page.getByRole('radio', { name: /: Yes$/ });
+  const count = await answers.count();
+  for (let i = 0; i < count; i++) await answers.nth(i).click();
+}
+
+/** POST one vote and GET the feed again, timed in the page, as often as asked. */
+function rawRoundTrips(page: Page, api: string, token: string, count: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ api, token, count, category }) => {
+      const headers = {
+        'content-type': 'application/json',
+        accept: 'application/json',
+        authorization: `Bearer ${token}`,
+      };
+      type Feed = { id: number; criteria: { id: number }[] }[];
+      let feed = (await (
+        await fetch(`${api}/category/${category}/vote`, { headers })
+      ).json()) as Feed;
+      const times: number[] = [];
+      while (times.length < count && feed.length > 0) {
+        const test = feed[0];
+        const body = JSON.stringify({
+          subject_id: test.id,
+          scores: test.criteria.map((criterion) => ({ id: criterion.id, score: 2 })),
+          tags: [],
+          comment: '',
+        });
+        const started = performance.now();
+        const posted = await fetch(`${api}/subject/${test.id}/depiction`, {
+          method: 'POST',
+          headers,
+          body,
+        });
+        if (!posted.ok) throw new Error(`vote answered ${posted.status}`);
+        await posted.text();
+        feed = (await (
+          await fetch(`${api}/category/${category}/vote`, { headers })
+        ).json()) as Feed;
+        times.push(performance.now() - started);
+      }
+      return times;
+    },
+    { api, token, count, category: DATING },
+  );
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('chromium is not on PATH');
+  const backendPort = await freePort();
+  const backendOrigin = `http://127.0.0.1:${backendPort}`;
+  const publicEnv = publicEnvFor({ EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin });
+  const buildDir = webBuildDir(REPO_ROOT, RESULTS_DIR, publicEnv);
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'prismora-bench-'));
+  const web = await startStaticServer(buildDir);
+  const backend = await startBackend({
+    repoRoot: REPO_ROOT,
+    port: backendPort,
+    dataDir,
+    appOrigin: web.origin,
+    logFile: path.join(RESULTS_DIR, 'bench-backend.log'),
+  });
+  const browser = await chromium.launch({ executablePath, headless: true });
+  try {
+    await ensureWebBuild(REPO_ROOT, buildDir, publicEnv, backendOrigin);
+    const env = { appOrigin: web.origin, backendOrigin: backend.origin };
+    // enough fresh tests for both voters; the feed hands them out twenty at a time
+    const owners = await Promise.all(
+      [0, 1, 2, 3].map((i) => register(backend.origin, `owner${i}`)),
+    );
+    const tokens = await Promise.all(owners.map((owner) => sessionToken(env, owner)));
+    const wanted = VOTES + WARM_UP + 40;
+    for (let i = 0; i < wanted; i++) {
+      await createTest(env, tokens[i % tokens.length], DATING, [i % 256, (i * 7) % 256, 128]);
+    }
+    const voter = await register(backend.origin, 'voter');
+    const rawVoter = await register(backend.origin, 'raw');
+
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(() => localStorage.setItem('isVotingOnboardingComplete', 'true'));
+    // tsx names the functions it compiles through a helper the page does not have
+    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+    const page = await context.newPage();
+    await page.goto(`${web.origin}/login`);
+    await page.getByLabel('Email', { exact: true }).fill(voter.email);
+    await page.getByLabel('Password', { exact: true }).fill(voter.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.waitForURL(/\/(\?.*)?$/);
+
+    const app: number[] = [];
+    const afterAnswer: number[] = [];
+    while (app.length < VOTES + WARM_UP) {
+      // each visit fetches a fresh queue
+      await page.goto(`${web.origin}/?tab=vote`);
+      await page.getByTestId('vote-action').waitFor();
+      for (;;) {
+        await answerAll(page);
+        const time = await timedSubmit(page);
+        if (time === null) break;
+        app.push(time.total);
+        afterAnswer.push(time.afterAnswer);
+        if (app.length >= VOTES + WARM_UP) break;
+      }
+    }
+    const raw = await rawRoundTrips(
+      page,
+      `${backend.origin}/api`,
+      await sessionToken(env, rawVoter),
+      VOTES + WARM_UP,
+    );
+    await context.close();
+
+    const appFigures = summary(app.slice(WARM_UP));
+    const rawFigures = summary(raw.slice(WARM_UP));
+    const ratio = {
+      median: Math.round((appFigures.median / rawFigures.median) * 100) / 100,
+      p95: Math.round((appFigures.p95 / rawFigures.p95) * 100) / 100,
+    };
+    console.log('vote round trip, Submit -> next criteria (ms):', appFigures);
+    console.log('  of which after the answer arrived (ms):', summary(afterAnswer.slice(WARM_UP)));
+    console.log('raw POST vote + GET feed (ms):', rawFigures);
+    console.log('app / raw:', ratio);
+    console.log(
+      `aim: p95 under ${AIM_P95_MS} ms (${appFigures.p95 < AIM_P95_MS ? 'met' : 'missed'}) and under ${AIM_RATIO}x raw (${ratio.p95 < AIM_RATIO ? 'met' : 'missed'})`,
+    );
+    console.log(JSON.stringify({ app: appFigures, raw: rawFigures, ratio }));
+  } finally {
+    await browser.close();
+    await backend.stop();
+    await web.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
