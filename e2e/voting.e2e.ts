@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, onlyOn, test } from './fixtures';
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import { createAccount, signInThroughUi, type Account } from './helpers';
 import { createTest, sessionToken, setTestRunning, testResults, votableFeed } from './voting-api';
 import {
@@ -14,8 +14,19 @@ import {
 } from './voting-screen';
 
 onlyOn('phone', 'desktop');
+// a journey walks a whole queue of tests, vote by vote
+test.describe.configure({ timeout: 120_000 });
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
+
+// the vote screen fades its steps in over 300 ms and grows the photo over 500 ms: a scan
+// in the middle of that reads half-faded text
+const SETTLE_MS = 600;
+
+async function scanVoteScreen(page: Page): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  await scanAccessibility(page);
+}
 
 async function openVoteTab(page: Page, voter: Account): Promise<void> {
   await signInThroughUi(page, voter);
@@ -34,15 +45,18 @@ test('a voter rates every Dating test with tags and a comment, and the owner see
 
   // the first visit runs the two-step tour over the photo and the criteria
   await expect(page.getByText(/This is the user's photo/)).toBeVisible();
-  // the overlay's own tooltip, drawn last on the page, has text buttons without a role
-  await page.getByText('Next', { exact: true }).last().click();
+  // the tour's bubble is drawn last on the page
+  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
   await expect(
     page.getByText('Rate how smart, trustworthy and attractive they look'),
   ).toBeVisible();
-  await page.getByText('Finish', { exact: true }).click();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('isVotingOnboardingComplete')))
     .toBe('true');
+
+  await expect(voteScreen(page).photo).toBeVisible();
+  await scanVoteScreen(page);
 
   const comment = `Kind eyes ${Date.now()}`;
   let voted = 0;
@@ -55,6 +69,7 @@ test('a voter rates every Dating test with tags and a comment, and the owner see
     voted += 1;
   }
   await expect(voteScreen(page).empty).toBeVisible();
+  await scanVoteScreen(page);
   expect(voted).toBeGreaterThan(1);
   expect(ourTag).not.toBeNull();
 
@@ -78,6 +93,7 @@ test('switching to Business fetches its queue', async ({ page, e2eEnv }) => {
   expect(business.length).toBeGreaterThan(0);
   await expect.poll(() => shownPhoto(page)).toBe(business[0].imagecroped);
   await expect(page.getByRole('radio', { name: 'Business', exact: true })).toBeChecked();
+  await scanVoteScreen(page);
 });
 
 test('reporting a test as spam takes it out of the queue', async ({ page, e2eEnv }) => {
@@ -92,6 +108,7 @@ test('reporting a test as spam takes it out of the queue', async ({ page, e2eEnv
   await page.getByRole('button', { name: 'Report this photo' }).click();
   const sheet = page.getByRole('dialog', { name: 'Flag test' });
   await sheet.getByRole('radio', { name: 'Spam' }).click();
+  await scanVoteScreen(page);
   await sheet.getByRole('button', { name: 'Report', exact: true }).click();
   await page.getByTestId('dialog-default-key').click();
   await expect(page.getByText('Subject reported', { exact: true })).toBeVisible();
@@ -119,6 +136,7 @@ test('a photo that fails to load can be skipped', async ({ page, e2eEnv, expectC
     await fillVote(page, isPhone(page));
     await submitAndMoveOn(page, view);
   }
+  await scanVoteScreen(page);
   // a failed photo still lets the voter move on
   await expect(screen.action).toBeEnabled();
   await page.getByRole('button', { name: 'Skip Subject' }).click();
@@ -156,6 +174,7 @@ test('a vote the backend refuses keeps the answers, and "Try again" sends it', a
   await expect(notice).toBeVisible();
   expect(await shownPhoto(page)).toBe(ours.image);
   await expect(voteScreen(page).comment).toHaveValue(comment);
+  await scanVoteScreen(page);
 
   await setTestRunning(e2eEnv, ownerToken, ours.id, true);
   await notice.getByRole('button', { name: 'Try again' }).click();

@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
-  highlighted: { opacity: 0.88 },
+  // a lighter fade would take white text on the brand purple below 4.5:1 while hovered
+  highlighted: { opacity: 0.92 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   text: { fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   icon: { marginLeft: 8 },

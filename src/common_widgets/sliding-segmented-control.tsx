@@ -1,14 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type PressableProps,
-} from 'react-native';
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { interactionOf, webFocusRing } from './pressable-state';
@@ -34,11 +25,9 @@ export interface SlidingSegmentedControlProps<T> {
 type WebKeyEvent = { key: string; preventDefault(): void };
 type FocusableHandle = { focus(): void };
 
-const SLIDE_MS = 200;
-
 /**
- * One choice among a few, as a row of segments under a thumb that slides to the chosen one.
- * Screen readers meet a radio group; on the web the arrow keys move the choice.
+ * One choice among a few, as a row of segments with the chosen one filled. Screen readers
+ * meet a radio group; on the web the arrow keys move the choice.
  */
 function SlidingSegmentedControlView<T>({
   segments,
@@ -48,23 +37,8 @@ function SlidingSegmentedControlView<T>({
   testID,
 }: SlidingSegmentedControlProps<T>) {
   const theme = useTheme();
-  const [width, setWidth] = useState(0);
   const index = segments.findIndex((segment) => segment.value === selected);
-  const [offset] = useState(() => new Animated.Value(0));
   const buttons = useRef<(FocusableHandle | null)[]>([]);
-  const segmentWidth = segments.length > 0 ? width / segments.length : 0;
-
-  useEffect(() => {
-    if (index < 0) return;
-    Animated.timing(offset, {
-      toValue: index * segmentWidth,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [index, segmentWidth, offset]);
-
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   const move = (from: number, step: number) => {
     const next = (from + step + segments.length) % segments.length;
@@ -76,23 +50,9 @@ function SlidingSegmentedControlView<T>({
     <View
       role="radiogroup"
       aria-label={accessibilityLabel}
-      onLayout={onLayout}
       style={[styles.track, { backgroundColor: theme.colors.surfaceVariant }]}
       testID={testID}
     >
-      {index >= 0 && segmentWidth > 0 ? (
-        <Animated.View
-          pointerEvents="none"
-          style={[
-            styles.thumb,
-            {
-              width: segmentWidth - 4,
-              backgroundColor: theme.colors.primary,
-              transform: [{ translateX: offset }],
-            },
-          ]}
-        />
-      ) : null}
       {segments.map((segment, position) => {
         const chosen = position === index;
         const keys = {
@@ -119,7 +79,9 @@ function SlidingSegmentedControlView<T>({
             onPress={() => onChange(segment.value)}
             style={(state) => [
               styles.segment,
-              webFocusRing(interactionOf(state).focused, theme.colors.primary, -2),
+              // the chosen segment paints its own fill, so its text never stands on the track
+              chosen && { backgroundColor: theme.colors.primary },
+              webFocusRing(interactionOf(state).focused, theme.colors.primary, 2),
             ]}
             {...keys}
           >
@@ -142,8 +104,7 @@ export const SlidingSegmentedControl = memo(
 ) as typeof SlidingSegmentedControlView;
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: 10, padding: 2, minHeight: 44 },
-  thumb: { position: 'absolute', top: 2, bottom: 2, left: 2, borderRadius: 8 },
+  track: { flexDirection: 'row', borderRadius: 10, padding: 2, minHeight: 44, gap: 2 },
   segment: {
     flex: 1,
     alignItems: 'center',

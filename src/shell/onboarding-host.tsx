@@ -1,7 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { CopilotProvider, useCopilot } from 'react-native-copilot';
+import { useTheme } from 'react-native-paper';
 
 import { recordCompletedStep, type OnboardingFlags } from './onboarding';
+import { OnboardingTooltip } from './onboarding-tooltip';
 import { consoleLogger } from '@/utils/logger';
 
 /** Turns completed tour steps into stored flags: a step completes when the tour moves past it. */
@@ -45,8 +47,16 @@ export function OnboardingHost({
   flags: OnboardingFlags;
   children: ReactNode;
 }) {
+  const theme = useTheme();
   return (
-    <CopilotProvider animationDuration={300} overlay="view" stopOnOutsideClick={false} animated>
+    <CopilotProvider
+      animationDuration={300}
+      overlay="view"
+      stopOnOutsideClick={false}
+      animated
+      tooltipComponent={OnboardingTooltip}
+      tooltipStyle={{ backgroundColor: theme.colors.surface }}
+    >
       <StepWatcher flags={flags} />
       {children}
     </CopilotProvider>

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -18,6 +17,7 @@ import {
   SnackBarAlertType,
   showAlertDialog,
 } from '@/common_widgets';
+import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { AsyncState, useStateOf, useWatch } from '@/registry';
@@ -240,7 +240,7 @@ function ReasonRow({
         webFocusRing(interactionOf(state).focused, theme.colors.primary, 2),
       ]}
     >
-      <MaterialCommunityIcons
+      <DecorativeIcon
         name={selected ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'}
         size={24}
         color={selected ? theme.colors.primary : theme.colors.onSurfaceVariant}

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 
 export interface TagChipProps {
@@ -22,7 +22,7 @@ function TagChipView({ label, selected, onSelected, showCheckmark = false }: Tag
   const content = (
     <>
       {selected && showCheckmark ? (
-        <MaterialCommunityIcons
+        <DecorativeIcon
           name="check"
           size={16}
           color={ink}

@@ -76,7 +76,10 @@ describe('TagsViewWidget', () => {
         showCheckmark={showCheckmark}
       />,
     );
-    expect(screen.queryAllByTestId('tag-chip-tick')).toHaveLength(ticks);
+    // the tick is decorative, so it is hidden from assistive technology
+    expect(screen.queryAllByTestId('tag-chip-tick', { includeHiddenElements: true })).toHaveLength(
+      ticks,
+    );
   });
 
   it('without a handler draws the chips read-only, the chosen one marked by name', async () => {

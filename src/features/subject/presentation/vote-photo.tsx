@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CustomImage, PrimaryButton } from '@/common_widgets';
+import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { Subject } from '@/features/subject/domain/subject';
 
@@ -54,17 +54,11 @@ function VotePhotoView({
     <View style={styles.box} testID="vote-photo">
       {current.failed ? (
         <View style={styles.failure} testID="vote-photo-failed">
-          <MaterialCommunityIcons
-            name="alert-circle-outline"
-            size={40}
-            color="#B3261E"
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
+          <DecorativeIcon name="alert-circle-outline" size={40} color="#B3261E" />
           <Text variant="titleMedium" style={styles.failureText}>
             Error loading image
           </Text>
-          <PrimaryButton text="Skip Subject" onPress={onSkip} />
+          <PrimaryButton text="Skip Subject" onPress={onSkip} backgroundColor="#B3261E" />
         </View>
       ) : (
         <Pressable
@@ -82,6 +76,8 @@ function VotePhotoView({
             />
           ) : null}
           <Image
+            // a new element per photo: the last test's photo never lingers over the next one
+            key={subject.imageCropped}
             source={{ uri: subject.imageCropped }}
             contentFit="contain"
             cachePolicy="memory-disk"
@@ -141,7 +137,7 @@ function RoundButton({
         webFocusRing(interactionOf(state).focused, theme.colors.primary, 2),
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <DecorativeIcon name={icon} size={22} color={color} />
     </Pressable>
   );
 }
