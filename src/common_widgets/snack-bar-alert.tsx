@@ -28,6 +28,8 @@ export interface SnackBarOptions {
   message: string;
   title?: string;
   type?: SnackBarAlertType;
+  /** a button on the notice (for example "Try again"); pressing it also closes the notice */
+  action?: Readonly<{ label: string; onPress: () => void }>;
 }
 
 const notices = new OverlayChannel<SnackBarOptions, void>('SnackBarAlert.showSnackBar', undefined);
@@ -60,7 +62,7 @@ export function SnackBarHost() {
 }
 
 function SnackBarView({ request }: { request: OverlayRequest<SnackBarOptions, void> }) {
-  const { message, title, type = SnackBarAlertType.success } = request.props;
+  const { message, title, type = SnackBarAlertType.success, action } = request.props;
   const look = looks[type];
   const [visible, setVisible] = useState(true);
 
@@ -76,6 +78,18 @@ function SnackBarView({ request }: { request: OverlayRequest<SnackBarOptions, vo
       duration={SNACK_BAR_DURATION}
       onDismiss={() => setVisible(false)}
       onIconPress={() => setVisible(false)}
+      action={
+        action
+          ? {
+              label: action.label,
+              textColor: 'white',
+              onPress: () => {
+                setVisible(false);
+                action.onPress();
+              },
+            }
+          : undefined
+      }
       icon={({ size }) => <DecorativeIcon name="close" size={size} color="white" />}
       iconAccessibilityLabel="Close notice"
       testID="snack-bar"

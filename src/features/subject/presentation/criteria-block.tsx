@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { SlidingSegmentedControl, type Segment } from '@/common_widgets';
-import type { Criteria } from '@/features/subject/domain/criteria';
+import type { Criteria } from '@/features/subject/domain/subject';
 import { FONT_BOLD } from '@/shell/theme';
 
 import { voteAnswers } from './vote-screen-state';

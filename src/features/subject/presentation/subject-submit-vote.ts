@@ -1,7 +1,6 @@
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import type { SubjectRepository } from '@/features/subject/data/subject-repository';
-import type { Criteria } from '@/features/subject/domain/criteria';
-import type { Tag } from '@/features/subject/domain/tag';
+import type { Criteria, Tag } from '@/features/subject/domain/subject';
 import { AsyncController, provider } from '@/registry';
 
 import {

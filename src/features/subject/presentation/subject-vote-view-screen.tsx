@@ -20,8 +20,7 @@ import {
   SnackBarAlert,
   SnackBarAlertType,
 } from '@/common_widgets';
-import type { Subject } from '@/features/subject/domain/subject';
-import type { Tag } from '@/features/subject/domain/tag';
+import type { Subject, Tag } from '@/features/subject/domain/subject';
 import { useStateOf, useWatch } from '@/registry';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
 import { FONT_BOLD } from '@/shell/theme';

@@ -1,6 +1,4 @@
-import type { Criteria } from '@/features/subject/domain/criteria';
-import type { Subject } from '@/features/subject/domain/subject';
-import type { Tag } from '@/features/subject/domain/tag';
+import type { Criteria, Subject, Tag } from '@/features/subject/domain/subject';
 
 /** The four answers to a criterion, in the order shown, with the score each stores. */
 export const voteAnswers: readonly { label: string; score: number }[] = [

@@ -1,7 +1,5 @@
 import type { SubjectRepository } from '@/features/subject/data/subject-repository';
-import type { Criteria } from '@/features/subject/domain/criteria';
-import type { Subject } from '@/features/subject/domain/subject';
-import type { Tag } from '@/features/subject/domain/tag';
+import type { Criteria, Subject, Tag } from '@/features/subject/domain/subject';
 
 const criteria: readonly Criteria[] = [
   { id: 11, name: 'Smart', categoryId: 3 },
