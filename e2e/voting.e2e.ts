@@ -22,8 +22,11 @@ const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 // the vote screen fades its steps in over 300 ms and grows the photo over 500 ms: a scan
 // in the middle of that reads half-faded text
 const SETTLE_MS = 600;
+const SOCIAL = 2;
 
 async function scanVoteScreen(page: Page): Promise<void> {
+  // the pointer leaves the button it last pressed, whose hover fade is not the resting look
+  await page.mouse.move(0, 0);
   await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   await scanAccessibility(page);
 }
@@ -155,10 +158,17 @@ test('a vote the backend refuses keeps the answers, and "Try again" sends it', a
   expectConsoleError(/request failed .*depiction, status: 403/);
   const owner = await createAccount(e2eEnv, 'pausing-owner');
   const ownerToken = await sessionToken(e2eEnv, owner);
-  const ours = await createTest(e2eEnv, ownerToken, 3, [200, 90, 30]);
+  // in Social: pausing a Dating test would refuse the votes of the Dating round beside this one
+  const ours = await createTest(e2eEnv, ownerToken, SOCIAL, [200, 90, 30]);
   const voter = await createAccount(e2eEnv, 'refused-voter');
   await markVotingTourDone(page);
   await openVoteTab(page, voter);
+  await expect(voteScreen(page).photo.or(voteScreen(page).empty)).toBeVisible();
+  const social = page.waitForResponse((response) =>
+    /\/api\/category\/2\/vote$/.test(response.url()),
+  );
+  await page.getByRole('radio', { name: 'Social', exact: true }).click();
+  await social;
 
   const comment = `Sent once it runs again ${Date.now()}`;
   while ((await showsATest(page)) && (await shownPhoto(page)) !== ours.image) {
