@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, scanAccessibility, test } from './fixtures';
 import { pathUrl } from './helpers';
 
 // below 600 pixels the landing screen is the phone layout; from 600 on, the wide one
@@ -31,4 +31,29 @@ test.describe('landing screen', () => {
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await expect(page).toHaveURL(pathUrl('/create-account'));
   });
+
+  // the phone layout shows no legal links; the wide one has them in its footer
+  for (const link of ['Privacy', 'Terms']) {
+    test(`"${link}" opens the legal page in a new tab`, async ({
+      page,
+      context,
+      e2eEnv,
+    }, testInfo) => {
+      test.skip(testInfo.project.name === 'phone', 'the legal links show from 600 pixels');
+      const legalPage = new URL('/legal', e2eEnv.backendOrigin).href;
+      await page.goto('/landing');
+      const opened = context.waitForEvent('page');
+      const answered = context.waitForEvent('response', (response) => response.url() === legalPage);
+      await page.getByRole('button', { name: link, exact: true }).click();
+      const [tab, response] = await Promise.all([opened, answered]);
+
+      expect(response.status()).toBe(200);
+      await expect(tab.getByRole('heading', { level: 1, name: 'Legal' })).toBeVisible();
+      await expect(tab).toHaveTitle('Legal · Prismora');
+      await scanAccessibility(tab);
+      // the app keeps its place in its own tab
+      await expect(page).toHaveURL(pathUrl('/landing'));
+      await tab.close();
+    });
+  }
 });

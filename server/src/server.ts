@@ -22,6 +22,7 @@ import { requireJsonBody } from './http/json-only';
 import { createLimiters } from './http/rate-limits';
 import { registerDevRoutes } from './http/dev-routes';
 import { registerRestRoutes, sendError } from './http/rest-routes';
+import { registerSitePages } from './http/site-pages';
 import { registerStaticRoutes } from './http/static-routes';
 import { ChannelServer } from './live/channel-server';
 import { seedDemoData } from './seed/demo-data';
@@ -114,6 +115,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     });
   }
   registerStaticRoutes(app, ctx);
+  registerSitePages(app);
   const yoga = createGraphQLHandler(ctx, (error) =>
     console.error('graphql resolver failed:', error),
   );
