@@ -1,20 +1,19 @@
 import { ConsoleCrashReporter } from '@/platform/crash-reporting/crash-reporter';
 import { DevHelpDesk } from '@/platform/help-desk/help-desk';
-import { DevPushMessaging } from '@/platform/push-messaging/push-messaging';
 import { buildBackendSettings } from '@/settings/backend-settings';
 
-import { normaliseTrace, startUp, type ErrorHooks, type StartUpPorts } from './main';
+import {
+  normaliseTrace,
+  platformErrorHooks,
+  startUp,
+  type ErrorHooks,
+  type StartUpPorts,
+} from './main';
 
 const settings = buildBackendSettings({ HELP_DESK_CHANNEL_KEY_ANDROID: 'android-key' });
 
 function fakes(platform: string, overrides: Partial<StartUpPorts> = {}) {
   const log: string[] = [];
-  const pushMessaging = new DevPushMessaging();
-  const register = pushMessaging.setBackgroundMessageHandler.bind(pushMessaging);
-  pushMessaging.setBackgroundMessageHandler = (handler) => {
-    log.push('background handler');
-    register(handler);
-  };
   const crashReporter = new ConsoleCrashReporter();
   crashReporter.setCollectionEnabled = async () => {
     log.push('crash collection on');
@@ -36,7 +35,6 @@ function fakes(platform: string, overrides: Partial<StartUpPorts> = {}) {
   const ports: StartUpPorts = {
     platform,
     settings,
-    pushMessaging,
     crashReporter,
     helpDesk,
     errorHooks,
@@ -64,7 +62,6 @@ describe('startUp', () => {
     const { ports, log } = fakes(platform);
     await startUp(ports);
     expect(log).toEqual([
-      'background handler',
       `firebase ${appId}`,
       'error hooks',
       'crash collection on',
@@ -76,7 +73,7 @@ describe('startUp', () => {
   it('fails on a platform without Firebase options before anything starts', async () => {
     const { ports, log } = fakes('windows');
     await expect(startUp(ports)).rejects.toThrow('windows');
-    expect(log).toEqual(['background handler']);
+    expect(log).toEqual([]);
   });
 
   it('stops when Firebase fails, so the root view never shows', async () => {
@@ -108,6 +105,59 @@ describe('startUp', () => {
     expect(crashReporter.records).toHaveLength(1);
     expect(crashReporter.records[0].fatal).toBe(true);
     expect(String((crashReporter.records[0].error as Error).stack)).toContain('caused by: ');
+  });
+});
+
+describe('platformErrorHooks', () => {
+  const errorUtils = () => {
+    let handler: ((error: unknown, isFatal?: boolean) => void) | undefined;
+    return {
+      getGlobalHandler: () => handler ?? (() => undefined),
+      setGlobalHandler: (next: (error: unknown, isFatal?: boolean) => void) => {
+        handler = next;
+      },
+    };
+  };
+
+  it('records a rejection nothing caught on Hermes as a fatal report', async () => {
+    const enablePromiseRejectionTracker = jest.fn();
+    const hooks = platformErrorHooks({
+      errorUtils: errorUtils(),
+      hermes: { hasPromise: () => true, enablePromiseRejectionTracker },
+    });
+    const { ports, crashReporter } = fakes('android', { errorHooks: hooks });
+    await startUp(ports);
+    const [options] = enablePromiseRejectionTracker.mock.calls[0];
+    // the engine only reports TypeError and ReferenceError unless asked for every rejection
+    expect(options.allRejections).toBe(true);
+    const lost = new Error('upload lost', { cause: new Error('socket closed') });
+    options.onUnhandled(3, lost);
+    expect(crashReporter.records).toHaveLength(1);
+    expect(crashReporter.records[0].fatal).toBe(true);
+    expect(String((crashReporter.records[0].error as Error).stack)).toContain('socket closed');
+  });
+
+  it('leaves the tracker alone where the engine runs a promise library of the toolkit', () => {
+    const enablePromiseRejectionTracker = jest.fn();
+    platformErrorHooks({
+      errorUtils: errorUtils(),
+      hermes: { hasPromise: () => false, enablePromiseRejectionTracker },
+    })?.onUnhandledRejection(() => undefined);
+    expect(enablePromiseRejectionTracker).not.toHaveBeenCalled();
+  });
+
+  it('records a rejection nothing caught in the browser as fatal and marks it handled', async () => {
+    const browser = new EventTarget();
+    const { ports, crashReporter } = fakes('web', { errorHooks: platformErrorHooks({ browser }) });
+    await startUp(ports);
+    const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+      reason: 'quota exceeded',
+    });
+    browser.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(crashReporter.records).toEqual([
+      expect.objectContaining({ error: 'quota exceeded', fatal: true }),
+    ]);
   });
 });
 

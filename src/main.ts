@@ -4,18 +4,13 @@ import type { CrashReporter } from '@/platform/crash-reporting/crash-reporter';
 import type { FirebaseApp } from '@/platform/firebase/firebase-app';
 import type { HelpDesk } from '@/platform/help-desk/help-desk';
 import type { Orientation } from '@/platform/orientation/orientation';
-import type { PushMessaging } from '@/platform/push-messaging/push-messaging';
-import {
-  createBackgroundMessageHandler,
-  firebaseOptionsFor,
-} from '@/services/background-message-handler';
-import type { BackendSettings, FirebaseOptions } from '@/settings/backend-settings';
+import { firebaseOptionsOrNone } from '@/services/background-message-handler';
+import type { BackendSettings } from '@/settings/backend-settings';
 import { consoleLogger } from '@/utils/logger';
 
 export type StartUpPorts = Readonly<{
   platform: string;
   settings: BackendSettings;
-  pushMessaging: PushMessaging;
   firebase: FirebaseApp;
   crashReporter: CrashReporter;
   helpDesk: HelpDesk;
@@ -29,11 +24,6 @@ export type ErrorHooks = Readonly<{
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
   onUnhandledRejection(handler: (reason: unknown) => void): void;
 }>;
-
-/** The web build runs without Firebase: its adapter succeeds without options. */
-function optionsOrNone(platform: string, settings: BackendSettings): FirebaseOptions | undefined {
-  return platform === 'web' ? undefined : firebaseOptionsFor(platform, settings);
-}
 
 /** Folds a chain of errors (`cause`) into one plain trace; anything else passes unchanged. */
 export function normaliseTrace(error: unknown): unknown {
@@ -52,17 +42,13 @@ export function normaliseTrace(error: unknown): unknown {
 
 /**
  * Brings the platform services up in order; the root view may show only once this resolves.
- * A failure of Firebase or crash reporting rejects, and the app shows nothing.
+ * A failure of Firebase or crash reporting rejects, and the app shows nothing. The background
+ * push handler is not among them: the entry module registers it before any of this runs.
  */
 export async function startUp(ports: StartUpPorts): Promise<void> {
   const { platform, settings } = ports;
 
-  // before Firebase starts, as the messaging client requires
-  ports.pushMessaging.setBackgroundMessageHandler(
-    createBackgroundMessageHandler(ports.firebase, () => optionsOrNone(platform, settings)),
-  );
-
-  const firebaseOptions = optionsOrNone(platform, settings);
+  const firebaseOptions = firebaseOptionsOrNone(platform, settings);
   await ports.firebase.initialize(firebaseOptions);
 
   installCrashHooks(ports.crashReporter, ports.errorHooks);
@@ -90,20 +76,43 @@ function installCrashHooks(reporter: CrashReporter, hooks: ErrorHooks | undefine
   });
 }
 
-/** React Native's global error hooks, or the browser's on the web. */
-export function platformErrorHooks(): ErrorHooks | undefined {
-  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsShape }).ErrorUtils;
-  const browser = Platform.OS === 'web' && typeof window !== 'undefined' ? window : undefined;
+/** Where the hooks hang: React Native's ErrorUtils, the Hermes engine and the browser window. */
+type ErrorHookHosts = Readonly<{
+  errorUtils?: ErrorUtilsShape;
+  hermes?: HermesShape;
+  browser?: EventTarget;
+}>;
+
+function currentHosts(): ErrorHookHosts {
+  const host = globalThis as { ErrorUtils?: ErrorUtilsShape; HermesInternal?: HermesShape };
+  return {
+    errorUtils: host.ErrorUtils,
+    hermes: host.HermesInternal,
+    browser: Platform.OS === 'web' && typeof window !== 'undefined' ? window : undefined,
+  };
+}
+
+/** React Native's global error hooks and Hermes' rejection tracker, or the browser's on the web. */
+export function platformErrorHooks(hosts: ErrorHookHosts = currentHosts()): ErrorHooks | undefined {
+  const { errorUtils, browser } = hosts;
+  // the tracker sees only the engine's own promises, which the toolkit uses when there are any
+  const hermes = hosts.hermes?.hasPromise?.() ? hosts.hermes : undefined;
   if (!errorUtils && !browser) return undefined;
   return {
     getGlobalHandler: () => errorUtils?.getGlobalHandler(),
     setGlobalHandler: (handler) => {
       errorUtils?.setGlobalHandler(handler);
-      browser?.addEventListener('error', (event) => handler(event.error, true));
+      browser?.addEventListener('error', (event) => handler((event as ErrorEvent).error, true));
     },
     onUnhandledRejection: (handler) => {
+      // replaces the toolkit's development tracker: the rejection is reported, so it is handled
+      hermes?.enablePromiseRejectionTracker?.({
+        allRejections: true,
+        onUnhandled: (_id, reason) => handler(reason),
+      });
       browser?.addEventListener('unhandledrejection', (event) => {
-        handler(event.reason);
+        event.preventDefault();
+        handler((event as PromiseRejectionEvent).reason);
       });
     },
   };
@@ -112,4 +121,15 @@ export function platformErrorHooks(): ErrorHooks | undefined {
 type ErrorUtilsShape = {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
+};
+
+type RejectionTrackerOptions = {
+  allRejections: boolean;
+  onUnhandled: (id: number, reason: unknown) => void;
+  onHandled?: (id: number) => void;
+};
+
+type HermesShape = {
+  hasPromise?: () => boolean;
+  enablePromiseRejectionTracker?: (options: RejectionTrackerOptions) => void;
 };

@@ -17,6 +17,14 @@ export function firebaseOptionsFor(platform: string, settings: BackendSettings):
   throw new UnsupportedPlatformError(platform);
 }
 
+/** The web build runs without Firebase: its adapter succeeds without options. */
+export function firebaseOptionsOrNone(
+  platform: string,
+  settings: BackendSettings,
+): FirebaseOptions | undefined {
+  return platform === 'web' ? undefined : firebaseOptionsFor(platform, settings);
+}
+
 /**
  * Runs for a push message while the app is not in the foreground, possibly in a fresh
  * context where start-up never ran: it starts Firebase itself and only logs the message.

@@ -7,7 +7,6 @@ import {
   firebaseAppProvider,
   helpDeskProvider,
   orientationProvider,
-  pushMessagingProvider,
 } from '@/platform/ports';
 import { ProviderRegistry, useRegistry } from '@/registry';
 import { getBackendSettings } from '@/settings/backend-settings';
@@ -22,7 +21,6 @@ export const startApp: Start = (registry) =>
   startUp({
     platform: Platform.OS,
     settings: getBackendSettings(),
-    pushMessaging: registry.read(pushMessagingProvider),
     firebase: registry.read(firebaseAppProvider),
     crashReporter: registry.read(crashReporterProvider),
     helpDesk: registry.read(helpDeskProvider),

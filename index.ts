@@ -1,0 +1,4 @@
+// The background push handler comes first: a data message may start the app without any
+// screen, so it must exist before the router registers the root component.
+import './src/shell/register-background-handler';
+import 'expo-router/entry';
