@@ -31,7 +31,13 @@ export function recordingAdapter(answer: (request: RecordedRequest) => FakeAnswe
       method: (config.method ?? 'get').toUpperCase(),
       url: `${config.baseURL ?? ''}${config.url ?? ''}`,
       headers,
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      // `null` data leaves without a body, just as `undefined` does
+      body:
+        typeof config.data === 'string'
+          ? JSON.parse(config.data)
+          : config.data === null
+            ? undefined
+            : config.data,
     };
     requests.push(request);
     const reply = answer(request);
