@@ -24,7 +24,10 @@ function recordingRouter() {
     canGoBack: () => depth > 1,
   };
   const store = new InMemoryStore<Token | undefined>(undefined);
-  const router = new AppRouter({ authStateChanges: store, restored: Promise.resolve() }, navigator);
+  const router = new AppRouter(
+    { authStateChanges: store, restored: Promise.resolve() },
+    { navigator },
+  );
   return { router, calls, store };
 }
 
@@ -75,5 +78,26 @@ describe('AppRouter', () => {
     store.value = undefined;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(refreshed).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the session is restored', () => Promise.resolve()],
+    ['the restore fails', () => Promise.reject(new Error('unreadable store'))],
+  ])('ends the wait without a warning once %s', async (_case, restored) => {
+    jest.useFakeTimers();
+    try {
+      const logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+      const router = new AppRouter(
+        { authStateChanges: new InMemoryStore<Token | undefined>(undefined), restored: restored() },
+        { restoreWaitMs: 1000, logger },
+      );
+      await router.restoreSettled();
+      // the wait's timer went with it: running out the clock warns nobody
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(logger.warn).not.toHaveBeenCalled();
+      router.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

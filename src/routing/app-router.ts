@@ -2,6 +2,7 @@ import { router as expoRouter } from 'expo-router';
 
 import type { Token } from '@/features/authentication/domain/token';
 import type { InMemoryStore } from '@/utils/in-memory-store';
+import { consoleLogger, type Logger } from '@/utils/logger';
 
 import { putExtra } from './extra';
 import { GoRouterRefreshStream } from './go-router-refresh-stream';
@@ -44,6 +45,17 @@ const expoNavigator: Navigator = {
   canGoBack: () => expoRouter.canGoBack(),
 };
 
+export type AppRouterOptions = Readonly<{
+  navigator?: Navigator;
+  /** How long the screens wait for the stored session before going on signed out. */
+  restoreWaitMs?: number;
+  logger?: Logger;
+}>;
+
+// a stored-session read that hangs (a locked keychain, a stuck storage bridge) must not keep
+// the splash up for good
+const DEFAULT_RESTORE_WAIT_MS = 5000;
+
 /** The route's location; its extra waits there for the screen it opens. */
 function locate(name: RouteName, options: NavigateOptions): string {
   const location = locationOf(name, options.params, options.query);
@@ -55,12 +67,44 @@ function locate(name: RouteName, options: NavigateOptions): string {
 export class AppRouter {
   readonly refresh: GoRouterRefreshStream;
   private results: ((value: unknown) => void)[] = [];
+  private readonly navigator: Navigator;
+  private readonly restoreWaitMs: number;
+  private readonly logger: Logger;
+  private restoreWait: Promise<void> | undefined;
+  private restoreTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly session: SessionSource,
-    private readonly navigator: Navigator = expoNavigator,
+    options: AppRouterOptions = {},
   ) {
+    this.navigator = options.navigator ?? expoNavigator;
+    this.restoreWaitMs = options.restoreWaitMs ?? DEFAULT_RESTORE_WAIT_MS;
+    this.logger = options.logger ?? consoleLogger;
     this.refresh = new GoRouterRefreshStream(session.authStateChanges);
+  }
+
+  /**
+   * Settles once the stored session is restored (or its restore failed), or once the wait has
+   * run out, whichever comes first; the wait starts with the first call.
+   */
+  restoreSettled(): Promise<void> {
+    this.restoreWait ??= new Promise<void>((resolve) => {
+      this.restoreTimer = setTimeout(() => {
+        this.restoreTimer = undefined;
+        this.logger.warn(
+          `the stored session was not restored within ${this.restoreWaitMs} ms; going on signed out`,
+        );
+        resolve();
+      }, this.restoreWaitMs);
+      const settle = () => {
+        clearTimeout(this.restoreTimer);
+        this.restoreTimer = undefined;
+        resolve();
+      };
+      // the restore reports its own failure; here it only ends the wait
+      this.session.restored.then(settle, settle);
+    });
+    return this.restoreWait;
   }
 
   get currentSession(): Token | undefined {
@@ -118,6 +162,7 @@ export class AppRouter {
   }
 
   dispose(): void {
+    clearTimeout(this.restoreTimer);
     this.refresh.dispose();
     this.cancelResults();
   }

@@ -32,14 +32,15 @@ export function locationFrom(
 
 /**
  * Re-applies the redirect rule on every location change and every session change. Until the
- * stored session is restored, and while a redirect is under way, the screens stay covered.
+ * stored session is restored (or the router's wait for it runs out), and while a redirect is
+ * under way, the screens stay covered.
  */
 export function useRedirectGuard(router: AppRouter): { blocked: boolean; location: string } {
   const location = locationFrom(usePathname(), useGlobalSearchParams() as Params, useSegments());
   const [restored, setRestored] = useState(false);
   useEffect(() => {
     let live = true;
-    router.session.restored.finally(() => {
+    void router.restoreSettled().then(() => {
       if (live) setRestored(true);
     });
     return () => {

@@ -3,23 +3,27 @@ import { Text } from 'react-native';
 
 import type { Token } from '@/features/authentication/domain/token';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
-import { overrideWithValue, ProviderRegistry, RegistryScope } from '@/registry';
+import { overrideWithValue, ProviderRegistry } from '@/registry';
 import { AppRouter } from '@/routing/app-router';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import { StorageService } from '@/utils/storage-service';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
-import { MyApp } from './my-app';
+import { shellRoutes } from './testing/shell-routes';
 
 const signedIn: Token = { token: 't', email: 'ada@example.com', extraFieldsRequired: false, id: 1 };
+
+const restoreWaitMs = 1000;
 
 function setup(session: Token | undefined) {
   const store = new InMemoryStore<Token | undefined>(session);
   let restore!: () => void;
   const restored = new Promise<void>((resolve) => (restore = resolve));
+  const logger = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: jest.fn() };
+  const router = new AppRouter({ authStateChanges: store, restored }, { restoreWaitMs, logger });
   const registry = new ProviderRegistry([
-    overrideWithValue(goRouterProvider, new AppRouter({ authStateChanges: store, restored })),
+    overrideWithValue(goRouterProvider, router),
     overrideWithValue(
       storageServieceProvider,
       new StorageService(new MemoryKeyValueStore(), async () => new MemoryKeyValueStore()),
@@ -29,19 +33,14 @@ function setup(session: Token | undefined) {
     function NamedScreen() {
       return <Text>{label}</Text>;
     };
-  const routes = {
-    _layout: () => (
-      <RegistryScope registry={registry}>
-        <MyApp />
-      </RegistryScope>
-    ),
+  const routes = shellRoutes(registry, {
     index: screenNamed('home screen'),
     landing: screenNamed('landing screen'),
     'login/index': screenNamed('sign-in screen'),
     help: screenNamed('help screen'),
     'subject/[id]': screenNamed('test screen'),
-  };
-  return { store, restore, routes };
+  });
+  return { store, restore, routes, logger };
 }
 
 // the router's test harness runs on fake timers
@@ -62,6 +61,27 @@ describe('the root view guard', () => {
     await settle();
     expect(screen.getByText('help screen')).toBeTruthy();
     expect(app.getPathname()).toBe('/help');
+  });
+
+  it('goes on signed out, and says why, once a stored-session read that never settles has had its wait', async () => {
+    const { routes, logger } = setup(undefined);
+    // the harness hangs its location readers on the render call itself
+    const app = renderRouter(routes, { initialUrl: '/subject/12' });
+    await app;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(restoreWaitMs - 100);
+    });
+    expect(screen.queryByText('test screen')).toBeNull();
+    expect(logger.warn).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    await settle();
+    expect(app.getPathname()).toBe('/landing');
+    expect(screen.getByText('landing screen')).toBeTruthy();
+    expect(logger.warn).toHaveBeenCalledWith(
+      'the stored session was not restored within 1000 ms; going on signed out',
+    );
   });
 
   it.each([

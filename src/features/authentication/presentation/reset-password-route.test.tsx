@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 
 import type { Token } from '@/features/authentication/domain/token';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
-import { overrideWithValue, RegistryScope } from '@/registry';
+import { overrideWithValue } from '@/registry';
 import { AppRouter } from '@/routing/app-router';
-import { MyApp } from '@/shell/my-app';
+import { shellRoutes } from '@/shell/testing/shell-routes';
 import { StorageService } from '@/utils/storage-service';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
@@ -32,17 +32,11 @@ function app(session: Token | undefined, onRepository?: (repository: FakeAuthRep
       });
     },
   });
-  const routes = {
-    _layout: () => (
-      <RegistryScope registry={registry}>
-        <MyApp />
-      </RegistryScope>
-    ),
+  return shellRoutes(registry, {
     index: () => <Text>home screen</Text>,
     landing: () => <Text>landing screen</Text>,
     'reset-password/[token]': ResetPasswordRouteScreen,
-  };
-  return routes;
+  });
 }
 
 // the router's test harness runs on fake timers
