@@ -7,6 +7,7 @@ import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { Comment, TagCount } from '@/features/subject/domain/subject-resource';
 import type { Criteria, Score, Tag } from '@/features/subject/domain/subject';
+import { NATIVE_DRIVER } from '@/utils/native-driver';
 
 import { TagsViewWidget } from './tags-view-widget';
 import { VoteTile } from './vote-tile';
@@ -82,7 +83,7 @@ export function CrossFade({ contentKey, children }: { contentKey: string; childr
       return;
     }
     opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: NATIVE_DRIVER }).start();
   }, [contentKey, opacity]);
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }

@@ -5,6 +5,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
+import { NATIVE_DRIVER } from '@/utils/native-driver';
 
 export const PHOTO_AREA = 400;
 
@@ -24,13 +25,13 @@ export function UploadPhoto({ size, onPress }: PhotoAreaProps & { onPress: () =>
           toValue: 1,
           duration: 700,
           easing: Easing.out(Easing.quad),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(lift, {
           toValue: 0,
           duration: 700,
           easing: Easing.in(Easing.quad),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );

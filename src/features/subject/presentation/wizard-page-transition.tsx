@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/utils/native-driver';
+
 const DURATION = 300;
 const SHIFT = 32;
 
@@ -35,7 +37,7 @@ export function WizardPageTransition({
         const ease = {
           duration: DURATION,
           easing: Easing.out(Easing.cubic),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         };
         animation = Animated.parallel([
           Animated.timing(offset, { toValue: 0, ...ease }),

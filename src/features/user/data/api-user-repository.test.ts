@@ -66,7 +66,8 @@ const me = (withCredits: boolean): StubAnswer =>
         token: null,
         __typename: 'User',
       },
-      ...(withCredits ? { sumCreditsByUser: { total: 35, __typename: 'CreditSum' } } : {}),
+      // a GraphQL answer names every field asked for: a missing total comes as null
+      sumCreditsByUser: withCredits ? { total: 35, __typename: 'CreditSum' } : null,
     },
     'Query',
   );

@@ -22,6 +22,7 @@ import { useRead } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { getBackendSettings, type BackendSettings } from '@/settings/backend-settings';
 import { consoleLogger } from '@/utils/logger';
+import { NATIVE_DRIVER } from '@/utils/native-driver';
 import { Utils } from '@/utils/utils';
 
 type Entry = Readonly<{
@@ -127,13 +128,13 @@ function FloatingIllustration() {
           toValue: 1,
           duration: 1600,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
         Animated.timing(lift, {
           toValue: 0,
           duration: 1600,
           easing: Easing.inOut(Easing.quad),
-          useNativeDriver: false,
+          useNativeDriver: NATIVE_DRIVER,
         }),
       ]),
     );
