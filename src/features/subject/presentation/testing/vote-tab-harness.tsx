@@ -58,7 +58,7 @@ export async function renderVoteTab({
       authStateChanges: new InMemoryStore<Token | undefined>(undefined),
       restored: Promise.resolve(),
     },
-    navigator,
+    { navigator },
   );
   const registry = new ProviderRegistry([
     overrideWithValue(subjectRepositoryProvider, repository),
