@@ -57,3 +57,34 @@ test.describe('landing screen', () => {
     });
   }
 });
+
+// the landing stays mounted under the sign-in screen, so its logo is in the page twice; a
+// gradient reference must resolve inside the logo that shows, or the prism paints grey
+test.describe('logo after the landing screen', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`the sign-in logo paints with its own gradient (${scheme})`, async ({
+      page,
+    }, testInfo) => {
+      test.skip(testInfo.project.name === 'tablet', 'the phone and the wide layout cover it');
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.goto('/landing');
+      const logIn = testInfo.project.name === 'phone' ? 'Log in' : 'Login';
+      await page.getByRole('button', { name: logIn, exact: true }).click();
+      await expect(page).toHaveURL(pathUrl('/login'));
+
+      const logo = page.getByTestId(`logo-${scheme}`).filter({ visible: true });
+      await expect(logo).toHaveCount(1);
+      const references = await logo.evaluate((element) => {
+        const svg = element.querySelector('svg');
+        if (!svg) return [];
+        return Array.from(svg.querySelectorAll('[fill^="url(#"]'), (painted) => {
+          const id = (painted.getAttribute('fill') ?? '').slice('url(#'.length, -1);
+          const target = document.getElementById(id);
+          return { id, own: target !== null && svg.contains(target) };
+        });
+      });
+      expect(references.length).toBeGreaterThan(0);
+      expect(references.filter((reference) => !reference.own)).toEqual([]);
+    });
+  }
+});

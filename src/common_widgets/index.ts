@@ -57,4 +57,5 @@ export {
   type SlidingSegmentedControlProps,
 } from './sliding-segmented-control';
 export { SnackBarAlert, SnackBarAlertType, type SnackBarOptions } from './snack-bar-alert';
+export { useSvgId } from './use-svg-id';
 export type { VectorImage } from './vector-image';

@@ -5,11 +5,17 @@ import { BackHandler } from 'react-native';
 
 import { EmailPasswordSignInFormType } from '@/features/authentication/domain/email-password-sign-in-form-type';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
+import { urlLauncher } from '@/platform/url-launcher/url-launcher';
+import { getBackendSettings } from '@/settings/backend-settings';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { EmailPasswordSignInScreen } from './email-password-sign-in-screen';
 import { authTestRegistry } from './testing/auth-test-registry';
 import type { BackEventSource, BeforeRemoveEvent } from './use-system-back';
+
+jest.mock('@/platform/url-launcher/url-launcher', () => ({
+  urlLauncher: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
+}));
 
 const { signIn, register } = EmailPasswordSignInFormType;
 
@@ -86,6 +92,40 @@ describe('EmailPasswordSignInScreen forms', () => {
     await type('email-field', 'ann');
     await type('email-field', 'ann ');
     expect(field('email-field').props.value).toBe('ann');
+  });
+});
+
+describe('EmailPasswordSignInScreen terms', () => {
+  const notice = () => screen.queryByTestId('registration-terms-notice');
+
+  it('says on the register form only that registering accepts the terms', async () => {
+    await show(signIn);
+    expect(notice()).toBeNull();
+    await press('Need an account? Register');
+    expect(within(notice()!).getByText('By registering you accept the')).toBeTruthy();
+    await press('Have an account? Sign in');
+    expect(notice()).toBeNull();
+  });
+
+  it.each([
+    ['Terms', 'helpTermsUrl'],
+    ['Privacy policy', 'helpPrivacyUrl'],
+  ] as const)('"%s" opens the address in %s', async (name, setting) => {
+    jest.mocked(urlLauncher.open).mockClear();
+    await show(register);
+    await press(name);
+    await settle();
+    expect(urlLauncher.open).toHaveBeenCalledTimes(1);
+    expect(urlLauncher.open).toHaveBeenCalledWith(getBackendSettings()[setting]);
+  });
+
+  it('says so when a link cannot be opened', async () => {
+    jest.mocked(urlLauncher.canOpen).mockResolvedValueOnce(false);
+    await show(register);
+    await press('Terms');
+    await settle();
+    const alert = screen.getByTestId('snack-bar');
+    expect(within(alert).getByText(/^Could not launch /)).toBeTruthy();
   });
 });
 

@@ -32,6 +32,7 @@ import { authenticationControllerProvider } from './authentication-controller';
 import { ForgotPasswordBottomSheet } from './forgot-password-bottom-sheet';
 import { LogoImageComponent } from './logo-image-component';
 import { isAppleSignInCanceled } from './parse-apple-exception';
+import { RegistrationTermsNotice } from './registration-terms-notice';
 import { SocialAuthLoginButton } from './social-auth-login-button';
 import { useRouteBackEvents, useSystemBack, type BackEventSource } from './use-system-back';
 
@@ -207,6 +208,7 @@ export function EmailPasswordSignInScreen({
           onPress={submit}
           testID="primary-button"
         />
+        {register ? <RegistrationTermsNotice /> : null}
         <Text variant="bodyMedium" style={[styles.or, { color: theme.colors.onSurfaceVariant }]}>
           {register ? 'Or register easily with' : 'Or login with'}
         </Text>

@@ -4,7 +4,6 @@ import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import SplashIllustration from '@/assets/vectors/splash-illustration.svg';
 import {
   CustomImage,
   CustomTextButton,
@@ -24,6 +23,7 @@ import { DeviceScreenType } from '@/utils/screen-type';
 import { Utils } from '@/utils/utils';
 
 import { LogoImageComponent } from './logo-image-component';
+import { SplashIllustration } from './splash-illustration';
 
 const ACCENT = '#FE0D71';
 const CARD_WIDTH = 500;
@@ -92,7 +92,7 @@ function MobileLanding({ register, logIn }: Actions) {
         accessibilityRole="image"
         accessibilityLabel="Two photos being rated"
       >
-        <SplashIllustration width="100%" height="100%" />
+        <SplashIllustration />
       </View>
       <Text
         variant="headlineSmall"

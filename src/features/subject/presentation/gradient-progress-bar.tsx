@@ -1,7 +1,9 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useSvgId } from '@/common_widgets';
 
 export const PROGRESS_GRADIENT = ['#792CE6', '#C015A3', '#EE0678', '#FF0067'] as const;
 
@@ -18,7 +20,7 @@ export const GradientProgressBar = memo(function GradientProgressBar({
   percent,
 }: GradientProgressBarProps) {
   const theme = useTheme();
-  const gradientId = `progress-${useId().replace(/:/g, '')}`;
+  const gradientId = useSvgId('progress');
   const filled = Math.min(100, Math.max(0, percent));
   const rest = 100 - filled;
   return (
