@@ -42,7 +42,10 @@ const emailFormatters = [emailFormatter.asInputFormatter];
 
 // a shade under the brand's #DB4437, which holds white text at only 4.29:1 (4.5:1 needed)
 const GOOGLE_RED = '#CC3A2E';
+const GOOGLE_RED_HIGHLIGHT = '#B03224';
 const APPLE_DARK_THEME_BACKGROUND = '#F5F5F5';
+const APPLE_DARK_THEME_HIGHLIGHT = '#DDDDDD';
+const APPLE_LIGHT_THEME_HIGHLIGHT = '#333333';
 
 export interface EmailPasswordSignInScreenProps {
   formType: EmailPasswordSignInFormType;
@@ -217,6 +220,7 @@ export function EmailPasswordSignInScreen({
           icon="apple"
           onPress={() => void controller.signInWithApple().then(settle)}
           backgroundColor={theme.dark ? APPLE_DARK_THEME_BACKGROUND : 'black'}
+          highlightColor={theme.dark ? APPLE_DARK_THEME_HIGHLIGHT : APPLE_LIGHT_THEME_HIGHLIGHT}
           textColor={theme.dark ? 'black' : 'white'}
           iconColor={theme.dark ? 'black' : 'white'}
           testID="apple-sign-in"
@@ -226,6 +230,7 @@ export function EmailPasswordSignInScreen({
           icon="google"
           onPress={() => void controller.signInWithGoogle().then(settle)}
           backgroundColor={GOOGLE_RED}
+          highlightColor={GOOGLE_RED_HIGHLIGHT}
           textColor="white"
           iconColor="white"
           testID="google-sign-in"

@@ -12,6 +12,8 @@ export interface SocialAuthLoginButtonProps {
   icon: BrandIcon;
   onPress: () => void;
   backgroundColor: string;
+  /** the background while pressed or hovered: a shade that keeps the label's contrast */
+  highlightColor: string;
   textColor: string;
   iconColor: string;
   disabled?: boolean;
@@ -24,6 +26,7 @@ export function SocialAuthLoginButton({
   icon,
   onPress,
   backgroundColor,
+  highlightColor,
   textColor,
   iconColor,
   disabled = false,
@@ -39,7 +42,9 @@ export function SocialAuthLoginButton({
       focusRingOffset={2}
       look={(highlighted) => [
         styles.button,
-        { backgroundColor, opacity: disabled ? 0.6 : highlighted ? 0.88 : 1 },
+        // a see-through highlight would let the page lighten the label's background
+        { backgroundColor: highlighted ? highlightColor : backgroundColor },
+        disabled && styles.disabled,
       ]}
     >
       <DecorativeIcon name={icon} size={22} color={iconColor} style={styles.icon} />
@@ -62,6 +67,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
+  disabled: { opacity: 0.6 },
   icon: { marginRight: 10 },
   label: { fontWeight: '600', flexShrink: 1 },
 });
