@@ -66,4 +66,48 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // the web start-up: heavy libraries enter through one lazy module each (README, "Web start-up")
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', 'src/test-utils/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/common_widgets',
+              message:
+                'Import each widget from its own module: the index would bring every widget.',
+            },
+            {
+              name: '@/utils/utils',
+              message: 'Import each helper from its own module: the index would bring them all.',
+            },
+            {
+              name: '@expo/vector-icons',
+              message: 'Import one set: @expo/vector-icons/MaterialCommunityIcons.',
+            },
+            ...['expo-image', 'axios', 'graphql', '@apollo/client'].map((name) => ({
+              name,
+              allowTypeImports: true,
+              message: `${name} loads on first use through its one lazy module; import types only.`,
+            })),
+          ],
+          patterns: [
+            {
+              group: ['@apollo/client/*'],
+              allowTypeImports: true,
+              message: 'Apollo loads on first use through LazyGqlClient; import types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // the lazy modules themselves, and what only they load
+    files: ['src/services/graphql/**', 'src/common_widgets/lazy-image.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
+  },
 ]);

@@ -58,7 +58,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     console.log(
       `web export ${reused ? 'reused' : `built in ${seconds} s`}: ${path.relative(REPO_ROOT, buildDir)}`,
     );
-    writeE2eEnv({ appOrigin: web.origin, backendOrigin: backend.origin });
+    writeE2eEnv({ appOrigin: web.origin, backendOrigin: backend.origin, exportDir: buildDir });
     console.log(`app ${web.origin}, backend ${backend.origin}`);
   } catch (error) {
     await teardown();

@@ -14,7 +14,7 @@ import {
 import path from 'node:path';
 
 // everything the web bundle is made from; tests and mocks are left out of the key
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'metro'];
 const SOURCE_FILES = [
   'app.json',
   'app-env.d.ts',

@@ -2,6 +2,7 @@ import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 
 import { RegistryScope } from '@/registry';
 import { appRegistry } from '@/shell/app-registry';
@@ -14,7 +15,8 @@ export default function RootLayout() {
     Nunito_600SemiBold,
     Nunito_700Bold,
   });
-  if (!fontsLoaded && !fontError) return null;
+  // the web paints at once in the system font and swaps Nunito in; phones wait for it
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
   return (
     <RegistryScope registry={appRegistry}>
       <StartUpGate>

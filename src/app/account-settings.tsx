@@ -1,1 +1,1 @@
-export { AccountSettingsScreen as default } from '@/features/user/presentation/account-settings-screen';
+export { AccountSettingsRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

@@ -1,1 +1,1 @@
-export { AppSettingsScreen as default } from '@/features/user/presentation/app-settings-screen';
+export { AppSettingsRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

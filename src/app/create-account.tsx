@@ -1,1 +1,1 @@
-export { CreateAccountScreen as default } from '@/features/authentication/presentation/email-password-sign-in-screen';
+export { CreateAccountRoute as default } from '@/features/authentication/presentation/sign-in-routes';

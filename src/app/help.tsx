@@ -1,1 +1,1 @@
-export { HelpCenterScreen as default } from '@/features/user/presentation/help-center-screen';
+export { HelpCenterRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

@@ -1,1 +1,1 @@
-export { InterimHomeScreen as default } from '@/features/dashboard/presentation/interim-home-screen';
+export { HomeRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

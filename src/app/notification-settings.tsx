@@ -1,1 +1,1 @@
-export { NotificationSettingScreen as default } from '@/features/user/presentation/notification-setting-screen';
+export { NotificationSettingsRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

@@ -1,1 +1,1 @@
-export { SubjectCreateScreen as default } from '@/features/subject/presentation/subject-create-screen';
+export { SubjectCreateRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

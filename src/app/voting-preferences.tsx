@@ -1,1 +1,1 @@
-export { VotingPreferencesScreen as default } from '@/features/user/presentation/voting-preferences-screen';
+export { VotingPreferencesRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

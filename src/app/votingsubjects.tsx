@@ -1,1 +1,1 @@
-export { SubjectVotingRouteScreen as default } from '@/features/subject/presentation/subject-voting-route-screen';
+export { SubjectVotingRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

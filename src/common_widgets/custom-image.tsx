@@ -1,8 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ImageContentFit } from 'expo-image';
+import { Component, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import { LazyImage } from './lazy-image';
 
 export interface CustomImageProps {
   uri: string;
@@ -19,6 +21,22 @@ export interface CustomImageProps {
 
 type Phase = 'loading' | 'ready' | 'failed';
 
+/** Stands the error view in when the image component's code could not be loaded. */
+class ImageCodeBoundary extends Component<
+  { fallback: ReactNode; children: ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
 /** A remote image through the image cache, with a spinner box while loading and an error icon. */
 export function CustomImage({
   uri,
@@ -33,39 +51,44 @@ export function CustomImage({
   const [phase, setPhase] = useState<{ uri: string; phase: Phase }>({ uri, phase: 'loading' });
   // a new address starts over
   const current = phase.uri === uri ? phase.phase : 'loading';
+  const failedView = (
+    <View style={styles.centre} testID={`${testID}-error`}>
+      <MaterialCommunityIcons
+        name="image-broken-variant"
+        size={32}
+        color={theme.colors.error}
+        accessibilityLabel="Image could not be loaded"
+        accessibilityRole="image"
+      />
+    </View>
+  );
 
   return (
     <View style={[styles.box, style]} testID={testID}>
       {current === 'failed' ? (
-        <View style={styles.centre} testID={`${testID}-error`}>
-          <MaterialCommunityIcons
-            name="image-broken-variant"
-            size={32}
-            color={theme.colors.error}
-            accessibilityLabel="Image could not be loaded"
-            accessibilityRole="image"
-          />
-        </View>
+        failedView
       ) : (
         <>
-          <Image
-            source={{ uri }}
-            contentFit={contentFit}
-            cachePolicy="memory-disk"
-            style={StyleSheet.absoluteFill}
-            accessible={Boolean(accessibilityLabel)}
-            // an empty text marks an unnamed image as decoration (the web's alt="")
-            accessibilityLabel={accessibilityLabel ?? ''}
-            testID={`${testID}-image`}
-            onLoad={() => {
-              setPhase({ uri, phase: 'ready' });
-              onLoad?.();
-            }}
-            onError={() => {
-              setPhase({ uri, phase: 'failed' });
-              onError?.();
-            }}
-          />
+          <ImageCodeBoundary fallback={failedView}>
+            <LazyImage
+              source={{ uri }}
+              contentFit={contentFit}
+              cachePolicy="memory-disk"
+              style={StyleSheet.absoluteFill}
+              accessible={Boolean(accessibilityLabel)}
+              // an empty text marks an unnamed image as decoration (the web's alt="")
+              accessibilityLabel={accessibilityLabel ?? ''}
+              testID={`${testID}-image`}
+              onLoad={() => {
+                setPhase({ uri, phase: 'ready' });
+                onLoad?.();
+              }}
+              onError={() => {
+                setPhase({ uri, phase: 'failed' });
+                onError?.();
+              }}
+            />
+          </ImageCodeBoundary>
           {current === 'loading' ? (
             <View
               style={[styles.centre, { backgroundColor: theme.colors.primary }]}

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/utils/rest/axios-error';
 
 import { BackendFailure, type BackendFailureKind } from './backend-failure';
 

@@ -1,4 +1,3 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { Stack } from 'expo-router';
 import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, useColorScheme, useWindowDimensions } from 'react-native';
@@ -11,7 +10,6 @@ import { oAuthServiceProvider } from '@/features/authentication/data/oauth-servi
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
-import { gqlClientProvider } from '@/features/authentication/data/gql-client-provider';
 import { useRedirectGuard } from '@/routing/use-redirect-guard';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
@@ -32,8 +30,6 @@ export function MyApp() {
   const router = useWatch(goRouterProvider);
   const oAuthService = useWatch(oAuthServiceProvider);
   const storage = useWatch(storageServieceProvider);
-  const gqlClient = useWatch(gqlClientProvider);
-  const apollo = useMemo(() => gqlClient.getClient(), [gqlClient]);
   const { blocked } = useRedirectGuard(router);
   const scheme = useColorScheme();
   const { fontScale } = useWindowDimensions();
@@ -55,28 +51,26 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <ApolloProvider client={apollo}>
-        <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-          <GuardContext.Provider value={blocked}>
-            <OnboardingHost flags={storage}>
-              <Stack
-                screenOptions={{
-                  headerShown: false,
-                  title: 'Prismora',
-                  contentStyle: { backgroundColor: theme.colors.background },
-                }}
-                screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
-              >
-                <Stack.Screen
-                  name="login/complete-registration"
-                  options={{ presentation: 'fullScreenModal' }}
-                />
-              </Stack>
-            </OnboardingHost>
-          </GuardContext.Provider>
-          <OverlayHost />
-        </PaperProvider>
-      </ApolloProvider>
+      <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
+        <GuardContext.Provider value={blocked}>
+          <OnboardingHost flags={storage}>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                title: 'Prismora',
+                contentStyle: { backgroundColor: theme.colors.background },
+              }}
+              screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
+            >
+              <Stack.Screen
+                name="login/complete-registration"
+                options={{ presentation: 'fullScreenModal' }}
+              />
+            </Stack>
+          </OnboardingHost>
+        </GuardContext.Provider>
+        <OverlayHost />
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }

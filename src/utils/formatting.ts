@@ -13,9 +13,11 @@ export function getInitials(name: string): string {
   return Array.from(initials).slice(0, 3).join('').toUpperCase();
 }
 
-const decimal = new Intl.NumberFormat('en-US');
+// made on first use: building a formatter is slow, and start-up formats no number
+let decimal: Intl.NumberFormat | undefined;
 
 /** Grouped thousands, at most three fraction digits, no trailing zeros: 1234.5 gives "1,234.5". */
 export function formatNumber(value: number): string {
+  decimal ??= new Intl.NumberFormat('en-US');
   return decimal.format(value);
 }

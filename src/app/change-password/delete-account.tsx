@@ -1,1 +1,1 @@
-export { DeleteProfileScreen as default } from '@/features/user/presentation/delete-profile-screen';
+export { DeleteProfileRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

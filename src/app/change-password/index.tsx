@@ -1,1 +1,1 @@
-export { ChangePasswordScreen as default } from '@/features/user/presentation/change-password-screen';
+export { ChangePasswordRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

@@ -1,1 +1,1 @@
-export { CompleteRegistrationRoute as default } from '@/features/authentication/presentation/complete-registration-screen';
+export { CompleteRegistrationRoute as default } from '@/features/authentication/presentation/sign-in-routes';

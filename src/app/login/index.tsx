@@ -1,1 +1,1 @@
-export { SignInScreen as default } from '@/features/authentication/presentation/email-password-sign-in-screen';
+export { SignInRoute as default } from '@/features/authentication/presentation/sign-in-routes';

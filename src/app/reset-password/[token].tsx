@@ -1,1 +1,1 @@
-export { ResetPasswordRouteScreen as default } from '@/features/authentication/presentation/reset-password-screen';
+export { ResetPasswordRoute as default } from '@/features/authentication/presentation/sign-in-routes';

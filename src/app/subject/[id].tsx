@@ -1,1 +1,1 @@
-export { SubjectShowScreen as default } from '@/features/subject/presentation/subject-show-screen';
+export { SubjectShowRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

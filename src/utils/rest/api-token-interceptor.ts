@@ -1,7 +1,8 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { Logger } from '@/utils/logger';
 
+import { isAxiosError } from './axios-error';
 import type { Interceptor } from './http-client';
 
 /** What the interceptor needs of the account repository. */

@@ -10,7 +10,7 @@ describe('HttpClient', () => {
     const http = new HttpClient({ baseUrl: API_BASE, adapter: recorder.adapter });
     http.add({ onRequest: (config) => (order.push('first'), config) });
     http.add({ onRequest: (config) => (order.push('second'), config) });
-    await http.axios.get('/x');
+    await http.get('/x');
     expect(order).toEqual(['first', 'second']);
   });
 });

@@ -1,13 +1,14 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import { restFailure } from '@/exceptions/api-response';
+
+import { isAxiosError } from './axios-error';
 
 /** One step of the request pipeline; steps run in the order they were added. */
 export interface Interceptor {
@@ -29,28 +30,64 @@ export type HttpClientOptions = Readonly<{
  * An axios instance whose interceptors run in the order they were added, and whose failed
  * requests reach the caller as `BackendFailure`s. axios itself runs
  * request interceptors last-registered-first, so the chain sits behind one axios hook.
+ * axios is loaded with the first request, so start-up does not wait for it.
  */
 export class HttpClient {
-  readonly axios: AxiosInstance;
   private readonly chain: Interceptor[] = [];
+  private instance: Promise<AxiosInstance> | undefined;
 
-  constructor(options: HttpClientOptions) {
-    this.axios = create({
-      baseURL: options.baseUrl,
-      adapter: options.adapter,
+  constructor(private readonly options: HttpClientOptions) {}
+
+  get interceptors(): readonly Interceptor[] {
+    return this.chain;
+  }
+
+  add(interceptor: Interceptor): this {
+    this.chain.push(interceptor);
+    return this;
+  }
+
+  async get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return (await this.axios()).get<T>(url, config);
+  }
+
+  async post<T>(
+    url: string,
+    body?: unknown,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>> {
+    return (await this.axios()).post<T>(url, body, config);
+  }
+
+  private axios(): Promise<AxiosInstance> {
+    this.instance ??= import('axios').then(
+      ({ create }) => this.wire(create),
+      (error: unknown) => {
+        // the next request tries the load again
+        this.instance = undefined;
+        throw error;
+      },
+    );
+    return this.instance;
+  }
+
+  private wire(create: (config: AxiosRequestConfig) => AxiosInstance): AxiosInstance {
+    const instance = create({
+      baseURL: this.options.baseUrl,
+      adapter: this.options.adapter,
       responseType: 'json',
       // 2xx is success, everything else an error; no time-outs are set
       validateStatus: (status) => status >= 200 && status < 300,
       timeout: 0,
     });
-    this.axios.interceptors.request.use(async (config) => {
+    instance.interceptors.request.use(async (config) => {
       let current = config;
       for (const step of this.chain) {
         if (step.onRequest) current = await step.onRequest(current);
       }
       return current;
     });
-    this.axios.interceptors.response.use(
+    instance.interceptors.response.use(
       async (response) => {
         let current = response;
         for (const step of this.chain) {
@@ -64,15 +101,7 @@ export class HttpClient {
         throw isAxiosError(error) ? restFailure(error) : error;
       },
     );
-  }
-
-  get interceptors(): readonly Interceptor[] {
-    return this.chain;
-  }
-
-  add(interceptor: Interceptor): this {
-    this.chain.push(interceptor);
-    return this;
+    return instance;
   }
 }
 

@@ -4,11 +4,7 @@ import type { UserSocialData } from '@/features/authentication/domain/user-socia
 import { AppException } from '@/exceptions/app-exception';
 import { graphqlFailure } from '@/exceptions/graphql-failure-message';
 import type { HelpDesk } from '@/platform/help-desk/help-desk';
-import type { GQLClient } from '@/services/graphql/gql-client';
-import {
-  ForgotPassword,
-  ResetPassword,
-} from '@/services/graphql/operations/password-recovery-operations';
+import { runConnected, type GqlConnector } from '@/services/graphql/lazy-gql-client';
 import type { InMemoryStore } from '@/utils/in-memory-store';
 import { consoleLogger, type Logger } from '@/utils/logger';
 import type { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
@@ -39,7 +35,7 @@ export interface AccountAnalytics {
 
 export type ApiAuthRepositoryDependencies = Readonly<{
   restClient: Pick<GuestRestClient, 'login' | 'register' | 'oAuthSignIn'>;
-  gqlClient: Pick<GQLClient, 'getClient'>;
+  gqlClient: GqlConnector;
   analytics: AccountAnalytics;
   storage: StorageService;
   sessionStore: InMemoryStore<Token | undefined>;
@@ -132,7 +128,10 @@ export class ApiAuthRepository implements AuthRepository {
 
   async forgotPassword(email: string): Promise<string> {
     await this.analytics.logForgotPasswordEvent();
-    const result = await ForgotPassword.run(this.gqlClient.getClient(), { email });
+    const result = await runConnected(
+      () => this.gqlClient.connect(),
+      ({ client, operations }) => operations.ForgotPassword.run(client, { email }),
+    );
     if (result.failure) throw graphqlFailure(result.failure);
     const answer = result.parsedData?.forgotPassword;
     if (!answer) return FORGOT_PASSWORD_SENT;
@@ -142,7 +141,10 @@ export class ApiAuthRepository implements AuthRepository {
 
   async resetPassword(reset: PasswordReset): Promise<string> {
     await this.analytics.logResetPasswordEvent();
-    const result = await ResetPassword.run(this.gqlClient.getClient(), reset);
+    const result = await runConnected(
+      () => this.gqlClient.connect(),
+      ({ client, operations }) => operations.ResetPassword.run(client, reset),
+    );
     if (result.failure) throw graphqlFailure(result.failure);
     const answer = result.parsedData?.resetPassword;
     if (!answer) return RESET_PASSWORD_DONE;

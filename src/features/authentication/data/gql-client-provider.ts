@@ -1,10 +1,10 @@
 import { provider } from '@/registry';
-import { GQLClient } from '@/services/graphql/gql-client';
+import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
 
 import { authStateCurrentUserProvider } from './auth-state-provider';
 
 export const gqlClientProvider = provider({
   name: 'gqlClientProvider',
   keep: true,
-  create: (ref) => new GQLClient(ref.watch(authStateCurrentUserProvider)),
+  create: (ref) => new LazyGqlClient(ref.watch(authStateCurrentUserProvider)),
 });

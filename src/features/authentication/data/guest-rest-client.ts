@@ -29,7 +29,7 @@ export class GuestRestClient {
   }
 
   async login({ email, password }: LoginBody): Promise<Token> {
-    const response = await this.http.axios.post<unknown>('/login', { email, password });
+    const response = await this.http.post<unknown>('/login', { email, password });
     return decodeToken(response.data);
   }
 
@@ -41,7 +41,7 @@ export class GuestRestClient {
     passwordConfirmation,
   }: RegisterBody): Promise<Token> {
     // the wire order of keys is the backend's, whatever order the caller wrote
-    const response = await this.http.axios.post<unknown>('/register', {
+    const response = await this.http.post<unknown>('/register', {
       email,
       password,
       password_confirmation: passwordConfirmation,
@@ -52,7 +52,7 @@ export class GuestRestClient {
   }
 
   async oAuthSignIn({ provider, providerToken }: OAuthBody): Promise<Token> {
-    const response = await this.http.axios.post<unknown>('/oauth', {
+    const response = await this.http.post<unknown>('/oauth', {
       provider,
       provider_token: providerToken,
     });

@@ -1,4 +1,4 @@
-import { errorText } from '@/common_widgets';
+import { errorText } from '@/common_widgets/async-value-widget';
 import { AppException } from '@/exceptions/app-exception';
 import { BackendFailure } from '@/exceptions/backend-failure';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';

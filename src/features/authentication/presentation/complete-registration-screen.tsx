@@ -1,18 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  AppBarGeneral,
-  CustomDropdown,
-  CustomTextField,
-  DropDownItem,
-  ErrorContainer,
-  FormScreenShell,
-  PrimaryButton,
-  SnackBarAlert,
-  SnackBarAlertType,
-  errorText,
-} from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { errorText } from '@/common_widgets/async-value-widget';
+import { CustomDropdown } from '@/common_widgets/custom-dropdown';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { DropDownItem } from '@/common_widgets/drop-down-item';
+import { ErrorContainer } from '@/common_widgets/error-container';
+import { FormScreenShell } from '@/common_widgets/form-screen-shell';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { BirthDateField } from '@/features/user/presentation/birth-date-field';
 import { userControllerProvider } from '@/features/user/presentation/user-controllers';

@@ -2,15 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import {
-  CustomTextButton,
-  CustomTextField,
-  ErrorContainer,
-  FormScreenShell,
-  PrimaryButton,
-  SnackBarAlert,
-  SnackBarAlertType,
-} from '@/common_widgets';
+import { CustomTextButton } from '@/common_widgets/custom-text-button';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { ErrorContainer } from '@/common_widgets/error-container';
+import { FormScreenShell } from '@/common_widgets/form-screen-shell';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { EmailAndPasswordValidators } from '@/features/authentication/domain/email-and-password-validators';
 import {
   EmailPasswordSignInFormType,

@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CustomTextField, FormScrollView, PrimaryButton } from '@/common_widgets';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { FormScrollView } from '@/common_widgets/form-screen-shell';
+import { PrimaryButton } from '@/common_widgets/primary-button';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { recoveryEmailError } from '@/features/authentication/domain/password-recovery-rules';
 import {

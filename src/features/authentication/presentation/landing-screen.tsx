@@ -1,17 +1,14 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  CustomImage,
-  CustomTextButton,
-  DecorativeIcon,
-  PrimaryButton,
-  SnackBarAlert,
-  SnackBarAlertType,
-} from '@/common_widgets';
+import { CustomImage } from '@/common_widgets/custom-image';
+import { CustomTextButton } from '@/common_widgets/custom-text-button';
+import { DecorativeIcon } from '@/common_widgets/decorative-icon';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { useRead } from '@/registry';
 import type { RouteName } from '@/routing/routes';
 import { goRouterProvider } from '@/routing/go-router-provider';
@@ -20,7 +17,7 @@ import { FONT_BOLD, FONT_SEMIBOLD } from '@/shell/theme';
 import { consoleLogger } from '@/utils/logger';
 import { useScreenType } from '@/utils/responsive';
 import { DeviceScreenType } from '@/utils/screen-type';
-import { Utils } from '@/utils/utils';
+import { launchURL } from '@/utils/launch-url';
 
 import { LogoImageComponent } from './logo-image-component';
 import { SplashIllustration } from './splash-illustration';
@@ -253,7 +250,7 @@ function Testimonial({ desktop }: { desktop: boolean }) {
 function Footer() {
   const theme = useTheme();
   const openLegalPage = () => {
-    Utils.launchURL(getBackendSettings().legalPageUrl).catch((error: unknown) => {
+    launchURL(getBackendSettings().legalPageUrl).catch((error: unknown) => {
       void SnackBarAlert.showSnackBar({
         message: error instanceof Error ? error.message : 'The page could not be opened',
         type: SnackBarAlertType.error,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Path, Stop, Text } from 'react-native-svg';
 
-import { useSvgId } from '@/common_widgets';
+import { useSvgId } from '@/common_widgets/use-svg-id';
 import { FONT_BOLD } from '@/shell/theme';
 
 // the drawing's own proportions (290 by 72)

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { CustomTextButton, SnackBarAlert, SnackBarAlertType } from '@/common_widgets';
+import { CustomTextButton } from '@/common_widgets/custom-text-button';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { getBackendSettings } from '@/settings/backend-settings';
-import { Utils } from '@/utils/utils';
+import { launchURL } from '@/utils/launch-url';
 
 type LegalLink = 'helpTermsUrl' | 'helpPrivacyUrl';
 
 function open(link: LegalLink) {
-  Utils.launchURL(getBackendSettings()[link]).catch((error: unknown) => {
+  launchURL(getBackendSettings()[link]).catch((error: unknown) => {
     void SnackBarAlert.showSnackBar({
       message: error instanceof Error ? error.message : 'The page could not be opened',
       type: SnackBarAlertType.error,

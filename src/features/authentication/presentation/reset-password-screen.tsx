@@ -3,14 +3,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import {
-  BackAction,
-  CustomTextField,
-  FormScreenShell,
-  PrimaryButton,
-  SnackBarAlert,
-  SnackBarAlertType,
-} from '@/common_widgets';
+import { BackAction } from '@/common_widgets/back-action';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { FormScreenShell } from '@/common_widgets/form-screen-shell';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import {
   newPasswordError,
   passwordConfirmationError,

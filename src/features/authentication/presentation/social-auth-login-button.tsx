@@ -1,9 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ButtonBase, DecorativeIcon } from '@/common_widgets';
+import { ButtonBase } from '@/common_widgets/button-base';
+import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 
 export type BrandIcon = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

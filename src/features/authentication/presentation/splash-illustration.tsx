@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useSvgId } from '@/common_widgets';
+import { useSvgId } from '@/common_widgets/use-svg-id';
 
 /** The landing's drawing of two photos being rated; it fills the box it is given. */
 export function SplashIllustration() {

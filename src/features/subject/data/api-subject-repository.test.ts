@@ -5,7 +5,7 @@ import {
 } from '@/features/authentication/data/testing/auth-fixture';
 import { BackendFailure } from '@/exceptions/backend-failure';
 import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
-import { GQLClient } from '@/services/graphql/gql-client';
+import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
 import {
   stubFetch,
   type StubAnswer,
@@ -33,12 +33,12 @@ async function setup(
   const restClient = new RestClient(
     createAuthenticatedHttpClient(auth, { baseUrl: API_BASE, adapter: recorder.adapter, logger }),
   );
-  const client = new GQLClient(auth.authStateChanges, {
+  const client = new LazyGqlClient(auth.authStateChanges, {
     graphqlUrl: GRAPHQL_URL,
     fetch: gql.fetch,
   });
   return {
-    repository: new ApiSubjectRepository(restClient, client.getClient(), logger),
+    repository: new ApiSubjectRepository(restClient, client, logger),
     graphqlRequests: gql.requests,
     restRequests: recorder.requests,
     logger,

@@ -1,5 +1,3 @@
-import type { ApolloClient } from '@apollo/client';
-
 import type { Criteria, Subject, Tag } from '@/features/subject/domain/subject';
 import type {
   SubjectCreateResource,
@@ -10,14 +8,8 @@ import { AppException } from '@/exceptions/app-exception';
 import { DecodingError } from '@/exceptions/decoding-error';
 import { graphqlFailure } from '@/exceptions/graphql-failure-message';
 import { PlansEnum, type Gender } from '@/services/graphql/operations/enums';
-import {
-  CreateSubject,
-  DeleteSubject,
-  FlagSubject,
-  SubjectPlansQuery,
-  UpdateSubject,
-  type SubjectPlansQueryResult,
-} from '@/services/graphql/operations/subject-operations';
+import { KeptGqlConnection, type GqlConnector } from '@/services/graphql/lazy-gql-client';
+import type { SubjectPlansQueryResult } from '@/services/graphql/operations/subject-operations';
 import { encodeBase64 } from '@/utils/base64';
 import { consoleLogger, type Logger } from '@/utils/logger';
 import type { RestClient } from '@/features/subject/data/rest-client';
@@ -66,9 +58,14 @@ export class ApiSubjectRepository implements SubjectRepository {
       RestClient,
       'getUserSubjects' | 'getVotableSubjects' | 'getSubject' | 'submitVote'
     >,
-    private readonly client: ApolloClient,
+    gql: GqlConnector,
     private readonly logger: Logger = consoleLogger,
-  ) {}
+  ) {
+    this.gql = new KeptGqlConnection(gql);
+  }
+
+  // one client, so one cache, for the repository's life
+  private readonly gql: KeptGqlConnection;
 
   getUserSubjects(): Promise<Subject[]> {
     return this.restClient.getUserSubjects();
@@ -97,22 +94,26 @@ export class ApiSubjectRepository implements SubjectRepository {
   }
 
   async getSubjectPlans(): Promise<SubjectPlan[] | undefined> {
-    const result = await SubjectPlansQuery.run(this.client);
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.SubjectPlansQuery.run(client),
+    );
     if (result.failure) throw graphqlFailure(result.failure, SubjectRepositoryMessages.plans);
     return result.parsedData?.subjectPlansQuery.map(planFromAnswer);
   }
 
   async create(photo: Uint8Array, resource: SubjectCreateResource): Promise<void> {
-    const result = await CreateSubject.run(this.client, {
-      category_id: resource.category.id,
-      // a new test always starts active
-      status: true,
-      targetGender: targetGenderFor(resource.target.gender),
-      targetMinAge: resource.target.minAge,
-      targetMaxAge: resource.target.maxAge,
-      plan: planFor(resource.plan),
-      image: encodeBase64(photo),
-    });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.CreateSubject.run(client, {
+        category_id: resource.category.id,
+        // a new test always starts active
+        status: true,
+        targetGender: targetGenderFor(resource.target.gender),
+        targetMinAge: resource.target.minAge,
+        targetMaxAge: resource.target.maxAge,
+        plan: planFor(resource.plan),
+        image: encodeBase64(photo),
+      }),
+    );
     if (result.failure) {
       this.logger.debug('creating the test failed', result.failure);
       throw graphqlFailure(result.failure, SubjectRepositoryMessages.create);
@@ -120,7 +121,9 @@ export class ApiSubjectRepository implements SubjectRepository {
   }
 
   async changeStatus(id: number, status: boolean): Promise<boolean> {
-    const result = await UpdateSubject.run(this.client, { id: String(id), status });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.UpdateSubject.run(client, { id: String(id), status }),
+    );
     if (result.failure) {
       throw graphqlFailure(result.failure, SubjectRepositoryMessages.changeStatus);
     }
@@ -128,7 +131,9 @@ export class ApiSubjectRepository implements SubjectRepository {
   }
 
   async deleteSubject(id: number): Promise<void> {
-    const result = await DeleteSubject.run(this.client, { id: String(id) });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.DeleteSubject.run(client, { id: String(id) }),
+    );
     if (result.failure) throw graphqlFailure(result.failure, SubjectRepositoryMessages.delete);
     if (result.parsedData?.deleteSubject.status === false) {
       throw new AppException(SubjectRepositoryMessages.delete);
@@ -136,7 +141,9 @@ export class ApiSubjectRepository implements SubjectRepository {
   }
 
   async flagSubject(id: number, reason: string): Promise<boolean> {
-    const result = await FlagSubject.run(this.client, { subjectId: String(id), reason });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.FlagSubject.run(client, { subjectId: String(id), reason }),
+    );
     if (result.failure) throw graphqlFailure(result.failure, SubjectRepositoryMessages.flag);
     if (!result.parsedData) throw new AppException(SubjectRepositoryMessages.flag);
     return result.parsedData.flagSubject;

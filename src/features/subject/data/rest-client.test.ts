@@ -59,7 +59,7 @@ describe('the authenticated REST client', () => {
 
   it('strips a "requiresToken" header before the request leaves', async () => {
     const { client, requests } = await signedInSetup(() => ({ status: 200, body: [] }));
-    await client.http.axios.get('/user/subjects', { headers: { requiresToken: 'true' } });
+    await client.http.get('/user/subjects', { headers: { requiresToken: 'true' } });
     expect(Object.keys(requests[0].headers)).not.toContain('requirestoken');
   });
 

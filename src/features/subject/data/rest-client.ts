@@ -18,22 +18,22 @@ export class RestClient {
   }
 
   async getUserSubjects(): Promise<Subject[]> {
-    const response = await this.http.axios.get<unknown>('/user/subjects');
+    const response = await this.http.get<unknown>('/user/subjects');
     return decodeSubjectList(response.data);
   }
 
   async getVotableSubjects(categoryId: number): Promise<Subject[]> {
-    const response = await this.http.axios.get<unknown>(`/category/${pathId(categoryId)}/vote`);
+    const response = await this.http.get<unknown>(`/category/${pathId(categoryId)}/vote`);
     return decodeSubjectList(response.data);
   }
 
   async getSubject(id: number): Promise<SubjectResource> {
-    const response = await this.http.axios.get<unknown>(`/subject/${pathId(id)}`);
+    const response = await this.http.get<unknown>(`/subject/${pathId(id)}`);
     return decodeSubjectResource(response.data);
   }
 
   async submitVote(vote: Vote, id: number): Promise<void> {
     // the answer body carries nothing the app uses
-    await this.http.axios.post<unknown>(`/subject/${pathId(id)}/depiction`, encodeVote(vote));
+    await this.http.post<unknown>(`/subject/${pathId(id)}/depiction`, encodeVote(vote));
   }
 }

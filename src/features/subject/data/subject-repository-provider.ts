@@ -9,8 +9,5 @@ import type { SubjectRepository } from './subject-repository';
 export const subjectRepositoryProvider = provider<SubjectRepository>({
   name: 'subjectRepositoryProvider',
   create: (ref) =>
-    new ApiSubjectRepository(
-      ref.watch(restClientProvider),
-      ref.watch(gqlClientProvider).getClient(),
-    ),
+    new ApiSubjectRepository(ref.watch(restClientProvider), ref.watch(gqlClientProvider)),
 });

@@ -6,7 +6,7 @@ import { buildSchema, Kind, parse, print, validate, type OperationDefinitionNode
 
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
 import { ApiSubjectRepository } from '@/features/subject/data/api-subject-repository';
-import { GQLClient } from '@/services/graphql/gql-client';
+import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
 import { CreateSubject } from '@/services/graphql/operations/subject-operations';
 
 import { startServer } from '../../../../server/src/server';
@@ -45,11 +45,11 @@ async function recordingRepository() {
     sent.push(JSON.parse(String(init?.body)) as SentOperation);
     return fetch(input, init);
   };
-  const client = new GQLClient(device.auth.authStateChanges, {
+  const client = new LazyGqlClient(device.auth.authStateChanges, {
     graphqlUrl: device.urls.graphqlUrl,
     fetch: recordingFetch,
   });
-  const repository = new ApiSubjectRepository(device.restClient, client.getClient(), device.logger);
+  const repository = new ApiSubjectRepository(device.restClient, client, device.logger);
   return { repository, sent, device };
 }
 

@@ -1,4 +1,4 @@
-import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import {
   ImagePickingError,
   type ImagePicker,

@@ -1,11 +1,11 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { Ref } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
-import { Utils } from '@/utils/utils';
+import { formatNumber } from '@/utils/formatting';
 
 export interface PlanCardProps {
   plan: SubjectPlan;
@@ -25,8 +25,8 @@ export function planSpokenLabel(plan: SubjectPlan): string {
   const price =
     plan.cost === undefined || plan.cost === 0
       ? 'free'
-      : `${Utils.formatNumber(plan.cost)} ${plan.cost === 1 ? 'credit' : 'credits'}`;
-  const votes = `${Utils.formatNumber(plan.amount)} ${plan.amount === 1 ? 'vote' : 'votes'}`;
+      : `${formatNumber(plan.cost)} ${plan.cost === 1 ? 'credit' : 'credits'}`;
+  const votes = `${formatNumber(plan.amount)} ${plan.amount === 1 ? 'vote' : 'votes'}`;
   return `${plan.name}, ${votes}, ${price}`;
 }
 

@@ -3,13 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 
-import {
-  AppBarGeneral,
-  DropDownItem,
-  ResponsiveCenter,
-  SnackBarAlert,
-  SnackBarAlertType,
-} from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { DropDownItem } from '@/common_widgets/drop-down-item';
+import { ResponsiveCenter } from '@/common_widgets/responsive-center';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import {
   useRouteBackEvents,
   useSystemBack,

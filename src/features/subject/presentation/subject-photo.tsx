@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
+import { LazyImage } from '@/common_widgets/lazy-image';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
 
@@ -77,7 +77,7 @@ export function SubjectPhoto({
   const theme = useTheme();
   return (
     <View style={[styles.area, { width: size, height: size }]} testID="subject-photo">
-      <Image
+      <LazyImage
         source={{ uri }}
         contentFit="cover"
         style={styles.photo}

@@ -1,5 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,8 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
+
+import { LazyImage } from '@/common_widgets/lazy-image';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -55,7 +56,7 @@ function Photo({ uri, active, style }: { uri: string; active: boolean; style: ob
         </View>
       ) : (
         <>
-          <Image
+          <LazyImage
             key={attempt}
             source={{ uri }}
             contentFit="cover"

@@ -1,7 +1,7 @@
 import type { User } from '@/features/user/domain/user';
 import { authFixture, GRAPHQL_URL } from '@/features/authentication/data/testing/auth-fixture';
 import { ADA, MemoryUserStore } from '@/features/user/presentation/testing/profile-test-registry';
-import { GQLClient } from '@/services/graphql/gql-client';
+import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
 import {
   stubFetch,
   type StubAnswer,
@@ -17,13 +17,13 @@ async function setup(
   const { repository: auth, logger } = authFixture();
   await auth.restored;
   const gql = stubFetch(answer);
-  const client = new GQLClient(auth.authStateChanges, {
+  const client = new LazyGqlClient(auth.authStateChanges, {
     graphqlUrl: GRAPHQL_URL,
     fetch: gql.fetch,
   });
   const store = new MemoryUserStore(device.cached);
   return {
-    repository: new ApiUserRepository(client.getClient(), store, logger),
+    repository: new ApiUserRepository(client, store, logger),
     requests: gql.requests,
     store,
   };

@@ -1,18 +1,10 @@
-import type { ApolloClient } from '@apollo/client';
-
 import { copyUser, type User } from '@/features/user/domain/user';
 import type { UserStore } from './user-storage';
 import { AppException } from '@/exceptions/app-exception';
 import { graphqlFailure } from '@/exceptions/graphql-failure-message';
 import type { GqlFailure } from '@/services/graphql/gql-failure';
 import { GenderEnum, type Gender } from '@/services/graphql/operations/enums';
-import {
-  CreateDeviceToken,
-  DeleteUser,
-  Me,
-  UpdatePassword,
-  UpdateUser,
-} from '@/services/graphql/operations/profile-operations';
+import { KeptGqlConnection, type GqlConnector } from '@/services/graphql/lazy-gql-client';
 import { consoleLogger, type Logger } from '@/utils/logger';
 
 import { decodeUser } from './user-json';
@@ -48,13 +40,18 @@ function firstExtensionText(failure: GqlFailure): string | undefined {
 /** The profile over GraphQL; the copy on the device follows every successful change. */
 export class ApiUserRepository implements UserRepository {
   constructor(
-    private readonly client: ApolloClient,
+    gql: GqlConnector,
     private readonly storage: UserStore,
     private readonly logger: Logger = consoleLogger,
-  ) {}
+  ) {
+    this.gql = new KeptGqlConnection(gql);
+  }
+
+  // one client, so one cache, for the repository's life
+  private readonly gql: KeptGqlConnection;
 
   async getUser(): Promise<User> {
-    const result = await Me.run(this.client);
+    const result = await this.gql.run(({ client, operations }) => operations.Me.run(client));
     if (result.failure) {
       throw graphqlFailure(result.failure);
     }
@@ -83,14 +80,16 @@ export class ApiUserRepository implements UserRepository {
   async updateUser(id: number, changes: UserChanges): Promise<boolean> {
     const gender = genderOf(changes.gender);
     const votingPreference = genderOf(changes.votingPref);
-    const result = await UpdateUser.run(this.client, {
-      id: String(id),
-      gender,
-      dob: changes.dob,
-      votingPreference,
-      name: changes.name,
-      email: changes.email,
-    });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.UpdateUser.run(client, {
+        id: String(id),
+        gender,
+        dob: changes.dob,
+        votingPreference,
+        name: changes.name,
+        email: changes.email,
+      }),
+    );
     if (result.failure) {
       throw graphqlFailure(result.failure, firstErrorOr(result.failure, USER_CHANGE_FAILED));
     }
@@ -110,12 +109,14 @@ export class ApiUserRepository implements UserRepository {
   }
 
   async updatePassword(currentPassword: string, newPassword: string): Promise<void> {
-    const result = await UpdatePassword.run(this.client, {
-      currentPassword,
-      newPassword,
-      // the confirmation is the new password itself: the form checked they match
-      confirmPassword: newPassword,
-    });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.UpdatePassword.run(client, {
+        currentPassword,
+        newPassword,
+        // the confirmation is the new password itself: the form checked they match
+        confirmPassword: newPassword,
+      }),
+    );
     if (result.failure) {
       throw graphqlFailure(
         result.failure,
@@ -125,7 +126,9 @@ export class ApiUserRepository implements UserRepository {
   }
 
   async deleteAccount(id: number): Promise<boolean> {
-    const result = await DeleteUser.run(this.client, { id: String(id) });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.DeleteUser.run(client, { id: String(id) }),
+    );
     if (result.failure) {
       throw graphqlFailure(result.failure, firstErrorOr(result.failure, USER_CHANGE_FAILED));
     }
@@ -133,11 +136,13 @@ export class ApiUserRepository implements UserRepository {
   }
 
   async updateFCMToken(deviceOS: string, token: string, deviceType: string): Promise<boolean> {
-    const result = await CreateDeviceToken.run(this.client, {
-      deviceOS,
-      deviceToken: token,
-      deviceType,
-    });
+    const result = await this.gql.run(({ client, operations }) =>
+      operations.CreateDeviceToken.run(client, {
+        deviceOS,
+        deviceToken: token,
+        deviceType,
+      }),
+    );
     if (result.failure) {
       throw graphqlFailure(result.failure, firstErrorOr(result.failure, USER_CHANGE_FAILED));
     }

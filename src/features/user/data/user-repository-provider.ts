@@ -8,8 +8,5 @@ import { userStore } from './user-storage';
 export const userRepositoryProvider = provider({
   name: 'userRepositoryProvider',
   create: (ref) =>
-    new ApiUserRepository(
-      ref.watch(gqlClientProvider).getClient(),
-      userStore(sharedStorageService()),
-    ),
+    new ApiUserRepository(ref.watch(gqlClientProvider), userStore(sharedStorageService())),
 });

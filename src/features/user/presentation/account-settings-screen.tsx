@@ -2,18 +2,15 @@ import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  AppBarGeneral,
-  CustomDropdown,
-  CustomTextField,
-  DropDownItem,
-  ErrorContainer,
-  PrimaryButton,
-  FormScreenShell,
-  SnackBarAlert,
-  SnackBarAlertType,
-  errorText,
-} from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { errorText } from '@/common_widgets/async-value-widget';
+import { CustomDropdown } from '@/common_widgets/custom-dropdown';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { DropDownItem } from '@/common_widgets/drop-down-item';
+import { ErrorContainer } from '@/common_widgets/error-container';
+import { FormScreenShell } from '@/common_widgets/form-screen-shell';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import type { User } from '@/features/user/domain/user';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';

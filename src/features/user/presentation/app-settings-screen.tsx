@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import GeneralIcon from '@/assets/vectors/ic_general.svg';
-import { AppBarGeneral, ResponsiveScrollableCard, SettingListTile } from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { ResponsiveScrollableCard } from '@/common_widgets/responsive-scrollable-card';
+import { SettingListTile } from '@/common_widgets/setting-list-tile';
 import { useRead } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 

@@ -1,7 +1,8 @@
 import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
-import { CustomDatePicker, CustomTextField } from '@/common_widgets';
+import { CustomDatePicker } from '@/common_widgets/custom-date-picker';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
 import { DISPLAY_DATE_PATTERN, parseDate } from '@/utils/dates';
 
 /** 1 January of the year 18 years before this one: nobody younger may take part. */

@@ -2,16 +2,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import {
-  AppBarGeneral,
-  CustomTextField,
-  ErrorContainer,
-  PrimaryButton,
-  FormScreenShell,
-  SnackBarAlert,
-  SnackBarAlertType,
-  errorText,
-} from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { errorText } from '@/common_widgets/async-value-widget';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { ErrorContainer } from '@/common_widgets/error-container';
+import { FormScreenShell } from '@/common_widgets/form-screen-shell';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import {
   changedPasswordError,
   currentPasswordError,

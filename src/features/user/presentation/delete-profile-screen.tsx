@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
-import { AppBarGeneral, PrimaryButton, ResponsiveContainer } from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { ResponsiveContainer } from '@/common_widgets/responsive-container';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { FONT_BOLD } from '@/shell/theme';

@@ -10,20 +10,18 @@ import PrivacyIcon from '@/assets/vectors/ic_privacy.svg';
 import TermsIcon from '@/assets/vectors/ic_terms.svg';
 import SocialIcon from '@/assets/vectors/ic_twitter.svg';
 import HelpIllustration from '@/assets/vectors/help-center-illustration.svg';
-import {
-  AppBarGeneral,
-  ResponsiveScrollableCard,
-  SettingListTile,
-  type VectorImage,
-} from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { ResponsiveScrollableCard } from '@/common_widgets/responsive-scrollable-card';
+import { SettingListTile } from '@/common_widgets/setting-list-tile';
+import type { VectorImage } from '@/common_widgets/vector-image';
 import { DevHelpDeskPanel } from '@/platform/help-desk/dev-help-desk-panel';
 import { helpDeskProvider } from '@/platform/ports';
 import { useRead } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { getBackendSettings, type BackendSettings } from '@/settings/backend-settings';
 import { consoleLogger } from '@/utils/logger';
+import { launchURL } from '@/utils/launch-url';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
-import { Utils } from '@/utils/utils';
 
 type Entry = Readonly<{
   title: string;
@@ -81,7 +79,7 @@ export function HelpCenterScreen() {
 
   const open = (entry: Entry) => {
     if (entry.link) {
-      Utils.launchURL(entry.link(getBackendSettings())).catch((error: unknown) =>
+      launchURL(entry.link(getBackendSettings())).catch((error: unknown) =>
         consoleLogger.debug(`opening ${entry.title} failed`, error),
       );
       return;

@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { AppBarGeneral, CustomSwitchToggle, ResponsiveContainer } from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { CustomSwitchToggle } from '@/common_widgets/custom-switch-toggle';
+import { ResponsiveContainer } from '@/common_widgets/responsive-container';
 import { useRead } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 

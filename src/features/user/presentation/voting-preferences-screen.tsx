@@ -1,15 +1,12 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, useTheme } from 'react-native-paper';
 
-import {
-  AppBarGeneral,
-  PrimaryButton,
-  ResponsiveScrollableCard,
-  SnackBarAlert,
-  SnackBarAlertType,
-  errorText,
-} from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { errorText } from '@/common_widgets/async-value-widget';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { ResponsiveScrollableCard } from '@/common_widgets/responsive-scrollable-card';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';

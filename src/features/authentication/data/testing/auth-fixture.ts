@@ -2,7 +2,7 @@ import type { Token } from '@/features/authentication/domain/token';
 import { DevHelpDesk, type HelpDesk } from '@/platform/help-desk/help-desk';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import type { SocialSignIn } from '@/platform/social-sign-in/social-sign-in';
-import { GQLClient } from '@/services/graphql/gql-client';
+import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
 import {
   stubFetch,
   type StubAnswer,
@@ -122,7 +122,7 @@ export function authFixture(
   const helpDesk = options.helpDesk ?? new DevHelpDesk();
   const repository = new ApiAuthRepository({
     restClient: new GuestRestClient({ baseUrl: API_BASE, adapter: rest.adapter }),
-    gqlClient: new GQLClient(sessionStore, { graphqlUrl: GRAPHQL_URL, fetch: gql.fetch }),
+    gqlClient: new LazyGqlClient(sessionStore, { graphqlUrl: GRAPHQL_URL, fetch: gql.fetch }),
     analytics,
     storage,
     sessionStore,

@@ -5,6 +5,7 @@ import { DevHelpDesk } from '@/platform/help-desk/help-desk';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { DevSocialSignIn } from '@/platform/social-sign-in/dev-social-sign-in';
 import { GQLClient } from '@/services/graphql/gql-client';
+import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import { createAuthenticatedHttpClient } from '@/utils/rest/authenticated-http-client';
 import { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
@@ -32,10 +33,12 @@ export function backendClients(origin: string, socialEmail = 'social-user@exampl
   const storage = new StorageService(secure, async () => new MemoryKeyValueStore());
   const sessionStore = new InMemoryStore<Token | undefined>(undefined);
   const analytics = new RecordingAnalytics();
+  // the repositories load the client as the app does; the tests run operations on it directly
   const gqlClient = new GQLClient(sessionStore, { graphqlUrl: urls.graphqlUrl });
+  const lazyGql = new LazyGqlClient(sessionStore, { graphqlUrl: urls.graphqlUrl });
   const auth = new ApiAuthRepository({
     restClient: new GuestRestClient({ baseUrl: urls.apiBaseUrl }),
-    gqlClient,
+    gqlClient: lazyGql,
     analytics,
     storage,
     sessionStore,
@@ -55,7 +58,7 @@ export function backendClients(origin: string, socialEmail = 'social-user@exampl
   const restClient = new RestClient(
     createAuthenticatedHttpClient(auth, { baseUrl: urls.apiBaseUrl, logger }),
   );
-  const subjects = new ApiSubjectRepository(restClient, gqlClient.getClient(), logger);
-  const users = new ApiUserRepository(gqlClient.getClient(), userStore(storage), logger);
+  const subjects = new ApiSubjectRepository(restClient, lazyGql, logger);
+  const users = new ApiUserRepository(lazyGql, userStore(storage), logger);
   return { urls, auth, restClient, gqlClient, subjects, users, storage, analytics, secure, logger };
 }

@@ -1,0 +1,77 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+/**
+ * The landing page's start-up JavaScript may weigh at most this much, gzip: 1.5 times the
+ * floor's (a blank Expo + expo-router app on our versions, 293,456 B). Screens added later fit
+ * inside it too.
+ */
+export const LANDING_START_UP_BUDGET_GZIP = 440_184;
+
+export type ScriptSize = Readonly<{ file: string; gzip: number }>;
+
+function gzipOf(exportDir: string, file: string): number {
+  return gzipSync(readFileSync(path.join(exportDir, file)), { level: 9 }).length;
+}
+
+/** The scripts index.html loads itself, in order. */
+export function htmlScripts(exportDir: string): string[] {
+  const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
+/**
+ * The chunk of every route file ("./landing.tsx"), read from the route table the entry script
+ * carries: each file is a getter that loads a dependency, and the dependency map names the
+ * chunk of each. Throws when the export does not have that shape, so a change of the bundler's
+ * output fails the checks instead of passing them.
+ */
+export function routeChunks(exportDir: string): Map<string, string> {
+  const entry = htmlScripts(exportDir).find((file) => /\/entry-[^/]*\.js$/.test(file));
+  if (!entry) throw new Error(`no entry script in ${exportDir}/index.html`);
+  const code = readFileSync(path.join(exportDir, entry), 'utf8');
+  const table = code.split('\n').find((line) => line.includes('"./_layout.tsx":'));
+  if (!table) throw new Error(`no route table in ${entry}: are async routes on?`);
+  const getters = [
+    ...table.matchAll(
+      /"(\.\/[^"]+)":\{enumerable:!0,get:\(\)=>\w+\(\w+\[\d+\]\)\(\w+\[(\d+)\],\w+\.paths\)\}/g,
+    ),
+  ];
+  const start = table.lastIndexOf('{"0":');
+  let end = start;
+  for (let depth = 0; end < table.length; end++) {
+    if (table[end] === '{') depth++;
+    else if (table[end] === '}' && --depth === 0) break;
+  }
+  const dependencies = JSON.parse(table.slice(start, end + 1)) as Record<string, unknown> & {
+    paths?: Record<string, string>;
+  };
+  const chunks = new Map<string, string>();
+  for (const [, file, index] of getters) {
+    const chunk = dependencies.paths?.[String(dependencies[index])];
+    if (!chunk) throw new Error(`the route ${file} has no chunk in ${entry}`);
+    chunks.set(file, chunk);
+  }
+  if (!chunks.has('./landing.tsx')) throw new Error(`no chunk for ./landing.tsx in ${entry}`);
+  return chunks;
+}
+
+/**
+ * What the browser runs before the landing page shows: the scripts of index.html (the entry
+ * and the chunk of everything two routes share), then the root layout's and the landing
+ * route's chunks.
+ */
+export function landingStartUpScripts(exportDir: string): ScriptSize[] {
+  const chunks = routeChunks(exportDir);
+  const files = [
+    ...htmlScripts(exportDir),
+    chunks.get('./_layout.tsx'),
+    chunks.get('./landing.tsx'),
+  ].filter((file): file is string => file !== undefined);
+  return scriptSizes(exportDir, files);
+}
+
+export function scriptSizes(exportDir: string, files: readonly string[]): ScriptSize[] {
+  return files.map((file) => ({ file, gzip: gzipOf(exportDir, file) }));
+}

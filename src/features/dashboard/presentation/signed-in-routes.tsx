@@ -1,0 +1,12 @@
+// Phones bundle every screen anyway; the web loads these as one chunk (signed-in-routes.web.tsx).
+export { InterimHomeScreen as HomeRoute } from './interim-home-screen';
+export { SubjectCreateScreen as SubjectCreateRoute } from '@/features/subject/presentation/subject-create-screen';
+export { SubjectShowScreen as SubjectShowRoute } from '@/features/subject/presentation/subject-show-screen';
+export { AccountSettingsScreen as AccountSettingsRoute } from '@/features/user/presentation/account-settings-screen';
+export { AppSettingsScreen as AppSettingsRoute } from '@/features/user/presentation/app-settings-screen';
+export { ChangePasswordScreen as ChangePasswordRoute } from '@/features/user/presentation/change-password-screen';
+export { DeleteProfileScreen as DeleteProfileRoute } from '@/features/user/presentation/delete-profile-screen';
+export { HelpCenterScreen as HelpCenterRoute } from '@/features/user/presentation/help-center-screen';
+export { NotificationSettingScreen as NotificationSettingsRoute } from '@/features/user/presentation/notification-setting-screen';
+export { VotingPreferencesScreen as VotingPreferencesRoute } from '@/features/user/presentation/voting-preferences-screen';
+export { SubjectVotingRouteScreen as SubjectVotingRoute } from '@/features/subject/presentation/subject-voting-route-screen';

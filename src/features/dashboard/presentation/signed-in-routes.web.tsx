@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+
+import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
+import { lazyRoute } from '@/routing/lazy-route';
+
+// The screens behind sign-in come from the one chunk of every screen but the landing page.
+type Screens = typeof import('./app-screens.web');
+const screens = (): Promise<Screens> => import('./app-screens.web');
+const route = (pick: (module: Screens) => ComponentType) => lazyRoute(screens, pick, SplashScreen);
+
+export const HomeRoute = route((module) => module.InterimHomeScreen);
+export const SubjectCreateRoute = route((module) => module.SubjectCreateScreen);
+export const SubjectShowRoute = route((module) => module.SubjectShowScreen);
+export const AccountSettingsRoute = route((module) => module.AccountSettingsScreen);
+export const AppSettingsRoute = route((module) => module.AppSettingsScreen);
+export const ChangePasswordRoute = route((module) => module.ChangePasswordScreen);
+export const DeleteProfileRoute = route((module) => module.DeleteProfileScreen);
+export const HelpCenterRoute = route((module) => module.HelpCenterScreen);
+export const NotificationSettingsRoute = route((module) => module.NotificationSettingScreen);
+export const VotingPreferencesRoute = route((module) => module.VotingPreferencesScreen);
+export const SubjectVotingRoute = route((module) => module.SubjectVotingRouteScreen);
