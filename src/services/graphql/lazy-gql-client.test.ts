@@ -1,4 +1,3 @@
-import type { Token } from '@/features/authentication/domain/token';
 import { InMemoryStore } from '@/utils/in-memory-store';
 
 import {
@@ -11,7 +10,7 @@ import {
 import { stubFetch } from './testing/stub-fetch';
 
 const URL = 'https://backend.test/graphql';
-const session = new InMemoryStore<Token | undefined>(undefined);
+const session = new InMemoryStore<{ token: string } | undefined>(undefined);
 const sent = {
   json: {
     data: {

@@ -3,7 +3,9 @@ import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { CustomDropdown, PrimaryButton, type DropDownItem } from '@/common_widgets';
+import { CustomDropdown } from '@/common_widgets/custom-dropdown';
+import type { DropDownItem } from '@/common_widgets/drop-down-item';
+import { PrimaryButton } from '@/common_widgets/primary-button';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { RangeSlider, type RangeValues } from '@/common_widgets/range-slider';
 import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
