@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { SlidingSegmentedControl, type Segment } from '@/common_widgets';
+import { SlidingSegmentedControl, type Segment } from '@/common_widgets/sliding-segmented-control';
 import type { Criteria } from '@/features/subject/domain/subject';
 import { FONT_BOLD } from '@/shell/theme';
 

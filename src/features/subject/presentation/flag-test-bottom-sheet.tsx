@@ -10,13 +10,10 @@ import {
 import { Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  CustomTextField,
-  PrimaryButton,
-  SnackBarAlert,
-  SnackBarAlertType,
-  showAlertDialog,
-} from '@/common_widgets';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';

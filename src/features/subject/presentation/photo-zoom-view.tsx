@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   Animated,
@@ -16,6 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
 
 import { RoundButton } from './vote-photo';
+
+import { LazyImage } from '@/common_widgets/lazy-image';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -138,7 +139,7 @@ export function PhotoZoomView({ uri, onClose }: PhotoZoomViewProps) {
           {...gesture.responder.panHandlers}
           {...wheel}
         >
-          <Image
+          <LazyImage
             source={{ uri }}
             contentFit="contain"
             cachePolicy="memory-disk"

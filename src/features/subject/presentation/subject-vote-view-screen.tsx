@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
@@ -12,14 +11,11 @@ import {
 import { CopilotStep, walkthroughable } from 'react-native-copilot';
 import { Text, useTheme } from 'react-native-paper';
 
-import {
-  CustomTextField,
-  errorText,
-  PrimaryButton,
-  SizeProviderWidget,
-  SnackBarAlert,
-  SnackBarAlertType,
-} from '@/common_widgets';
+import { errorText } from '@/common_widgets/async-value-widget';
+import { CustomTextField } from '@/common_widgets/custom-text-field';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { SizeProviderWidget } from '@/common_widgets/size-provider-widget';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import type { Subject, Tag } from '@/features/subject/domain/subject';
 import { useStateOf, useWatch } from '@/registry';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
@@ -91,7 +87,10 @@ export function SubjectVoteViewScreen({
 
   // the next photo is fetched ahead, so moving on shows it at once
   useEffect(() => {
-    if (next) void Image.prefetch(next.imageCropped).catch(() => false);
+    if (next)
+      void import('expo-image')
+        .then(({ Image }) => Image.prefetch(next.imageCropped))
+        .catch(() => false);
   }, [next]);
 
   // the tour's steps register in their own effects, which run before this one

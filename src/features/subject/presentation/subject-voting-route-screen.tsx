@@ -2,7 +2,7 @@ import { usePathname } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppBarGeneral } from '@/common_widgets';
+import { AppBarGeneral } from '@/common_widgets/app-bar-general';
 import type { Subject } from '@/features/subject/domain/subject';
 import { takeExtra } from '@/routing/extra';
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { SlidingSegmentedControl } from '@/common_widgets';
+import { SlidingSegmentedControl } from '@/common_widgets/sliding-segmented-control';
 import { useStateOf, useWatch } from '@/registry';
 
 import { subjectCategoryProvider, voteCategoryChoices } from './subject-category-controller';

@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
+import { LazyImage } from '@/common_widgets/lazy-image';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { CustomImage, PrimaryButton } from '@/common_widgets';
+import { CustomImage } from '@/common_widgets/custom-image';
+import { PrimaryButton } from '@/common_widgets/primary-button';
 import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { Subject } from '@/features/subject/domain/subject';
@@ -75,7 +76,7 @@ function VotePhotoView({
               testID="vote-photo-full"
             />
           ) : null}
-          <Image
+          <LazyImage
             // a new element per photo: the last test's photo never lingers over the next one
             key={subject.imageCropped}
             source={{ uri: subject.imageCropped }}

@@ -4,15 +4,11 @@ import { useCopilot } from 'react-native-copilot';
 
 import ErrorBug from '@/assets/vectors/error_bug.svg';
 import EmptyVoteScreen from '@/assets/vectors/empty_vote_screen.svg';
-import {
-  AsyncValueWidget,
-  errorText,
-  EmptyViewWidget,
-  PrimaryButton,
-  ResponsiveCenter,
-  SnackBarAlert,
-  SnackBarAlertType,
-} from '@/common_widgets';
+import { AsyncValueWidget, errorText } from '@/common_widgets/async-value-widget';
+import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
+import { PrimaryButton } from '@/common_widgets/primary-button';
+import { ResponsiveCenter } from '@/common_widgets/responsive-center';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import type { Subject } from '@/features/subject/domain/subject';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
