@@ -28,7 +28,8 @@ export function htmlScripts(exportDir: string): string[] {
  * output fails the checks instead of passing them.
  */
 export function routeChunks(exportDir: string): Map<string, string> {
-  const entry = htmlScripts(exportDir).find((file) => /\/entry-[^/]*\.js$/.test(file));
+  // the app's own entry script, named after the package's main module
+  const entry = htmlScripts(exportDir).find((file) => /\/(entry|index)-[^/]*\.js$/.test(file));
   if (!entry) throw new Error(`no entry script in ${exportDir}/index.html`);
   const code = readFileSync(path.join(exportDir, entry), 'utf8');
   const table = code.split('\n').find((line) => line.includes('"./_layout.tsx":'));
