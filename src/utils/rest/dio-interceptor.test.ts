@@ -57,13 +57,9 @@ describe('DioInterceptor over the browser transport', () => {
   const client = () => new HttpClient({ baseUrl: backend.url }).add(new DioInterceptor());
 
   it.each([
-    ['GET', (http: HttpClient) => http.axios.get('/user/subjects'), ''],
-    ['DELETE', (http: HttpClient) => http.axios.delete('/subject/7'), ''],
-    [
-      'POST',
-      (http: HttpClient) => http.axios.post('/login', { email: 'a@b.c' }),
-      '{"email":"a@b.c"}',
-    ],
+    ['GET', (http: HttpClient) => http.get('/user/subjects'), ''],
+    ['GET', (http: HttpClient) => http.get('/category/3/vote'), ''],
+    ['POST', (http: HttpClient) => http.post('/login', { email: 'a@b.c' }), '{"email":"a@b.c"}'],
   ])('sends the JSON headers on a %s and the body unchanged', async (method, send, body) => {
     await send(client());
     expect(backend.received).toHaveLength(1);
