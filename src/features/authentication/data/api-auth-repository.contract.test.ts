@@ -1,34 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { ApiResponse } from '@/exceptions/api-response';
 import { BackendFailure } from '@/exceptions/backend-failure';
 import { Me, UpdateUser } from '@/services/graphql/operations/profile-operations';
+import { referenceBackendForFile } from '@/test-utils/reference-backend';
 
-import { startServer } from '../../../../server/src/server';
 import { backendClients } from './testing/backend-clients';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'prismora-contract-'));
-  server = await startServer({
-    port: 0,
-    dataDir,
-    reset: true,
-    quiet: true,
-    appOrigin: 'http://localhost:19006',
-    devRoutes: true,
-  });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const server = referenceBackendForFile({ appOrigin: 'http://localhost:19006', devRoutes: true });
 
 const waitFor = async (condition: () => boolean) => {
   for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));

@@ -1,26 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
 import type { SubjectCreateResource } from '@/features/subject/domain/subject-create-resource';
+import { referenceBackendForFile } from '@/test-utils/reference-backend';
 
-import { startServer } from '../../../../server/src/server';
-
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'prismora-contract-'));
-  server = await startServer({ port: 0, dataDir, reset: true, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const server = referenceBackendForFile();
 
 /** A small grey PNG of our own making. */
 function greyPng(size = 4): Uint8Array {

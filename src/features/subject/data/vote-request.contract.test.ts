@@ -1,14 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
+import { referenceBackendForFile } from '@/test-utils/reference-backend';
 
-import { startServer } from '../../../../server/src/server';
-
-type Running = Awaited<ReturnType<typeof startServer>>;
 type Exchange = {
   method: string;
   path: string;
@@ -17,8 +12,7 @@ type Exchange = {
   answer: string;
 };
 
-let backend: Running;
-let dataDir: string;
+const backend = referenceBackendForFile();
 let proxy: Server;
 let proxyOrigin: string;
 const exchanges: Exchange[] = [];
@@ -56,8 +50,6 @@ function recordingProxy(target: string): Server {
 }
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'prismora-vote-contract-'));
-  backend = await startServer({ port: 0, dataDir, reset: true, quiet: true });
   proxy = recordingProxy(backend.url);
   await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
   proxyOrigin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
@@ -65,8 +57,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await new Promise((resolve) => proxy.close(resolve));
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
 });
 
 const TAG_KEYS = ['id', 'name', 'category_id', 'created_at', 'updated_at'] as const;

@@ -1,5 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildSchema, Kind, parse, print, validate, type OperationDefinitionNode } from 'graphql';
@@ -8,24 +7,12 @@ import { backendClients } from '@/features/authentication/data/testing/backend-c
 import { ApiSubjectRepository } from '@/features/subject/data/api-subject-repository';
 import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
 import { CreateSubject } from '@/services/graphql/operations/subject-operations';
+import { referenceBackendForFile } from '@/test-utils/reference-backend';
 
-import { startServer } from '../../../../server/src/server';
 import { encodePng } from '../../../../server/src/images/png';
 import { subjectCreateResourceFrom } from './subject-create-choices';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'prismora-create-contract-'));
-  server = await startServer({ port: 0, dataDir, reset: true, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const server = referenceBackendForFile();
 
 type SentOperation = {
   operationName: string;

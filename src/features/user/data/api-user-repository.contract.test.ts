@@ -1,25 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
 import { userStore } from '@/features/user/data/user-storage';
+import { referenceBackendForFile } from '@/test-utils/reference-backend';
 
-import { startServer } from '../../../../server/src/server';
-
-type Running = Awaited<ReturnType<typeof startServer>>;
-let server: Running;
-let dataDir: string;
-
-beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'prismora-contract-'));
-  server = await startServer({ port: 0, dataDir, reset: true, quiet: true });
-});
-
-afterAll(async () => {
-  await server.close();
-  rmSync(dataDir, { recursive: true, force: true });
-});
+const server = referenceBackendForFile();
 
 async function newAccount(email: string, password: string) {
   const device = backendClients(server.url);
