@@ -51,17 +51,39 @@ describe('CustomDatePicker.showCustomDatePicker', () => {
     await renderWithProviders(<Text>screen</Text>);
   });
 
-  it.each(Object.entries(closeBy))(
-    'gives nothing when closed by %s without moving the wheel',
-    async (_, close) => {
-      const outcome = await open();
-      expect(screen.getByText('Select your date of birth')).toBeTruthy();
-      await close();
-      await act(async () => {});
-      expect(outcome.result).toBeUndefined();
-      expect(screen.queryByText('Select your date of birth')).toBeNull();
-    },
-  );
+  it('gives nothing when closed by a tap outside without moving the wheel', async () => {
+    const outcome = await open();
+    expect(screen.getByText('Select your date of birth')).toBeTruthy();
+    await closeBy['a tap outside']();
+    await act(async () => {});
+    expect(outcome.result).toBeUndefined();
+    expect(screen.queryByText('Select your date of birth')).toBeNull();
+  });
+
+  it.each([
+    ['the initial day', adultLimit, day(1994, 3, 5)],
+    [
+      'the latest day itself',
+      { initialDate: day(2007, 1, 1), maximumDate: day(2007, 1, 1) },
+      day(2007, 1, 1),
+    ],
+    [
+      'the day alone, without the time of the initial date',
+      { initialDate: new Date(1994, 2, 5, 17, 45), maximumDate: day(2007, 1, 1) },
+      day(1994, 3, 5),
+    ],
+    [
+      'the first day of the wheel for an initial date before it',
+      { initialDate: day(1850, 6, 1), maximumDate: day(2007, 1, 1) },
+      day(1900, 1, 1),
+    ],
+  ])('"Save date" without moving the wheel gives the day shown: %s', async (_, options, shown) => {
+    const outcome = await open(options);
+    await closeBy['Save date']();
+    await act(async () => {});
+    expect(outcome.result).toEqual(shown);
+    expect(screen.queryByText('Select your date of birth')).toBeNull();
+  });
 
   it.each([
     ['a click on a day', () => fireEvent.press(row('day', '15')!), day(1994, 3, 15)],

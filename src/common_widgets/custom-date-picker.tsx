@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DateWheel } from './date-wheel';
+import { clampToWheel, DateWheel } from './date-wheel';
 import { OverlayChannel, type OverlayRequest } from './overlay-controller';
 import { PrimaryButton } from './primary-button';
 import { useEscapeKey } from './use-escape-key';
@@ -27,8 +27,9 @@ const MAX_PANEL_WIDTH = 640;
 
 export const CustomDatePicker = {
   /**
-   * Opens a bottom panel with a date wheel. Resolves, however the panel was closed, with the
-   * last day the wheel settled on (local midnight), or undefined when it was never moved.
+   * Opens a bottom panel with a date wheel. "Save date" resolves with the day the wheel shows
+   * (local midnight), moved or not; closing the panel any other way resolves with the last day
+   * the wheel settled on, or undefined when it was never moved.
    */
   showCustomDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
     try {
@@ -61,6 +62,8 @@ function DatePanel({ request }: { request: OverlayRequest<DatePickerOptions, Dat
   const [shown, setShown] = useState(initialDate);
   const picked = useRef<Date | undefined>(undefined);
   const close = () => request.settle(picked.current);
+  // the wheel may show the initial day unmoved: saving it is a choice too
+  const save = () => request.settle(picked.current ?? clampToWheel(shown, maximumDate));
   useEscapeKey(close, true);
   const firstColumn = useRef<View>(null);
   useWebFocusWhileOpen(firstColumn);
@@ -108,7 +111,7 @@ function DatePanel({ request }: { request: OverlayRequest<DatePickerOptions, Dat
             setShown(date);
           }}
         />
-        <PrimaryButton text="Save date" expanded onPress={close} testID="date-picker-save" />
+        <PrimaryButton text="Save date" expanded onPress={save} testID="date-picker-save" />
       </Animated.View>
     </Modal>
   );

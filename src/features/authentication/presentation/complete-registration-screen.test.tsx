@@ -87,6 +87,26 @@ describe('CompleteRegistrationScreen', () => {
     expect(router.calls).toEqual([['pushNamed', 'home']]);
   });
 
+  it('"Save date" on the unmoved wheel gives 1 January eighteen years ago, and it is sent', async () => {
+    const { repository } = await open();
+    await press(/^Date of Birth/);
+    expect(screen.getByText('Select your date of birth')).toBeTruthy();
+    await press('Save date');
+    const year = new Date().getFullYear() - 18;
+    expect(screen.getByTestId('completion-dob')).toHaveTextContent(`01 Jan ${year}`);
+
+    await pickGender('Male');
+    await press('Complete');
+    expect(screen.queryByText(FILL_ALL_FIELDS)).toBeNull();
+    expect(repository.calls).toEqual([
+      [
+        'updateUser',
+        7,
+        { name: undefined, email: undefined, dob: `${year}-01-01`, gender: 'Male' },
+      ],
+    ]);
+  });
+
   it('a refused update keeps the flag and says so', async () => {
     jest.spyOn(CustomDatePicker, 'showCustomDatePicker').mockResolvedValue(new Date(2000, 2, 5));
     const { repository, auth } = await open();
