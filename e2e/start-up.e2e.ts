@@ -1,7 +1,13 @@
 import path from 'node:path';
 
+import { DEFAULT_HELP_DESK_SIGNING_SECRET } from '../server/src/config';
 import { expect, test } from './fixtures';
-import { LANDING_START_UP_BUDGET_GZIP, landingStartUpScripts, routeChunks } from './web-export';
+import {
+  LANDING_START_UP_BUDGET_GZIP,
+  landingStartUpScripts,
+  routeChunks,
+  scriptsMentioning,
+} from './web-export';
 
 // what the landing page may load of the route chunks: the root layout's and its own
 const LANDING_ROUTES = new Set(['./_layout.tsx', './landing.tsx']);
@@ -21,6 +27,17 @@ test.describe('web start-up', () => {
       `landing start-up JS: ${total} B gzip, budget ${LANDING_START_UP_BUDGET_GZIP} B\n${lines.join('\n')}`,
     );
     expect(total).toBeLessThanOrEqual(LANDING_START_UP_BUDGET_GZIP);
+  });
+
+  test("the export holds no help-desk signing secret: it asks the backend's token route", ({
+    e2eEnv,
+  }, testInfo) => {
+    test.skip(
+      testInfo.project.name !== 'phone',
+      'a fact of the export, the same on every viewport',
+    );
+    expect(scriptsMentioning(e2eEnv.exportDir, DEFAULT_HELP_DESK_SIGNING_SECRET)).toEqual([]);
+    expect(scriptsMentioning(e2eEnv.exportDir, '/user/help-desk-jwt')).not.toEqual([]);
   });
 
   test('the landing page loads no chunk of another screen nor the GraphQL client', async ({

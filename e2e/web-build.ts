@@ -13,6 +13,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { scriptsMentioning } from './web-export';
+
 // everything the web bundle is made from; tests and mocks are left out of the key
 const SOURCE_DIRS = ['src', 'assets', 'metro'];
 const SOURCE_FILES = [
@@ -54,16 +56,6 @@ export function webBuildKey(repoRoot: string, publicEnv: Readonly<Record<string,
 
 function sortedEntries(record: Readonly<Record<string, string>>): [string, string][] {
   return Object.entries(record).sort(([a], [b]) => a.localeCompare(b));
-}
-
-/** Whether some script of the export holds the text. */
-function bundleMentions(exportDir: string, value: string): boolean {
-  const scripts = path.join(exportDir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(scripts)) return false;
-  return readdirSync(scripts).some(
-    (file) =>
-      file.endsWith('.js') && readFileSync(path.join(scripts, file), 'utf8').includes(value),
-  );
 }
 
 /** Every EXPO_PUBLIC_ variable of this process, with the given ones on top: what the build inlines. */
@@ -147,7 +139,7 @@ export async function ensureWebBuild(
     rmSync(scratch, { recursive: true, force: true });
     throw new Error(`the web export failed (exit ${code}); see ${logFile}`);
   }
-  if (!bundleMentions(scratch, mustMention)) {
+  if (scriptsMentioning(scratch, mustMention).length === 0) {
     rmSync(scratch, { recursive: true, force: true });
     throw new Error(`the web export does not carry ${mustMention}; a stale transform cache?`);
   }

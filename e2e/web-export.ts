@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -75,4 +75,13 @@ export function landingStartUpScripts(exportDir: string): ScriptSize[] {
 
 export function scriptSizes(exportDir: string, files: readonly string[]): ScriptSize[] {
   return files.map((file) => ({ file, gzip: gzipOf(exportDir, file) }));
+}
+
+/** The export's scripts that hold the text, by file name. */
+export function scriptsMentioning(exportDir: string, text: string): string[] {
+  const scripts = path.join(exportDir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) return [];
+  return readdirSync(scripts).filter(
+    (file) => file.endsWith('.js') && readFileSync(path.join(scripts, file), 'utf8').includes(text),
+  );
 }

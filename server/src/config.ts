@@ -4,6 +4,9 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_APP_ORIGIN = 'http://localhost:8081';
 export const DEFAULT_LIVE_CHANNEL_KEY = 'a1b2c3d4e5f60718293a';
 export const DEFAULT_LIVE_CHANNEL_SECRET = 'prismora-dev-channel-secret';
+/** The local help desk's key id and signing secret; a deployment sets its own. */
+export const DEFAULT_HELP_DESK_KEY_ID = 'app_local_dev_help_desk_key0';
+export const DEFAULT_HELP_DESK_SIGNING_SECRET = 'local-dev-help-desk-signing-secret';
 /** Room for a 10 MB photo as base64 inside a JSON body, so the size check can answer clearly. */
 export const BODY_LIMIT_BYTES = 24 * 1024 * 1024;
 

@@ -8,6 +8,8 @@ import type { AppContext } from './app-context';
 import {
   BODY_LIMIT_BYTES,
   DEFAULT_APP_ORIGIN,
+  DEFAULT_HELP_DESK_KEY_ID,
+  DEFAULT_HELP_DESK_SIGNING_SECRET,
   DEFAULT_HOST,
   DEFAULT_LIVE_CHANNEL_KEY,
   DEFAULT_LIVE_CHANNEL_SECRET,
@@ -15,12 +17,14 @@ import {
   rateLimitsFrom,
 } from './config';
 import { DATABASE_FILE, openDatabase } from './db/database';
+import type { HelpDeskSigning } from './domain/help-desk-jwt';
 import { PhotoStore } from './domain/images';
 import { createGraphQLHandler } from './graphql/yoga';
 import { CORS_OPTIONS } from './http/cors';
 import { requireJsonBody } from './http/json-only';
 import { createLimiters } from './http/rate-limits';
 import { registerDevRoutes } from './http/dev-routes';
+import { registerHelpDeskRoutes } from './http/help-desk-routes';
 import { registerRestRoutes, sendError } from './http/rest-routes';
 import { registerSitePages } from './http/site-pages';
 import { registerStaticRoutes } from './http/static-routes';
@@ -41,6 +45,11 @@ export interface StartServerOptions {
   quiet?: boolean;
   liveChannelKey?: string;
   liveChannelSecret?: string;
+  /**
+   * What signs the users' help-desk tokens. Default: env HELP_DESK_KEY_ID,
+   * HELP_DESK_SIGNING_SECRET and HELP_DESK_ISSUER, else the local stand-ins and `{origin}/help`.
+   */
+  helpDesk?: Partial<HelpDeskSigning>;
   /**
    * Serve the stand-ins under /dev (mailbox, provider tokens, token revocation). Only for
    * development and tests; off, those paths answer 404. Default: env DEV_ROUTES=1.
@@ -75,6 +84,14 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       options.liveChannelSecret ?? process.env.LIVE_CHANNEL_SECRET ?? DEFAULT_LIVE_CHANNEL_SECRET,
   };
   const live = new ChannelServer(channel);
+  const helpDesk: HelpDeskSigning = {
+    keyId: options.helpDesk?.keyId ?? process.env.HELP_DESK_KEY_ID ?? DEFAULT_HELP_DESK_KEY_ID,
+    secret:
+      options.helpDesk?.secret ??
+      process.env.HELP_DESK_SIGNING_SECRET ??
+      DEFAULT_HELP_DESK_SIGNING_SECRET,
+    issuer: options.helpDesk?.issuer ?? (process.env.HELP_DESK_ISSUER || undefined),
+  };
   const ctx: AppContext = {
     db,
     photos: new PhotoStore(join(dataDir, 'storage', 'subjects')),
@@ -108,6 +125,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   }
 
   registerRestRoutes(app, ctx, channel, limiters.signIn);
+  registerHelpDeskRoutes(app, db, helpDesk);
   if (options.devRoutes ?? process.env.DEV_ROUTES === '1') {
     await app.register(async (dev) => {
       dev.addHook('onRequest', requireJsonBody('Send development requests as application/json.'));

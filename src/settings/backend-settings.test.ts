@@ -29,6 +29,29 @@ describe('buildBackendSettings', () => {
     expect(settings.websiteUrl).toBe('https://example.org');
   });
 
+  it.each([
+    ['no variable', {}, 'http://localhost:8000/api/user/help-desk-jwt', undefined],
+    [
+      'another API address',
+      { API_BASE_URL: 'https://backend.example.org/v2/api/' },
+      'https://backend.example.org/v2/api/user/help-desk-jwt',
+      undefined,
+    ],
+    ['a signing secret alone', { HELP_DESK_SIGNING_SECRET: 's3' }, undefined, 's3'],
+    [
+      'an address of its own',
+      { HELP_DESK_JWT_URL: 'https://help-tokens.example.org/jwt' },
+      'https://help-tokens.example.org/jwt',
+      undefined,
+    ],
+    ['an empty address and no secret', { HELP_DESK_JWT_URL: '' }, undefined, undefined],
+  ])(
+    'takes the help-desk token from the backend or signs it itself: %s',
+    (_, env, helpDeskJwtUrl, helpDeskSigningSecret) => {
+      expect(buildBackendSettings(env)).toMatchObject({ helpDeskJwtUrl, helpDeskSigningSecret });
+    },
+  );
+
   it('is frozen all the way down', () => {
     const settings = buildBackendSettings({});
     expect(Object.isFrozen(settings)).toBe(true);
@@ -40,6 +63,12 @@ describe('buildBackendSettings', () => {
     [{ GRAPHQL_URL: 'http://localhost:8000/gql' }, ['graphqlUrl']],
     [{ LIVE_CHANNEL_APP_KEY: 'not-hex' }, ['liveChannelAppKey']],
     [{ FIREBASE_ANDROID: '{broken' }, ['firebaseOptionsAndroid']],
+    [{ HELP_DESK_JWT_URL: 'ftp://backend.example.org/jwt' }, ['helpDeskJwtUrl']],
+    // the app would hold a secret it never needs
+    [
+      { HELP_DESK_JWT_URL: 'https://backend.example.org/jwt', HELP_DESK_SIGNING_SECRET: 's3' },
+      ['helpDeskSigningSecret'],
+    ],
     [
       { HELP_DESK_SIGNING_SECRET: '', LIVE_CHANNEL_PORT: 'x' },
       ['liveChannelPort', 'helpDeskSigningSecret'],

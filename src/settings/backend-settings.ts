@@ -43,8 +43,14 @@ export type BackendSettings = Readonly<{
   helpPrivacyUrl: string;
   socialProfileUrl: string;
   helpCenterUrl: string;
+  /**
+   * Where the backend hands the signed-in user their help-desk token, signed with a secret the
+   * app never holds. Absent: the app signs the token itself with `helpDeskSigningSecret`.
+   */
+  helpDeskJwtUrl?: string;
   helpDeskKeyId: string;
-  helpDeskSigningSecret: string;
+  /** Only where no `helpDeskJwtUrl` is set; whatever the app holds, its users can read. */
+  helpDeskSigningSecret?: string;
   helpDeskIssuer: string;
 }>;
 
@@ -101,8 +107,9 @@ const schema = z.object({
   helpPrivacyUrl: url,
   socialProfileUrl: url,
   helpCenterUrl: url,
+  helpDeskJwtUrl: z.optional(url),
   helpDeskKeyId: text,
-  helpDeskSigningSecret: text,
+  helpDeskSigningSecret: z.optional(text),
   helpDeskIssuer: text,
 });
 
@@ -146,6 +153,7 @@ export function readPublicEnv(): Env {
     APPSFLYER_APP_ID: process.env.EXPO_PUBLIC_APPSFLYER_APP_ID,
     HELP_DESK_CHANNEL_KEY_ANDROID: process.env.EXPO_PUBLIC_HELP_DESK_CHANNEL_KEY_ANDROID,
     HELP_DESK_CHANNEL_KEY_IOS: process.env.EXPO_PUBLIC_HELP_DESK_CHANNEL_KEY_IOS,
+    HELP_DESK_JWT_URL: process.env.EXPO_PUBLIC_HELP_DESK_JWT_URL,
     HELP_DESK_KEY_ID: process.env.EXPO_PUBLIC_HELP_DESK_KEY_ID,
     HELP_DESK_SIGNING_SECRET: process.env.EXPO_PUBLIC_HELP_DESK_SIGNING_SECRET,
     HELP_DESK_ISSUER: process.env.EXPO_PUBLIC_HELP_DESK_ISSUER,
@@ -178,8 +186,9 @@ function parseJson(raw: string | undefined, key: string): unknown {
 export function buildBackendSettings(env: Env): BackendSettings {
   const origin = (env.BACKEND_ORIGIN ?? DEFAULT_ORIGIN).replace(/\/$/, '');
   const originUrl = safeUrl(origin);
+  const apiBaseUrl = env.API_BASE_URL ?? `${origin}/api`;
   const candidate = {
-    apiBaseUrl: env.API_BASE_URL ?? `${origin}/api`,
+    apiBaseUrl,
     graphqlUrl: env.GRAPHQL_URL ?? `${origin}/graphql`,
     firebaseOptionsAndroid:
       parseJson(env.FIREBASE_ANDROID, 'firebaseOptionsAndroid') ?? DEV_FIREBASE,
@@ -215,8 +224,9 @@ export function buildBackendSettings(env: Env): BackendSettings {
     helpPrivacyUrl: env.HELP_PRIVACY_URL ?? `${origin}/legal/privacy`,
     socialProfileUrl: env.SOCIAL_PROFILE_URL ?? `${origin}/social`,
     helpCenterUrl: env.HELP_CENTER_URL ?? `${origin}/help`,
+    helpDeskJwtUrl: helpDeskJwtUrlOf(env, apiBaseUrl),
     helpDeskKeyId: env.HELP_DESK_KEY_ID ?? 'app_local_dev_help_desk_key0',
-    helpDeskSigningSecret: env.HELP_DESK_SIGNING_SECRET ?? 'local-dev-help-desk-signing-secret',
+    helpDeskSigningSecret: env.HELP_DESK_SIGNING_SECRET,
     helpDeskIssuer: env.HELP_DESK_ISSUER ?? `${origin}/help`,
   };
   const result = z.safeParse(schema, candidate);
@@ -224,7 +234,21 @@ export function buildBackendSettings(env: Env): BackendSettings {
     const keys = [...new Set(result.error.issues.map((issue) => String(issue.path[0])))];
     throw new InvalidSettingsError(keys);
   }
+  // with the backend signing, a secret in the app would only hand it to every user
+  if (result.data.helpDeskJwtUrl !== undefined && result.data.helpDeskSigningSecret !== undefined) {
+    throw new InvalidSettingsError(['helpDeskSigningSecret']);
+  }
   return deepFreeze(result.data);
+}
+
+/**
+ * The backend's help-desk token address: the one given (empty text for none), else the
+ * reference backend's route beside the API, unless the app is given a secret to sign with.
+ */
+function helpDeskJwtUrlOf(env: Env, apiBaseUrl: string): string | undefined {
+  if (env.HELP_DESK_JWT_URL !== undefined) return env.HELP_DESK_JWT_URL || undefined;
+  if (env.HELP_DESK_SIGNING_SECRET !== undefined) return undefined;
+  return `${apiBaseUrl.replace(/\/$/, '')}/user/help-desk-jwt`;
 }
 
 function safeUrl(value: string): URL | undefined {

@@ -2,9 +2,7 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { getBackendSettings } from '@/settings/backend-settings';
-
-import { base64UrlEncode, generateZendeskJWT } from './zendesk-jwt';
+import { base64UrlEncode, generateZendeskJWT, NO_SIGNING_SECRET } from './zendesk-jwt';
 
 function decodeSegment(segment: string): string {
   const base64 = segment.replace(/-/g, '+').replace(/_/g, '/');
@@ -12,7 +10,11 @@ function decodeSegment(segment: string): string {
 }
 
 describe('generateZendeskJWT', () => {
-  const settings = getBackendSettings();
+  const settings = {
+    helpDeskKeyId: 'app_test_key',
+    helpDeskSigningSecret: 'test-signing-secret',
+    helpDeskIssuer: 'https://help.example.org',
+  };
   const stored: string[] = [];
   const storage = { setZendeskJWT: async (token: string) => void stored.push(token) };
 
@@ -28,6 +30,7 @@ describe('generateZendeskJWT', () => {
       'Ada "Countess" Lovelace',
       '42',
       storage,
+      settings,
     );
     const [header, payload, signature] = token.split('.');
 
@@ -48,7 +51,7 @@ describe('generateZendeskJWT', () => {
 
     const expected = hmac(
       sha256,
-      utf8ToBytes(settings.helpDeskSigningSecret),
+      utf8ToBytes('test-signing-secret'),
       utf8ToBytes(`${header}.${payload}`),
     );
     expect(signature).toBe(Buffer.from(expected).toString('base64url'));
@@ -58,7 +61,17 @@ describe('generateZendeskJWT', () => {
 
   it('does not hand out a token it could not store', async () => {
     const failing = { setZendeskJWT: async () => Promise.reject(new Error('keychain locked')) };
-    await expect(generateZendeskJWT('a@b.c', 'A', '1', failing)).rejects.toThrow('keychain locked');
+    await expect(generateZendeskJWT('a@b.c', 'A', '1', failing, settings)).rejects.toThrow(
+      'keychain locked',
+    );
+  });
+
+  it('refuses to sign without a secret, storing nothing', async () => {
+    const unsigned = { ...settings, helpDeskSigningSecret: undefined };
+    await expect(generateZendeskJWT('a@b.c', 'A', '1', storage, unsigned)).rejects.toThrow(
+      NO_SIGNING_SECRET,
+    );
+    expect(stored).toEqual([]);
   });
 });
 

@@ -2,11 +2,20 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { AppException } from '@/exceptions/app-exception';
 import { getBackendSettings, type BackendSettings } from '@/settings/backend-settings';
 import { encodeBase64 } from '@/utils/base64';
 
 /** Where the signed help-desk token is kept (the storage service). */
 export type ZendeskJWTStore = { setZendeskJWT(token: string): Promise<void> };
+
+/** What the app needs to sign help-desk tokens itself. */
+export type ZendeskSigningSettings = Pick<
+  BackendSettings,
+  'helpDeskKeyId' | 'helpDeskSigningSecret' | 'helpDeskIssuer'
+>;
+
+export const NO_SIGNING_SECRET = 'No help-desk signing secret is configured.';
 
 /** Base64url without padding. */
 export function base64UrlEncode(bytes: Uint8Array): string {
@@ -24,8 +33,10 @@ export async function generateZendeskJWT(
   name: string,
   externalId: string,
   storage: ZendeskJWTStore,
-  settings: BackendSettings = getBackendSettings(),
+  settings: ZendeskSigningSettings = getBackendSettings(),
 ): Promise<string> {
+  const secret = settings.helpDeskSigningSecret;
+  if (secret === undefined) throw new AppException(NO_SIGNING_SECRET);
   const issuedAt = Math.floor(Date.now() / 1000);
   const header = { kid: settings.helpDeskKeyId, alg: 'HS256', typ: 'JWT' };
   const payload = {
@@ -38,11 +49,7 @@ export async function generateZendeskJWT(
     iss: settings.helpDeskIssuer,
   };
   const signingInput = `${encodeJson(header)}.${encodeJson(payload)}`;
-  const signature = hmac(
-    sha256,
-    utf8ToBytes(settings.helpDeskSigningSecret),
-    utf8ToBytes(signingInput),
-  );
+  const signature = hmac(sha256, utf8ToBytes(secret), utf8ToBytes(signingInput));
   const token = `${signingInput}.${base64UrlEncode(signature)}`;
   await storage.setZendeskJWT(token);
   return token;
