@@ -217,8 +217,23 @@ async function exportBundle(platform, outputDir) {
     { env: { ...process.env, CI: '1' } },
   );
   const bundles = path.join(outputDir, '_expo/static/js', platform);
-  const hermes = existsSync(bundles) && readdirSync(bundles).some((name) => name.endsWith('.hbc'));
-  check(`${platform} Hermes bundle builds`, code === 0 && hermes, tail(output));
+  const files = existsSync(bundles) ? readdirSync(bundles).filter((n) => n.endsWith('.hbc')) : [];
+  check(`${platform} Hermes bundle builds`, code === 0 && files.length > 0, tail(output));
+  // Hermes keeps string literals as they are, so the texts can be looked for in the bytes
+  const bytes = files.map((name) => readFileSync(path.join(bundles, name)));
+  const holds = (text) => bytes.some((content) => content.includes(text));
+  check(
+    `${platform} bundle holds no help-desk signing secret and asks the backend's token route`,
+    files.length > 0 && !holds(backendHelpDeskSecret()) && holds('/user/help-desk-jwt'),
+  );
+}
+
+/** The reference backend's own signing secret, which the app must never carry. */
+function backendHelpDeskSecret() {
+  const config = readFileSync(path.join(root, 'server/src/config.ts'), 'utf8');
+  const match = /DEFAULT_HELP_DESK_SIGNING_SECRET = '([^']+)'/.exec(config);
+  if (!match) throw new Error('server/src/config.ts names no help-desk signing secret');
+  return match[1];
 }
 
 async function main() {
