@@ -1,9 +1,11 @@
+import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
 import { provider } from '@/registry';
 
 import { createCrashReporter } from './crash-reporting/crash-reporter-adapter';
 import { createFirebaseApp } from './firebase/firebase-app-adapter';
 import { createHelpDesk } from './help-desk/help-desk-adapter';
 import { createImagePicker } from './image-picker/image-picker-adapter';
+import { createLocalNotifications } from './local-notifications/local-notifications-adapter';
 import { createOrientation } from './orientation/orientation-adapter';
 import { createPushMessaging } from './push-messaging/push-messaging-adapter';
 
@@ -33,8 +35,14 @@ export const orientationProvider = provider({
   keep: true,
   create: createOrientation,
 });
+export const localNotificationsProvider = provider({
+  name: 'localNotificationsProvider',
+  keep: true,
+  create: () => createLocalNotifications(),
+});
+// the web build's client polls as the signed-in user; phones get theirs from Firebase
 export const pushMessagingProvider = provider({
   name: 'pushMessagingProvider',
   keep: true,
-  create: createPushMessaging,
+  create: (ref) => createPushMessaging(ref.read(authStateCurrentUserProvider)),
 });

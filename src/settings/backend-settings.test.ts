@@ -14,6 +14,7 @@ describe('buildBackendSettings', () => {
       liveChannelTls: false,
       landingImagesBaseUrl: 'http://localhost:8000/landing',
       devAuthUrl: 'http://localhost:8000/dev',
+      devPushUrl: 'http://localhost:8000/dev/push',
     });
     expect(settings.liveChannelAppKey).toMatch(/^[0-9a-f]{20}$/);
   });

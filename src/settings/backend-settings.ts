@@ -28,6 +28,8 @@ export type BackendSettings = Readonly<{
   googleIosClientId: string;
   /** Where the web build's dev sign-in adapter asks the reference backend for provider tokens. */
   devAuthUrl: string;
+  /** Where the web build's push client polls the reference backend for its messages. */
+  devPushUrl: string;
   landingImagesBaseUrl: string;
   legalPageUrl: string;
   liveChannelAppKey: string;
@@ -92,6 +94,7 @@ const schema = z.object({
   googleWebClientId: text,
   googleIosClientId: text,
   devAuthUrl: url,
+  devPushUrl: url,
   landingImagesBaseUrl: url,
   legalPageUrl: url,
   liveChannelAppKey: z.string().check(z.regex(/^[0-9a-f]{20}$/)),
@@ -207,6 +210,7 @@ export function buildBackendSettings(env: Env): BackendSettings {
     googleWebClientId: env.GOOGLE_WEB_CLIENT_ID ?? 'local-dev-google-web-client',
     googleIosClientId: env.GOOGLE_IOS_CLIENT_ID ?? 'local-dev-google-ios-client',
     devAuthUrl: `${origin}/dev`,
+    devPushUrl: `${origin}/dev/push`,
     landingImagesBaseUrl: env.LANDING_IMAGES_BASE_URL ?? `${origin}/landing`,
     legalPageUrl: env.LEGAL_PAGE_URL ?? `${origin}/legal`,
     liveChannelAppKey: env.LIVE_CHANNEL_APP_KEY ?? 'a1b2c3d4e5f60718293a',

@@ -18,10 +18,10 @@ function toMessage(remote: RemoteMessage): PushMessage {
   for (const [key, value] of Object.entries(remote.data ?? {})) {
     data[key] = typeof value === 'string' ? value : JSON.stringify(value);
   }
+  const { notification } = remote;
   return {
     messageId: remote.messageId,
-    title: remote.notification?.title,
-    body: remote.notification?.body,
+    notification: notification ? { title: notification.title, body: notification.body } : undefined,
     data,
   };
 }
@@ -33,7 +33,15 @@ export function createPushMessaging(): PushMessaging {
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(messaging(), (remote) => handler(toMessage(remote))),
     requestPermission: async () => {
-      const status = await requestPermission(messaging());
+      const status = await requestPermission(messaging(), {
+        alert: true,
+        badge: true,
+        sound: true,
+        provisional: false,
+        criticalAlert: false,
+        announcement: false,
+        carPlay: false,
+      });
       return (
         status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL
       );

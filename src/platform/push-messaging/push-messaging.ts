@@ -1,8 +1,10 @@
-/** A push message as the app reads it: its data entries. */
+/** The part of a push message the system would show by itself. */
+export type PushNotificationPart = Readonly<{ title?: string; body?: string }>;
+
+/** A push message as the app reads it: its notification part, if any, and its data entries. */
 export type PushMessage = Readonly<{
   messageId?: string;
-  title?: string;
-  body?: string;
+  notification?: PushNotificationPart;
   data: Readonly<Record<string, string>>;
 }>;
 
@@ -18,7 +20,7 @@ export interface PushMessaging {
   getInitialNotification(): Promise<PushMessage | undefined>;
 }
 
-/** The web stand-in: browsers get no push here; messages can be fed in by `deliver`. */
+/** An in-memory push client for tests: messages are fed in by `deliver`. */
 export class DevPushMessaging implements PushMessaging {
   backgroundHandler: BackgroundMessageHandler | undefined;
   private foreground = new Set<(message: PushMessage) => void>();
