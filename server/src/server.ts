@@ -29,6 +29,7 @@ import { registerRestRoutes, sendError } from './http/rest-routes';
 import { registerSitePages } from './http/site-pages';
 import { registerStaticRoutes } from './http/static-routes';
 import { ChannelServer } from './live/channel-server';
+import { DevPushHub } from './live/dev-push-hub';
 import { seedDemoData } from './seed/demo-data';
 
 export const DEFAULT_DATA_DIR = resolve(__dirname, '..', 'data');
@@ -51,7 +52,7 @@ export interface StartServerOptions {
    */
   helpDesk?: Partial<HelpDeskSigning>;
   /**
-   * Serve the stand-ins under /dev (mailbox, provider tokens, token revocation). Only for
+   * Serve the stand-ins under /dev (mailbox, provider tokens, token revocation, push). Only for
    * development and tests; off, those paths answer 404. Default: env DEV_ROUTES=1.
    */
   devRoutes?: boolean;
@@ -126,10 +127,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   registerRestRoutes(app, ctx, channel, limiters.signIn);
   registerHelpDeskRoutes(app, db, helpDesk);
-  if (options.devRoutes ?? process.env.DEV_ROUTES === '1') {
+  const devPush =
+    (options.devRoutes ?? process.env.DEV_ROUTES === '1') ? new DevPushHub() : undefined;
+  if (devPush) {
     await app.register(async (dev) => {
       dev.addHook('onRequest', requireJsonBody('Send development requests as application/json.'));
-      registerDevRoutes(dev, ctx);
+      registerDevRoutes(dev, ctx, devPush);
     });
   }
   registerStaticRoutes(app, ctx);
@@ -167,6 +170,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     close: () =>
       (closing ??= (async () => {
         await live.close();
+        // polls waiting for push messages would hold the close up until they time out
+        devPush?.close();
         await app.close();
         db.close();
       })()),
