@@ -145,6 +145,16 @@ describe('DevPushHub', () => {
     hub.close();
   });
 
+  it('forgets a page that hung up mid-poll, so a message to its account is not counted as delivered', async () => {
+    const hub = new DevPushHub();
+    let hangUp!: () => void;
+    const waiting = hub.poll(1, 'closed-page', (stop) => (hangUp = stop));
+    hangUp();
+    await expect(waiting).resolves.toEqual([]);
+    expect(hub.sendToUser(1, { data: {} })).toBe(0);
+    hub.close();
+  });
+
   it('answers waiting polls when it closes, so the server can stop', async () => {
     const hub = new DevPushHub();
     const waiting = hub.poll(1, 'page');

@@ -42,25 +42,45 @@ describe('native adapters', () => {
     );
   });
 
-  it('hands push messages over as text data and reads permission and token', async () => {
+  it.each([
+    [
+      'a notification message',
+      { messageId: 'm1', notification: { title: 'Hi', body: 'New votes' }, data: { n: 3 } },
+      { messageId: 'm1', notification: { title: 'Hi', body: 'New votes' }, data: { n: '3' } },
+    ],
+    [
+      'a data-only message',
+      { messageId: 'm2', data: { click_action_route: '/?tab=vote' } },
+      { messageId: 'm2', notification: undefined, data: { click_action_route: '/?tab=vote' } },
+    ],
+  ])(
+    'hands %s over as text data, telling a notification part from none',
+    async (_what, remote, expected) => {
+      const messaging = createPushMessaging();
+      const handler = jest.fn(async () => undefined);
+      messaging.setBackgroundMessageHandler(handler);
+      const registered = jest.mocked(Messaging.setBackgroundMessageHandler).mock.calls[0][1];
+      await registered(remote as never);
+      expect(handler).toHaveBeenCalledWith(expected);
+    },
+  );
+
+  it('asks for alert, badge and sound only, and reads the token', async () => {
     const messaging = createPushMessaging();
-    const handler = jest.fn(async () => undefined);
-    messaging.setBackgroundMessageHandler(handler);
-    const registered = jest.mocked(Messaging.setBackgroundMessageHandler).mock.calls[0][1];
-    await registered({
-      messageId: 'm1',
-      notification: { title: 'Hi', body: 'New votes' },
-      data: { click_action_route: '/?tab=vote', count: 3 as unknown as string },
-    } as never);
-    expect(handler).toHaveBeenCalledWith({
-      messageId: 'm1',
-      title: 'Hi',
-      body: 'New votes',
-      data: { click_action_route: '/?tab=vote', count: '3' },
-    });
     jest.mocked(Messaging.requestPermission).mockResolvedValueOnce(0 as never);
     expect(await messaging.requestPermission()).toBe(false);
+    expect(jest.mocked(Messaging.requestPermission).mock.calls[0][1]).toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+      criticalAlert: false,
+      announcement: false,
+      carPlay: false,
+    });
     expect(await messaging.getToken()).toBeUndefined();
+    jest.mocked(Messaging.getToken).mockResolvedValueOnce('fcm-token');
+    expect(await messaging.getToken()).toBe('fcm-token');
   });
 
   it('drives Zendesk with the channel key and token', async () => {

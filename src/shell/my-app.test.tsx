@@ -1,9 +1,12 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { Token } from '@/features/authentication/domain/token';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
-import { overrideWithValue, ProviderRegistry } from '@/registry';
+import { InPageNotifications } from '@/platform/local-notifications/in-page-notifications';
+import { localNotificationsProvider, pushMessagingProvider } from '@/platform/ports';
+import { DevPushMessaging } from '@/platform/push-messaging/push-messaging';
+import { overrideWithValue, ProviderRegistry, type Override } from '@/registry';
 import { AppRouter } from '@/routing/app-router';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { InMemoryStore } from '@/utils/in-memory-store';
@@ -16,7 +19,7 @@ const signedIn: Token = { token: 't', email: 'ada@example.com', extraFieldsRequi
 
 const restoreWaitMs = 1000;
 
-function setup(session: Token | undefined) {
+function setup(session: Token | undefined, overrides: readonly Override[] = []) {
   const store = new InMemoryStore<Token | undefined>(session);
   let restore!: () => void;
   const restored = new Promise<void>((resolve) => (restore = resolve));
@@ -28,6 +31,7 @@ function setup(session: Token | undefined) {
       storageServieceProvider,
       new StorageService(new MemoryKeyValueStore(), async () => new MemoryKeyValueStore()),
     ),
+    ...overrides,
   ]);
   const screenNamed = (label: string) =>
     function NamedScreen() {
@@ -112,5 +116,36 @@ describe('the root view guard', () => {
     await settle();
     expect(app.getPathname()).toBe('/landing');
     expect(screen.getByText('landing screen')).toBeTruthy();
+  });
+});
+
+describe('the root view and notifications', () => {
+  it('starts the notification service, draws a foreground message and opens its location when pressed', async () => {
+    const messaging = new DevPushMessaging();
+    const { restore, routes } = setup(signedIn, [
+      overrideWithValue(pushMessagingProvider, messaging),
+      overrideWithValue(localNotificationsProvider, new InPageNotifications()),
+    ]);
+    restore();
+    // the harness hangs its location readers on the render call itself
+    const app = renderRouter(routes, { initialUrl: '/' });
+    await app;
+    await settle();
+    await act(async () => {
+      messaging.deliver(
+        {
+          notification: { title: 'Results are in', body: 'Your test has 10 votes' },
+          data: { click_action_route: '/subject/12' },
+        },
+        'foreground',
+      );
+    });
+    await settle();
+    const card = screen.getByRole('button', { name: /^Results are in\s*Your test has 10 votes$/ });
+    await act(async () => fireEvent.press(card));
+    await settle();
+    expect(app.getPathname()).toBe('/subject/12');
+    expect(screen.getByText('test screen')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Results are in/ })).toBeNull();
   });
 });

@@ -11,8 +11,10 @@ import { SplashScreen } from '@/features/authentication/presentation/splash-scre
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { useRedirectGuard } from '@/routing/use-redirect-guard';
+import { notificationServiceProvider } from '@/services/notification-service-provider';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
+import { InAppNotificationHost } from './in-app-notifications';
 import { OnboardingHost } from './onboarding-host';
 import { fontSizeCorrection } from './text-scale';
 import { buildThemes } from './theme';
@@ -28,6 +30,7 @@ function ScreenGate({ children }: { children: ReactNode }) {
 /** The root view: themes, text scale, overlays, onboarding host and the guarded navigator. */
 export function MyApp() {
   const router = useWatch(goRouterProvider);
+  const notificationService = useWatch(notificationServiceProvider);
   const oAuthService = useWatch(oAuthServiceProvider);
   const storage = useWatch(storageServieceProvider);
   const { blocked } = useRedirectGuard(router);
@@ -35,6 +38,13 @@ export function MyApp() {
   const { fontScale } = useWindowDimensions();
   const themes = useMemo(() => buildThemes(fontSizeCorrection(fontScale)), [fontScale]);
   const theme = scheme === 'dark' ? themes.dark : themes.light;
+
+  useEffect(() => {
+    // nothing waits for it; a failing step ends the set-up there and the app goes on
+    notificationService.initialize().catch((error: unknown) => {
+      consoleLogger.warn('notifications were not set up', error);
+    });
+  }, [notificationService]);
 
   useEffect(() => {
     // acts on macOS only; nothing waits for it
@@ -70,6 +80,7 @@ export function MyApp() {
           </OnboardingHost>
         </GuardContext.Provider>
         <OverlayHost />
+        <InAppNotificationHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -47,7 +47,7 @@ export class DevPushHub {
   /**
    * The messages waiting for this page, or the next that arrives within the poll time (none
    * after it). A newer poll of the same page answers the older one with none; `gone` ends the
-   * wait of a page that hung up.
+   * wait of a page that hung up, and forgets that page.
    */
   poll(
     userId: number,
@@ -69,6 +69,8 @@ export class DevPushHub {
         if (inbox.waiter !== resolve) return;
         clearTimeout(inbox.timer);
         inbox.waiter = undefined;
+        // a page that hung up mid-poll was closed or reloaded: it is no longer open
+        if (this.inboxes.get(key) === inbox) this.inboxes.delete(key);
         resolve([]);
       });
     });
