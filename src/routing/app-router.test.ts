@@ -36,6 +36,11 @@ describe('AppRouter', () => {
     ['landing', {}, ['dismissAll', 'replace /landing']],
     ['subject', { params: { id: 42 } }, ['dismissAll', 'replace /', 'push /subject/42']],
     [
+      'compare',
+      { params: { first: 7, second: 12 } },
+      ['dismissAll', 'replace /', 'push /compare/7/12'],
+    ],
+    [
       'deleteAccount',
       {},
       ['dismissAll', 'replace /', 'push /change-password', 'push /change-password/delete-account'],

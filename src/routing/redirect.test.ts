@@ -24,6 +24,7 @@ describe('redirect', () => {
     ['/help', complete, null],
     ['/splash', complete, null],
     ['/subject/12', complete, null],
+    ['/compare/7/12', complete, null],
     ['/?tab=vote', complete, null],
     ['/no-such-page', complete, null],
     // a plain substring test: a query holding a marker makes the location public
@@ -33,6 +34,7 @@ describe('redirect', () => {
     ['/splash', undefined, '/landing'],
     ['/help', undefined, '/landing'],
     ['/subject/12', undefined, '/landing'],
+    ['/compare/7/12', undefined, '/landing'],
     ['/no-internet', undefined, '/landing'],
     ['/landing', undefined, null],
     ['/login', undefined, null],

@@ -5,6 +5,7 @@ describe('routes', () => {
     ['home', {}, {}, '/'],
     ['home', {}, { tab: 'vote' }, '/?tab=vote'],
     ['subject', { id: 42 }, {}, '/subject/42'],
+    ['compare', { first: 7, second: 12 }, {}, '/compare/7/12'],
     [
       'forgotPassword',
       { token: 'a/b' },
@@ -16,14 +17,18 @@ describe('routes', () => {
     expect(locationOf(name, params, query)).toBe(expected);
   });
 
-  it('refuses a missing path parameter', () => {
-    expect(() => locationOf('subject')).toThrow('id');
+  it.each([
+    ['subject', {}, 'id'],
+    ['compare', { first: 7 }, 'second'],
+  ] as const)('refuses %s without its parameter %s', (name, params, missing) => {
+    expect(() => locationOf(name, params)).toThrow(missing);
   });
 
   it.each([
     ['deleteAccount', ['home', 'changePassword', 'deleteAccount']],
     ['completeRegistration', ['signIn', 'completeRegistration']],
     ['landing', ['landing']],
+    ['compare', ['home', 'compare']],
   ] as const)('builds the back stack of %s', (name, chain) => {
     expect(ancestryOf(name)).toEqual(chain);
   });

@@ -9,6 +9,7 @@ export const routes = {
   home: { path: '/' },
   subjectCreate: { path: '/subject-create', parent: 'home' },
   subject: { path: '/subject/:id', parent: 'home' },
+  compare: { path: '/compare/:first/:second', parent: 'home' },
   settings: { path: '/app-settings', parent: 'home' },
   accountSettings: { path: '/account-settings', parent: 'home' },
   changePassword: { path: '/change-password', parent: 'home' },

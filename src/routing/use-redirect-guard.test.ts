@@ -4,6 +4,12 @@ describe('locationFrom', () => {
   it.each([
     ['/subject/12', { id: '12' }, ['subject', '[id]'], '/subject/12'],
     [
+      '/compare/7/12',
+      { first: '7', second: '12' },
+      ['compare', '[first]', '[second]'],
+      '/compare/7/12',
+    ],
+    [
       '/reset-password/tok',
       { token: 'tok', email: 'a@b.c' },
       ['reset-password', '[token]'],

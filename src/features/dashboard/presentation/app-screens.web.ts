@@ -12,6 +12,7 @@ export { ResetPasswordRouteScreen } from '@/features/authentication/presentation
 export { InterimHomeScreen } from './interim-home-screen';
 export { SubjectCreateScreen } from '@/features/subject/presentation/subject-create-screen';
 export { SubjectShowScreen } from '@/features/subject/presentation/subject-show-screen';
+export { SubjectCompareScreen } from '@/features/subject/presentation/subject-compare-screen';
 export { AccountSettingsScreen } from '@/features/user/presentation/account-settings-screen';
 export { AppSettingsScreen } from '@/features/user/presentation/app-settings-screen';
 export { ChangePasswordScreen } from '@/features/user/presentation/change-password-screen';

@@ -2,6 +2,7 @@
 export { InterimHomeScreen as HomeRoute } from './interim-home-screen';
 export { SubjectCreateScreen as SubjectCreateRoute } from '@/features/subject/presentation/subject-create-screen';
 export { SubjectShowScreen as SubjectShowRoute } from '@/features/subject/presentation/subject-show-screen';
+export { SubjectCompareScreen as CompareRoute } from '@/features/subject/presentation/subject-compare-screen';
 export { AccountSettingsScreen as AccountSettingsRoute } from '@/features/user/presentation/account-settings-screen';
 export { AppSettingsScreen as AppSettingsRoute } from '@/features/user/presentation/app-settings-screen';
 export { ChangePasswordScreen as ChangePasswordRoute } from '@/features/user/presentation/change-password-screen';

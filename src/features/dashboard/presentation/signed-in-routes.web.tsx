@@ -11,6 +11,7 @@ const route = (pick: (module: Screens) => ComponentType) => lazyRoute(screens, p
 export const HomeRoute = route((module) => module.InterimHomeScreen);
 export const SubjectCreateRoute = route((module) => module.SubjectCreateScreen);
 export const SubjectShowRoute = route((module) => module.SubjectShowScreen);
+export const CompareRoute = route((module) => module.SubjectCompareScreen);
 export const AccountSettingsRoute = route((module) => module.AccountSettingsScreen);
 export const AppSettingsRoute = route((module) => module.AppSettingsScreen);
 export const ChangePasswordRoute = route((module) => module.ChangePasswordScreen);

@@ -1,13 +1,15 @@
 import { useCallback, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
 import EmptyPhotoView from '@/assets/vectors/empty_photo_view.svg';
 import ErrorBug from '@/assets/vectors/error_bug.svg';
 import { AsyncValueWidget } from '@/common_widgets/async-value-widget';
 import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
+import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { encodeSubject } from '@/features/subject/data/subject-json';
+import { comparableTests } from '@/features/subject/domain/score-comparison';
 import type { Subject } from '@/features/subject/domain/subject';
 import { useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
@@ -15,7 +17,7 @@ import { useScreenWidth } from '@/utils/responsive';
 import { isMobile } from '@/utils/screen-type';
 
 import { OnboardingTarget } from './onboarding-target';
-import { SubjectCard } from './subject-card';
+import { SubjectCard, type CompareChoice } from './subject-card';
 import { subjectListProvider, type SubjectList } from './subject-list-controller';
 import { SubjectsLayoutGrid } from './subjects-layout-grid';
 
@@ -136,6 +138,10 @@ function SubjectsGrid({
   const theme = useTheme();
   const router = useWatch(goRouterProvider);
   const [refreshing, setRefreshing] = useState(false);
+  // the test a comparison starts from, while the owner picks the second one
+  const [comparing, setComparing] = useState<Subject | undefined>(undefined);
+  const stopComparing = useCallback(() => setComparing(undefined), []);
+  useEscapeKey(stopComparing, comparing !== undefined);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -148,17 +154,33 @@ function SubjectsGrid({
 
   const open = useCallback(
     (subject: Subject) => {
+      if (comparing) {
+        setComparing(undefined);
+        if (subject.id === comparing.id) return;
+        void router.pushNamed('compare', { params: { first: comparing.id, second: subject.id } });
+        return;
+      }
       void router.pushNamed('subject', {
         params: { id: subject.id },
         extra: encodeSubject(subject),
       });
     },
-    [router],
+    [router, comparing],
   );
 
   const buildItem = useCallback(
-    (index: number) => <SubjectCard subject={subjects[index]} onOpen={open} />,
-    [subjects, open],
+    (index: number) => {
+      const subject = subjects[index];
+      return (
+        <SubjectCard
+          subject={subject}
+          onOpen={open}
+          onCompare={setComparing}
+          choice={comparing && choiceOf(subject, comparing)}
+        />
+      );
+    },
+    [subjects, open, comparing],
   );
   const keyOf = useCallback((index: number) => String(subjects[index]?.id ?? index), [subjects]);
   const loadMore = useCallback(() => list.loadMoreSubjects(subjects.length), [list, subjects]);
@@ -180,23 +202,32 @@ function SubjectsGrid({
         )
       }
       header={
-        Platform.OS === 'web' ? (
-          <View style={styles.webRefresh}>
-            {refreshing ? (
-              <ActivityIndicator
-                style={styles.spinner}
-                accessibilityLabel="Refreshing your tests"
-              />
-            ) : (
-              <IconButton
-                icon="refresh"
-                accessibilityLabel="Refresh your tests"
-                onPress={refresh}
-                testID="refresh-tests"
-              />
-            )}
-          </View>
-        ) : null
+        <>
+          {comparing ? (
+            <ChoosingBanner
+              from={comparing}
+              others={comparableTests(list.allSubjects, comparing).length}
+              onCancel={stopComparing}
+            />
+          ) : null}
+          {Platform.OS === 'web' ? (
+            <View style={styles.webRefresh}>
+              {refreshing ? (
+                <ActivityIndicator
+                  style={styles.spinner}
+                  accessibilityLabel="Refreshing your tests"
+                />
+              ) : (
+                <IconButton
+                  icon="refresh"
+                  accessibilityLabel="Refresh your tests"
+                  onPress={refresh}
+                  testID="refresh-tests"
+                />
+              )}
+            </View>
+          ) : null}
+        </>
       }
       // room for the floating button below the last row on phones
       footer={<View style={{ height: phone ? 96 : 48 }} />}
@@ -204,7 +235,59 @@ function SubjectsGrid({
   );
 }
 
+function choiceOf(subject: Subject, comparing: Subject): CompareChoice {
+  if (subject.id === comparing.id) return 'first';
+  return subject.category.id === comparing.category.id ? 'candidate' : 'otherCategory';
+}
+
+/** Says what to pick while the owner chooses the second test, and lets them stop. */
+function ChoosingBanner({
+  from,
+  others,
+  onCancel,
+}: {
+  from: Subject;
+  others: number;
+  onCancel: () => void;
+}) {
+  const theme = useTheme();
+  const category = from.category.name;
+  const text =
+    others === 0
+      ? `You have no other ${category} test to compare with yet. Tests of other categories are rated on different criteria.`
+      : `Choose the ${category} test to compare with. Tests of other categories are rated on different criteria, so they cannot be chosen.`;
+  return (
+    <View
+      style={[styles.banner, { backgroundColor: theme.colors.secondaryContainer }]}
+      testID="compare-banner"
+    >
+      <Text
+        variant="bodyMedium"
+        style={[styles.bannerText, { color: theme.colors.onSecondaryContainer }]}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+      >
+        {text}
+      </Text>
+      <Button mode="text" onPress={onCancel} textColor={theme.colors.onSecondaryContainer}>
+        Stop comparing
+      </Button>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 12,
+  },
+  bannerText: { flex: 1, minWidth: 200 },
   page: { flex: 1 },
   empty: { flex: 1, justifyContent: 'center' },
   newTest: { position: 'absolute', left: 16, right: 16, bottom: 5 },

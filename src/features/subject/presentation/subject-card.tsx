@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { CustomImage } from '@/common_widgets/custom-image';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
@@ -13,14 +13,43 @@ import { initialOf, summaryEntries } from './score-summary';
 export const CARD_PHOTO_HEIGHT = 250;
 const INFO_GREY = '#98A2B3';
 
+/**
+ * The card's part while the owner picks a second test to compare: the test compared from, one
+ * it can be compared with, or one of another category, which rates other criteria.
+ */
+export type CompareChoice = 'first' | 'candidate' | 'otherCategory';
+
 export interface SubjectCardProps {
   subject: Subject;
-  /** opens the test's results */
+  /** opens the test's results; while choosing, takes the card as the choice */
   onOpen: (subject: Subject) => void;
+  /** starts a comparison from this test; no compare button without it */
+  onCompare?: (subject: Subject) => void;
+  /** set while the owner is choosing the second test of a comparison */
+  choice?: CompareChoice;
+}
+
+function openLabel(subject: Subject, statusWord: string, choice: CompareChoice | undefined) {
+  const category = subject.category.name;
+  switch (choice) {
+    case 'first':
+      return `Your ${category} test, ${statusWord}, chosen to compare; press to stop comparing`;
+    case 'candidate':
+      return `Compare with this ${category} test, ${statusWord}`;
+    case 'otherCategory':
+      return `Your ${category} test, ${statusWord}: another category, so it cannot be compared`;
+    default:
+      return `Open results of your ${category} test, ${statusWord}`;
+  }
 }
 
 /** A test in the grid: its photo, whether it runs, and a summary of its scores. */
-export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: SubjectCardProps) {
+export const SubjectCard = memo(function SubjectCard({
+  subject,
+  onOpen,
+  onCompare,
+  choice,
+}: SubjectCardProps) {
   const theme = useTheme();
   const [expanded, setExpanded] = useState(false);
   const entries = summaryEntries(subject);
@@ -32,8 +61,9 @@ export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: Subjec
     <View style={[styles.card, { backgroundColor: theme.colors.background }]} testID="subject-card">
       <Pressable
         onPress={() => onOpen(subject)}
+        disabled={choice === 'otherCategory'}
         accessibilityRole="button"
-        accessibilityLabel={`Open results of your ${subject.category.name} test, ${statusWord}`}
+        accessibilityLabel={openLabel(subject, statusWord, choice)}
         accessibilityHint={spokenSummary.join(', ')}
         style={(state) => [
           styles.photo,
@@ -52,8 +82,47 @@ export const SubjectCard = memo(function SubjectCard({ subject, onOpen }: Subjec
             // black at 45 % in darken mode is the same as laying it over the photo
             <View style={styles.shade} testID="subject-card-shade" pointerEvents="none" />
           )}
+          {choice === 'first' || choice === 'candidate' ? (
+            <View
+              pointerEvents="none"
+              style={[
+                styles.choiceRing,
+                { borderColor: theme.colors.primary },
+                choice === 'first' && { borderWidth: 5 },
+              ]}
+            />
+          ) : null}
+          {choice === 'otherCategory' ? (
+            <View style={styles.unavailable} pointerEvents="none">
+              <Text
+                variant="labelMedium"
+                style={[
+                  styles.unavailableText,
+                  {
+                    backgroundColor: theme.colors.inverseSurface,
+                    color: theme.colors.inverseOnSurface,
+                  },
+                ]}
+              >
+                Another category
+              </Text>
+            </View>
+          ) : null}
         </View>
       </Pressable>
+      {onCompare && choice === undefined ? (
+        <IconButton
+          icon="compare-horizontal"
+          mode="contained"
+          size={20}
+          containerColor={theme.colors.surface}
+          iconColor={theme.colors.onSurface}
+          onPress={() => onCompare(subject)}
+          accessibilityLabel={`Compare your ${subject.category.name} test`}
+          style={styles.compare}
+          testID={`subject-card-compare-${subject.id}`}
+        />
+      ) : null}
       <Pressable
         onPress={toggle}
         // named by what it shows (status and scores); pressing it shows more or less of them
@@ -151,6 +220,20 @@ const styles = StyleSheet.create({
   photo: { ...StyleSheet.absoluteFill },
   fill: { ...StyleSheet.absoluteFill },
   shade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  choiceRing: { ...StyleSheet.absoluteFill, borderWidth: 3, borderRadius: 10 },
+  unavailable: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unavailableText: {
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  compare: { position: 'absolute', top: 4, right: 4, margin: 0 },
   bar: {
     position: 'absolute',
     left: 0,

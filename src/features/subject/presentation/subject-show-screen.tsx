@@ -40,6 +40,7 @@ import {
   VoteScoresTab,
   type ResultsTab,
 } from './results-tabs';
+import { CompareChooser } from './compare-chooser';
 import { subjectRouteArguments } from './subject-route-arguments';
 import { subjectShowProvider } from './subject-show-controller';
 import { updateSubjectProvider } from './update-subject-controller';
@@ -77,6 +78,8 @@ function useShownValues(id: number, handed: Subject | undefined) {
     fetchedVotes: fetched ? String(fetched.depictionsCount) : '0',
     tags: resource?.tags ?? [],
     comments: resource?.comments ?? [],
+    /** the test's own record, once there is one, to compare it with another */
+    record: handed ?? fetched,
   };
 }
 
@@ -116,7 +119,23 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
     router.pop();
   }, [id, router, update]);
 
-  const actions = { active, onTestStatusChangeTapped, onDeleteTapped, onBack: () => router.pop() };
+  const [choosing, setChoosing] = useState(false);
+  const compareWith = useCallback(
+    (other: Subject) => {
+      setChoosing(false);
+      void router.pushNamed('compare', { params: { first: id, second: other.id } });
+    },
+    [id, router],
+  );
+  const onCompareTapped = shown.record ? () => setChoosing(true) : undefined;
+
+  const actions = {
+    active,
+    onTestStatusChangeTapped,
+    onDeleteTapped,
+    onCompareTapped,
+    onBack: () => router.pop(),
+  };
 
   return (
     <View style={styles.page} testID="subject-show-screen">
@@ -144,6 +163,13 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
           <PhoneLayout id={id} shown={shown} tab={tab} onTab={setTab} {...actions} />
         )}
       </SafeAreaView>
+      {choosing && shown.record ? (
+        <CompareChooser
+          subject={shown.record}
+          onChoose={compareWith}
+          onDismiss={() => setChoosing(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -156,6 +182,8 @@ type LayoutProps = {
   active: boolean;
   onTestStatusChangeTapped: () => void;
   onDeleteTapped: () => void;
+  /** opens the chooser of a test to compare with; absent until the test is known */
+  onCompareTapped?: () => void;
   onBack: () => void;
 };
 
@@ -254,6 +282,7 @@ function FloatingRow({
   onBack,
   onTestStatusChangeTapped,
   onDeleteTapped,
+  onCompareTapped,
 }: LayoutProps) {
   const theme = useTheme();
   return (
@@ -277,6 +306,13 @@ function FloatingRow({
       <View style={styles.flex} />
       <TestOptionsMenu
         buttonColor={withHalfAlpha(theme.colors.primaryContainer)}
+        compare={
+          onCompareTapped && {
+            title: 'Compare with...',
+            icon: 'compare-horizontal',
+            onPress: onCompareTapped,
+          }
+        }
         status={{
           title: active ? 'Pause Test' : 'Resume Test',
           icon: active ? 'pause' : 'play',
@@ -305,6 +341,7 @@ function StatusChip({ label, kind }: { label: string; kind: 'primary' | 'seconda
 
 function WideLayout(props: LayoutProps & { handed?: Subject }) {
   const { id, shown, tab, onTab, active, handed, onTestStatusChangeTapped, onDeleteTapped } = props;
+  const { onCompareTapped } = props;
   return (
     <ResponsiveCenter maxContentWidth={1280}>
       <View style={styles.wideRow}>
@@ -319,6 +356,13 @@ function WideLayout(props: LayoutProps & { handed?: Subject }) {
           <TabContent tab={tab} shown={shown} />
           <View style={styles.gap16} />
           <View style={styles.buttons}>
+            {onCompareTapped ? (
+              <PrimaryButton
+                text="Compare with..."
+                icon="compare-horizontal"
+                onPress={onCompareTapped}
+              />
+            ) : null}
             <PrimaryButton
               text={active ? 'Pause Test' : 'Resume Test'}
               icon={active ? 'pause' : 'play'}
@@ -412,7 +456,7 @@ const styles = StyleSheet.create({
   wideRow: { flexDirection: 'row', gap: 24, padding: 16, flex: 1 },
   widePhoto: { borderRadius: 8, aspectRatio: 3 / 4, width: '100%' },
   wideColumn: { paddingBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 32 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 32 },
   summary: { borderRadius: 10 },
   summaryContent: { padding: 8, alignItems: 'center' },
   summaryProgress: { marginVertical: 20 },

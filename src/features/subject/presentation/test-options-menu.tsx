@@ -14,14 +14,16 @@ export type MenuEntry = Readonly<{ title: string; icon: IconName; onPress: () =>
 const MENU_WIDTH = 200;
 
 /**
- * The round more-options button over the photo and the pop-up it opens: the status entry, a
- * divider, then the delete entry. Tapping outside or Escape closes it.
+ * The round more-options button over the photo and the pop-up it opens: the compare entry when
+ * given, the status entry, a divider, then the delete entry. Tapping outside or Escape closes it.
  */
 export function TestOptionsMenu({
+  compare,
   status,
   remove,
   buttonColor,
 }: {
+  compare?: MenuEntry;
   status: MenuEntry;
   remove: MenuEntry;
   buttonColor: string;
@@ -98,6 +100,7 @@ export function TestOptionsMenu({
             accessibilityRole="menu"
             testID="subject-menu"
           >
+            {compare ? item(compare) : null}
             {item(status)}
             <Divider />
             {item(remove)}
