@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { decodeSubject } from '@/features/subject/data/subject-json';
-import { subjectsNumbered } from '@/features/subject/testing/subject-records';
+import { aSubject, subjectsNumbered } from '@/features/subject/testing/subject-records';
 import { subjectTestRegistry } from '@/features/subject/testing/subject-test-registry';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
@@ -99,6 +99,60 @@ describe('HomeTab', () => {
     expect(screen.getByTestId('subject-card-badge-paused')).toBeTruthy();
     expect(repository.calls.filter(([operation]) => operation === 'getUserSubjects')).toHaveLength(
       1,
+    );
+  });
+});
+
+describe('HomeTab comparing two tests', () => {
+  const mixed = () => [
+    aSubject({ id: 1 }),
+    aSubject({ id: 2, category: { id: 2, name: 'Social' } }),
+    aSubject({ id: 3 }),
+  ];
+
+  async function startComparing(subjects = mixed()) {
+    const setup = subjectTestRegistry(subjects);
+    await renderWithProviders(<HomeTab />, { registry: setup.registry });
+    await fireEvent.press(await screen.findByTestId('subject-card-compare-1'));
+    return setup;
+  }
+
+  it('offers the tests of the same category and takes the chosen one to the compare route', async () => {
+    const { router } = await startComparing();
+    expect(screen.getByTestId('compare-banner')).toHaveTextContent(/Choose the Dating test/);
+    expect(screen.getByTestId('subject-card-open-2')).toBeDisabled();
+    expect(screen.getByTestId('subject-card-open-2')).toHaveAccessibleName(
+      /another category, so it cannot be compared/,
+    );
+    const candidate = screen.getByLabelText('Compare with this Dating test, active');
+    await fireEvent.press(candidate);
+    expect(router.calls.at(-1)).toEqual([
+      'pushNamed',
+      'compare',
+      { params: { first: 1, second: 3 } },
+    ]);
+    // the grid is back to opening results
+    expect(screen.queryByTestId('compare-banner')).toBeNull();
+    expect(screen.getByTestId('subject-card-open-3')).toHaveAccessibleName(/Open results/);
+  });
+
+  it.each([
+    ['Stop comparing', () => screen.getByText('Stop comparing')],
+    ['the chosen card itself', () => screen.getByTestId('subject-card-open-1')],
+  ])('stops choosing, opening nothing, on %s', async (_case, target) => {
+    const { router } = await startComparing();
+    await fireEvent.press(target());
+    expect(screen.queryByTestId('compare-banner')).toBeNull();
+    expect(router.calls).toEqual([]);
+  });
+
+  it('says so when no other test of the category exists', async () => {
+    await startComparing([
+      aSubject({ id: 1 }),
+      aSubject({ id: 2, category: { id: 2, name: 'Social' } }),
+    ]);
+    expect(screen.getByTestId('compare-banner')).toHaveTextContent(
+      /You have no other Dating test to compare with yet/,
     );
   });
 });

@@ -283,6 +283,7 @@ function PhoneComparison({
       <View
         style={styles.page}
         onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
+        testID="compare-pages"
       >
         <ScrollView
           ref={pager}

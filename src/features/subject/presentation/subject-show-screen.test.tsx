@@ -133,3 +133,49 @@ describe('SubjectShowView delete', () => {
     await act(async () => repository.release());
   });
 });
+
+describe('SubjectShowView compare', () => {
+  it.each([
+    ['phone menu', 390],
+    ['desktop button', 1280],
+  ])('offers only the other tests of its category from the %s', async (_case, width) => {
+    const setup = subjectTestRegistry([
+      aSubject({ id: 7 }),
+      aSubject({ id: 8, depictionsCount: 5 }),
+      aSubject({ id: 9, category: { id: 2, name: 'Social' } }),
+    ]);
+    setup.repository.resources.set(7, { subject: aSubject({ id: 7 }), comments: [], tags: [] });
+    await renderWithProviders(<SubjectShowView id={7} subject={aSubject({ id: 7 })} />, {
+      registry: setup.registry,
+      width,
+    });
+    if (width < 900) await fireEvent.press(screen.getByTestId('subject-menu-button'));
+    await fireEvent.press(await screen.findByText('Compare with...'));
+    expect(
+      await screen.findByText(
+        'Only your Dating tests are offered: tests of other categories are rated on different criteria.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('compare-choice-9')).toBeNull();
+    expect(screen.queryByTestId('compare-choice-7')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Dating test of 01 Mar 2026, 5 votes'));
+    expect(setup.router.calls.at(-1)).toEqual([
+      'pushNamed',
+      'compare',
+      { params: { first: 7, second: 8 } },
+    ]);
+    expect(screen.queryByTestId('compare-chooser')).toBeNull();
+  });
+
+  it('says there is nothing to compare with when the test is the only one of its category', async () => {
+    await openResults(aSubject({ id: 7, category: { id: 2, name: 'Social' } }), { width: 1280 });
+    await fireEvent.press(screen.getByText('Compare with...'));
+    expect(
+      await screen.findByText(
+        'You have no other Social test yet. Tests of other categories are rated on different criteria, so only Social tests can be compared.',
+      ),
+    ).toBeTruthy();
+    await fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('compare-chooser')).toBeNull();
+  });
+});

@@ -2,6 +2,8 @@ import type { SubjectRepository } from '@/features/subject/data/subject-reposito
 import type { Subject } from '@/features/subject/domain/subject';
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
 import { AppException } from '@/exceptions/app-exception';
+import { UNKNOWN_FAILURE_MESSAGE } from '@/exceptions/api-response';
+import { BackendFailure } from '@/exceptions/backend-failure';
 
 type Call = readonly [operation: string, ...args: unknown[]];
 
@@ -16,8 +18,10 @@ export class FakeSubjectRepository implements Pick<
   /** `changeStatus` and `deleteSubject` refuse with these messages when set */
   statusFailure?: string;
   deleteFailure?: string;
-  /** resources by test id; an unknown id fails like a 404 would */
+  /** resources by test id; an unknown id fails as the backend's 404 does */
   resources = new Map<number, SubjectResource>();
+  /** `getSubject` of these ids fails with this instead */
+  resourceFailures = new Map<number, Error>();
   /** an answer held back until `release` is called, to see the screen while it waits */
   private held: (() => void)[] = [];
   holdAnswers = false;
@@ -34,8 +38,17 @@ export class FakeSubjectRepository implements Pick<
   async getSubject(id: number): Promise<SubjectResource> {
     this.calls.push(['getSubject', id]);
     await this.wait();
+    const failure = this.resourceFailures.get(id);
+    if (failure) throw failure;
     const resource = this.resources.get(id);
-    if (!resource) throw new AppException(`No test ${id}`);
+    if (!resource) {
+      throw new BackendFailure({
+        kind: 'server',
+        status: 404,
+        message: UNKNOWN_FAILURE_MESSAGE,
+        transport: 'rest',
+      });
+    }
     return resource;
   }
 

@@ -18,10 +18,14 @@ export const ownerSession: Token = {
   id: 4,
 };
 
-/** Records `pop` too, which the results screen uses to close. */
+/** Records `pop` too, which the results screen uses to close, and `replaceNamed`. */
 export class SubjectRecordingRouter extends RecordingRouter {
   pop(result?: unknown): void {
     this.calls.push(['pop', '', result]);
+  }
+
+  replaceNamed(name: string, options?: unknown): void {
+    this.calls.push(['replaceNamed', name, options]);
   }
 }
 

@@ -1,0 +1,61 @@
+import type { ComparisonRow } from '@/features/subject/domain/score-comparison';
+import { aScore } from '@/features/subject/testing/subject-records';
+
+import { criterionSentence, tagSentence, testTitle } from './compare-texts';
+
+describe('criterionSentence', () => {
+  it.each<[string, ComparisonRow, string]>([
+    [
+      'a clear lead',
+      {
+        name: 'Smart',
+        first: aScore({ avg: 8.333, count: 12, confidence: { lower: 7.5, higher: 9.1 } }),
+        second: aScore({ avg: 5, count: 1, confidence: { lower: 3.84, higher: 6.16 } }),
+        outcome: { kind: 'clear', better: 'first' },
+      },
+      'Smart: Photo A 8.3, likely 7.5 to 9.1, 12 votes; Photo B 5, likely 3.8 to 6.2, 1 vote; Photo A does clearly better.',
+    ],
+    [
+      'one side without votes',
+      {
+        name: 'Fun',
+        first: aScore({ avg: 6, count: 3, confidence: { lower: 4, higher: 8 } }),
+        second: aScore({ avg: 0, count: 0 }),
+        outcome: { kind: 'noVotes' },
+      },
+      'Fun: Photo A 6, likely 4 to 8, 3 votes; Photo B has no votes yet; it needs votes on both photos.',
+    ],
+    [
+      'a range that cannot be read',
+      {
+        name: 'Warm',
+        first: aScore({ avg: 7.25, count: 1200, confidence: { lower: 8, higher: 6 } }),
+        second: undefined,
+        outcome: { kind: 'noConfidence' },
+      },
+      'Warm: Photo A 7.25 out of 10, 1,200 votes; Photo B has no votes yet; no likely range to call it by yet.',
+    ],
+  ])('%s', (_case, row, sentence) => {
+    expect(criterionSentence(row)).toBe(sentence);
+  });
+});
+
+it.each([
+  [
+    { name: 'Warm', first: 3, second: 1 },
+    'Warm: chosen 3 times for Photo A, chosen once for Photo B.',
+  ],
+  [
+    { name: 'Blurry', first: 0, second: 2 },
+    'Blurry: not chosen for Photo A, chosen 2 times for Photo B.',
+  ],
+])('reads the tag row %j as one sentence', (row, sentence) => {
+  expect(tagSentence(row)).toBe(sentence);
+});
+
+it.each([
+  ['2026-03-01T10:00:00Z', 'Dating test of 01 Mar 2026'],
+  ['not a date', 'Dating test'],
+])('names a test created %s as %s', (createdAt, title) => {
+  expect(testTitle({ category: { id: 3, name: 'Dating' }, createdAt })).toBe(title);
+});
