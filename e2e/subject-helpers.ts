@@ -2,27 +2,35 @@ import type { E2eEnv } from './e2e-env';
 import { api } from './helpers';
 import { gradientPng } from './photos';
 
-/** The backend's Dating category, whose tests the journeys create. */
-const DATING = 3;
+/** The backend's categories by name; the journeys create Dating tests unless told. */
+const CATEGORY_IDS = { Social: 2, Dating: 3 } as const;
+export type JourneyCategory = keyof typeof CATEGORY_IDS;
 
 /**
  * Who a created test is offered to. The journeys share one backend, and a test open to
  * everybody crowds the vote queues other journeys read, so tests nobody votes on are offered
  * to an audience no journey account belongs to.
  */
-export type Audience = 'everybody' | 'nobody';
+export type Audience =
+  | 'everybody'
+  | 'nobody'
+  /** a journey's own voters, whom no other journey's tests are offered to */
+  | Readonly<{ gender: 'Male' | 'Female'; minAge: number; maxAge: number }>;
 
-const audiences: Record<Audience, string> = {
-  everybody: 'targetGender: Both, targetMinAge: 18, targetMaxAge: 99',
-  nobody: 'targetGender: Male, targetMinAge: 98, targetMaxAge: 99',
-};
+const audienceArguments = (audience: Audience): string =>
+  audience === 'everybody'
+    ? 'targetGender: Both, targetMinAge: 18, targetMaxAge: 99'
+    : audience === 'nobody'
+      ? 'targetGender: Male, targetMinAge: 98, targetMaxAge: 99'
+      : `targetGender: ${audience.gender}, targetMinAge: ${audience.minAge}, targetMaxAge: ${audience.maxAge}`;
 
-/** Creates `count` free, active Dating tests; returns their ids in creation order. */
+/** Creates `count` free, active tests of the category; returns their ids in creation order. */
 export async function createTests(
   env: E2eEnv,
   token: string,
   count: number,
   audience: Audience = 'nobody',
+  category: JourneyCategory = 'Dating',
 ): Promise<number[]> {
   const image = gradientPng().buffer.toString('base64');
   const ids: number[] = [];
@@ -35,7 +43,7 @@ export async function createTests(
         method: 'POST',
         body: JSON.stringify({
           query: `mutation ($image: String!) {
-            createSubject(category_id: ${DATING}, status: true, ${audiences[audience]},
+            createSubject(category_id: ${CATEGORY_IDS[category]}, status: true, ${audienceArguments(audience)},
               plan: standardTest, image_base64: $image) { id }
           }`,
           variables: { image },
@@ -48,25 +56,26 @@ export async function createTests(
   return ids;
 }
 
-/** Votes on a test open to everybody: `answer` (0 to 3) on every criterion, and a comment. */
+/**
+ * Votes on a test open to the voter: `answer` (0 to 3) on every criterion, the first `tags` of
+ * the tags the test offers, and a comment.
+ */
 export async function voteOn(
   env: E2eEnv,
   tokens: { owner: string; voter: string },
   subjectId: number,
-  { answer = 2, comment }: { answer?: number; comment?: string } = {},
+  { answer = 2, comment, tags = 0 }: { answer?: number; comment?: string; tags?: number } = {},
 ): Promise<void> {
-  // the owner's copy of the test names the criteria to answer
-  const resource = await api<{ subject: { criteria: { id: number }[] } }>(
-    env,
-    `/api/subject/${subjectId}`,
-    tokens.owner,
-  );
+  // the owner's copy of the test names the criteria to answer and the tags on offer
+  const resource = await api<{
+    subject: { criteria: { id: number }[]; tags: { id: number; name: string }[] };
+  }>(env, `/api/subject/${subjectId}`, tokens.owner);
   await api(env, `/api/subject/${subjectId}/depiction`, tokens.voter, {
     method: 'POST',
     body: JSON.stringify({
       subject_id: subjectId,
       scores: resource.subject.criteria.map((criterion) => ({ id: criterion.id, score: answer })),
-      tags: [],
+      tags: resource.subject.tags.slice(0, tags).map(({ id, name }) => ({ id, name })),
       comment: comment ?? null,
     }),
   });

@@ -136,5 +136,7 @@ export function comparableTests<T extends Pick<Subject, 'id' | 'category'>>(
   all: readonly T[],
   subject: Pick<Subject, 'id' | 'category'>,
 ): T[] {
-  return all.filter((other) => other.id !== subject.id && other.category.id === subject.category.id);
+  return all.filter(
+    (other) => other.id !== subject.id && other.category.id === subject.category.id,
+  );
 }

@@ -69,8 +69,8 @@ export function CompareChooser({ subject, onChoose, onDismiss }: CompareChooserP
                 <Pressable
                   key={other.id}
                   onPress={() => onChoose(other)}
+                  // named by what it shows
                   accessibilityRole="button"
-                  accessibilityLabel={`${testTitle(other)}, ${voteCountText(other.depictionsCount)}`}
                   testID={`compare-choice-${other.id}`}
                   style={(pressable) => [
                     styles.option,

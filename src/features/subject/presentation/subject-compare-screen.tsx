@@ -2,12 +2,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -209,7 +212,7 @@ function Comparison({ first, second }: { first: SubjectResource; second: Subject
 
   if (wide) {
     return (
-      <ScrollView contentContainerStyle={styles.wideContent} testID="compare-wide">
+      <ScrollView contentContainerStyle={styles.wideContent} focusable testID="compare-wide">
         <ResponsiveCenter maxContentWidth={1280} padding={16}>
           <Verdict text={verdict} />
           <PhotoPair tests={tests} height={320} />
@@ -292,6 +295,8 @@ function PhoneComparison({
           showsHorizontalScrollIndicator={false}
           onScroll={onSwipe}
           scrollEventThrottle={16}
+          // the arrow keys move between the pages as a swipe does
+          focusable
           testID="compare-pager"
         >
           {sections.map((content, index) => (
@@ -302,12 +307,44 @@ function PhoneComparison({
               // the pages beside the chosen one are out of sight; screen readers skip them too
               importantForAccessibility={index === section ? 'auto' : 'no-hide-descendants'}
               aria-hidden={index !== section}
+              focusable={index === section}
               testID={`compare-page-${index}`}
             >
               {content}
             </ScrollView>
           ))}
         </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A row that screen readers meet as one sentence. Phones read the sentence as the row's label;
+ * the web has no label for a plain block, so the sentence is there as text nobody sees.
+ */
+function SpokenRow({
+  sentence,
+  style,
+  testID,
+  children,
+}: {
+  sentence: string;
+  style?: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const web = Platform.OS === 'web';
+  return (
+    <View
+      style={style}
+      accessible={!web}
+      accessibilityLabel={web ? undefined : sentence}
+      testID={testID}
+    >
+      {web ? <Text style={styles.unseen}>{sentence}</Text> : null}
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        {children}
       </View>
     </View>
   );
@@ -380,45 +417,35 @@ function CriterionRow({ row, wide }: { row: ComparisonRow; wide: boolean }) {
   const theme = useTheme();
   const clear = row.outcome.kind === 'clear';
   return (
-    <View
-      style={styles.criterion}
-      accessible
-      accessibilityRole="text"
-      accessibilityLabel={criterionSentence(row)}
-      testID="compare-row"
-    >
-      <View importantForAccessibility="no-hide-descendants" aria-hidden>
-        <View style={styles.criterionHead}>
-          <Text variant="titleMedium" style={styles.bold}>
-            {row.name}
-          </Text>
-          <View
-            style={[
-              styles.outcome,
-              {
-                backgroundColor: clear
-                  ? theme.colors.primaryContainer
-                  : theme.colors.surfaceVariant,
-              },
-            ]}
+    <SpokenRow style={styles.criterion} sentence={criterionSentence(row)} testID="compare-row">
+      <View style={styles.criterionHead}>
+        <Text variant="titleMedium" style={styles.bold}>
+          {row.name}
+        </Text>
+        <View
+          style={[
+            styles.outcome,
+            {
+              backgroundColor: clear ? theme.colors.primaryContainer : theme.colors.surfaceVariant,
+            },
+          ]}
+        >
+          <Text
+            variant="labelMedium"
+            style={{
+              color: clear ? theme.colors.onPrimaryContainer : theme.colors.onSurfaceVariant,
+            }}
           >
-            <Text
-              variant="labelMedium"
-              style={{
-                color: clear ? theme.colors.onPrimaryContainer : theme.colors.onSurfaceVariant,
-              }}
-            >
-              {outcomeLabel(row.outcome)}
-            </Text>
-          </View>
-        </View>
-        <View style={wide ? styles.columns : undefined}>
-          {SIDES.map((side) => (
-            <ScoreCell key={side} side={side} score={row[side]} />
-          ))}
+            {outcomeLabel(row.outcome)}
+          </Text>
         </View>
       </View>
-    </View>
+      <View style={wide ? styles.columns : undefined}>
+        {SIDES.map((side) => (
+          <ScoreCell key={side} side={side} score={row[side]} />
+        ))}
+      </View>
+    </SpokenRow>
   );
 }
 
@@ -458,15 +485,13 @@ function TagsSection({ rows }: { rows: readonly TagCountRow[] }) {
         ))}
       </View>
       {rows.map((row) => (
-        <View
+        <SpokenRow
           key={row.name}
           style={[styles.tagRow, { borderTopColor: theme.colors.outlineVariant }]}
-          accessible
-          accessibilityRole="text"
-          accessibilityLabel={tagSentence(row)}
+          sentence={tagSentence(row)}
           testID="compare-tag-row"
         >
-          <View style={styles.tagCells} importantForAccessibility="no-hide-descendants" aria-hidden>
+          <View style={styles.tagCells}>
             <Text variant="bodyLarge" style={styles.tagName}>
               {row.name}
             </Text>
@@ -476,7 +501,7 @@ function TagsSection({ rows }: { rows: readonly TagCountRow[] }) {
               </Text>
             ))}
           </View>
-        </View>
+        </SpokenRow>
       ))}
     </View>
   );
@@ -551,6 +576,14 @@ const styles = StyleSheet.create({
   tagName: { flex: 2 },
   tagCount: { flex: 1, textAlign: 'center' },
   quiet: { marginTop: 16 },
+  // out of sight, yet read by screen readers
+  unseen: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   bubble: {
     alignSelf: 'flex-start',
     borderRadius: 16,

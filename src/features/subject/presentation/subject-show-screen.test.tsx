@@ -158,7 +158,7 @@ describe('SubjectShowView compare', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('compare-choice-9')).toBeNull();
     expect(screen.queryByTestId('compare-choice-7')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Dating test of 01 Mar 2026, 5 votes'));
+    await fireEvent.press(screen.getByText('5 votes, active'));
     expect(setup.router.calls.at(-1)).toEqual([
       'pushNamed',
       'compare',
