@@ -1,5 +1,5 @@
 import axe from 'axe-core';
-import type { Frame, Page } from '@playwright/test';
+import type { Frame, Page, Request } from '@playwright/test';
 
 /** WCAG 2.1 levels A and AA: the rules every screen must pass. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -56,15 +56,20 @@ function waitForQuietDom([quietMs, atMostMs]: [number, number]): Promise<void> {
 type RequestCount = { inFlight: number; started: number };
 const requestCounts = new WeakMap<Page, RequestCount>();
 
+// a signed-in page always holds one poll of the dev push service open; it brings no screen
+const LONG_POLL = /\/dev\/push\/poll(\?|$)/;
+
 /** Counts the page's requests under way from now on, so a scan can wait for them. */
 export function trackRequests(page: Page): void {
   const count: RequestCount = { inFlight: 0, started: 0 };
   requestCounts.set(page, count);
-  page.on('request', () => {
+  page.on('request', (request) => {
+    if (LONG_POLL.test(request.url())) return;
     count.inFlight += 1;
     count.started += 1;
   });
-  const finished = () => {
+  const finished = (request: Request) => {
+    if (LONG_POLL.test(request.url())) return;
     count.inFlight = Math.max(0, count.inFlight - 1);
   };
   page.on('requestfinished', finished);
