@@ -2,11 +2,13 @@
 // (the web export's static render breaks on the CommonJS build that Apollo pulls in), and
 // zod's locale index resolves to English alone and its JSON Schema and compiler modules to a
 // stand-in (metro/zod-unused.js), and the icon glyph map to the icons named in the sources
-// (metro/icon-glyphs.js).
+// (metro/icon-glyphs.js). The web's index.html loads the root layout's and the landing route's
+// chunks with the entry (metro/start-up-chunks.js).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
+const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
 
 const config = getDefaultConfig(__dirname);
 const iconPackage = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/;
@@ -42,6 +44,11 @@ config.resolver = {
     }
     return context.resolveRequest(context, moduleName, platform);
   },
+};
+
+config.serializer = {
+  ...config.serializer,
+  customSerializer: serializeWithStartUpChunks(config.serializer.customSerializer, __dirname),
 };
 
 module.exports = config;

@@ -59,18 +59,18 @@ export function routeChunks(exportDir: string): Map<string, string> {
 }
 
 /**
- * What the browser runs before the landing page shows: the scripts of index.html (the entry
- * and the chunk of everything two routes share), then the root layout's and the landing
- * route's chunks.
+ * What the browser runs before the landing page shows: the scripts of index.html (the entry,
+ * the chunk of everything two routes share, and the root layout's and the landing route's
+ * chunks, which the page loads with the entry), each once.
  */
 export function landingStartUpScripts(exportDir: string): ScriptSize[] {
   const chunks = routeChunks(exportDir);
-  const files = [
-    ...htmlScripts(exportDir),
-    chunks.get('./_layout.tsx'),
-    chunks.get('./landing.tsx'),
-  ].filter((file): file is string => file !== undefined);
-  return scriptSizes(exportDir, files);
+  const files = new Set(
+    [...htmlScripts(exportDir), chunks.get('./_layout.tsx'), chunks.get('./landing.tsx')].filter(
+      (file): file is string => file !== undefined,
+    ),
+  );
+  return scriptSizes(exportDir, [...files]);
 }
 
 export function scriptSizes(exportDir: string, files: readonly string[]): ScriptSize[] {

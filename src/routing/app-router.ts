@@ -72,6 +72,7 @@ export class AppRouter {
   private readonly logger: Logger;
   private restoreWait: Promise<void> | undefined;
   private restoreTimer: ReturnType<typeof setTimeout> | undefined;
+  private restoreOver = false;
 
   constructor(
     readonly session: SessionSource,
@@ -103,8 +104,15 @@ export class AppRouter {
       };
       // the restore reports its own failure; here it only ends the wait
       this.session.restored.then(settle, settle);
+    }).then(() => {
+      this.restoreOver = true;
     });
     return this.restoreWait;
+  }
+
+  /** Whether the wait of `restoreSettled` is over, so the screens need not wait for it. */
+  get restoreHasSettled(): boolean {
+    return this.restoreOver;
   }
 
   get currentSession(): Token | undefined {

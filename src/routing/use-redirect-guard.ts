@@ -37,7 +37,8 @@ export function locationFrom(
  */
 export function useRedirectGuard(router: AppRouter): { blocked: boolean; location: string } {
   const location = locationFrom(usePathname(), useGlobalSearchParams() as Params, useSegments());
-  const [restored, setRestored] = useState(false);
+  // a restore that settled before the first render shows the screen without the splash
+  const [restored, setRestored] = useState(() => router.restoreHasSettled);
   useEffect(() => {
     let live = true;
     void router.restoreSettled().then(() => {

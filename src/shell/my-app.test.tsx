@@ -15,6 +15,18 @@ import { storageServieceProvider } from '@/utils/storage-service-provider';
 
 import { shellRoutes } from './testing/shell-routes';
 
+// counts the frames that showed the splash in place of a screen
+const mockSplashShown = jest.fn();
+jest.mock('@/features/authentication/presentation/splash-screen', () => {
+  const actual = jest.requireActual('@/features/authentication/presentation/splash-screen');
+  return {
+    SplashScreen: () => {
+      mockSplashShown();
+      return actual.SplashScreen();
+    },
+  };
+});
+
 const signedIn: Token = { token: 't', email: 'ada@example.com', extraFieldsRequired: false, id: 1 };
 
 const restoreWaitMs = 1000;
@@ -44,7 +56,7 @@ function setup(session: Token | undefined, overrides: readonly Override[] = []) 
     help: screenNamed('help screen'),
     'subject/[id]': screenNamed('test screen'),
   });
-  return { store, restore, routes, logger };
+  return { store, restore, routes, logger, router };
 }
 
 // the router's test harness runs on fake timers
@@ -101,6 +113,40 @@ describe('the root view guard', () => {
     await settle();
     expect(app.getPathname()).toBe(end);
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
+    ['signed out', undefined, '/landing', 'landing screen'],
+    ['signed in', signedIn, '/help', 'help screen'],
+  ])(
+    '%s: a restore that settled before the first render shows %s without the splash',
+    async (_label, session, start, shown) => {
+      const { restore, routes, router } = setup(session);
+      restore();
+      await router.restoreSettled();
+      mockSplashShown.mockClear();
+      // the harness hangs its location readers on the render call itself
+      const app = renderRouter(routes, { initialUrl: start });
+      await app;
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(mockSplashShown).not.toHaveBeenCalled();
+    },
+  );
+
+  it('still covers a public screen with the splash while a restored session moves on from it', async () => {
+    const { restore, routes, router } = setup(signedIn);
+    restore();
+    await router.restoreSettled();
+    mockSplashShown.mockClear();
+    // the harness hangs its location readers on the render call itself
+    const app = renderRouter(routes, { initialUrl: '/landing' });
+    await app;
+    await settle();
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(screen.queryByText('landing screen')).toBeNull();
+    expect(mockSplashShown).toHaveBeenCalled();
   });
 
   it('moves a signed-in user to the landing screen when the session ends', async () => {

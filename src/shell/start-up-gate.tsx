@@ -14,8 +14,6 @@ import { consoleLogger } from '@/utils/logger';
 
 type Start = (registry: ProviderRegistry) => Promise<void>;
 
-const started = new WeakMap<ProviderRegistry, Promise<void>>();
-
 /** The app's start-up over the ports of the registry. */
 export const startApp: Start = (registry) =>
   startUp({
@@ -28,7 +26,31 @@ export const startApp: Start = (registry) =>
     errorHooks: platformErrorHooks(),
   });
 
-/** Shows its children only once start-up has finished; a failed start-up shows nothing. */
+const runs = new WeakMap<ProviderRegistry, Promise<void>>();
+const finished = new WeakSet<ProviderRegistry>();
+
+/**
+ * Runs the start-up over the registry once, however often it is asked for: the gate asks when
+ * it mounts, and the web asks before the first render (see `start-up-early.ts`).
+ */
+export function beginStartUp(registry: ProviderRegistry, start: Start = startApp): Promise<void> {
+  let run = runs.get(registry);
+  if (!run) {
+    run = Promise.resolve().then(() => start(registry));
+    runs.set(registry, run);
+    // a failure is the gate's to report; this only records success
+    run.then(
+      () => finished.add(registry),
+      () => undefined,
+    );
+  }
+  return run;
+}
+
+/**
+ * Shows its children only once start-up has finished; a failed start-up shows nothing. A
+ * start-up that finished before the gate mounts shows them at once, without an empty frame.
+ */
 export function StartUpGate({
   children,
   start = startApp,
@@ -37,16 +59,10 @@ export function StartUpGate({
   start?: Start;
 }) {
   const registry = useRegistry();
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(() => finished.has(registry));
   useEffect(() => {
     let live = true;
-    // once per registry, however often the gate re-mounts
-    let run = started.get(registry);
-    if (!run) {
-      run = Promise.resolve().then(() => start(registry));
-      started.set(registry, run);
-    }
-    run.then(
+    beginStartUp(registry, start).then(
       () => live && setReady(true),
       (error: unknown) => consoleLogger.error('start-up failed; the app cannot be shown', error),
     );
