@@ -19,6 +19,12 @@ const zodUnused =
 
 config.transformer = {
   ...config.transformer,
+  // a function passed as an argument (every module's factory among them) keeps parentheses,
+  // which tells the browser to compile it while the script streams in, off the main thread
+  minifierConfig: {
+    ...config.transformer.minifierConfig,
+    output: { ...config.transformer.minifierConfig?.output, wrap_func_args: true },
+  },
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
 };
 config.resolver = {
