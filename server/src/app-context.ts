@@ -1,5 +1,6 @@
 import type { Db } from './db/database';
 import type { PhotoStore } from './domain/images';
+import type { ReachabilitySwitch } from './http/reachability';
 
 /** Sends an event to everyone subscribed to a live channel. */
 export interface LivePublisher {
@@ -11,6 +12,8 @@ export interface AppContext {
   photos: PhotoStore;
   appOrigin: string;
   live: LivePublisher;
+  /** the health answer's switch, turned by a development route */
+  reachability: ReachabilitySwitch;
 }
 
 export const teamChannel = (teamId: number | string) => `private-App.Models.Team.${teamId}`;

@@ -25,6 +25,7 @@ import { requireJsonBody } from './http/json-only';
 import { createLimiters } from './http/rate-limits';
 import { registerDevRoutes } from './http/dev-routes';
 import { registerHelpDeskRoutes } from './http/help-desk-routes';
+import { ReachabilitySwitch, registerReachabilityRoute } from './http/reachability';
 import { registerRestRoutes, sendError } from './http/rest-routes';
 import { registerSitePages } from './http/site-pages';
 import { registerStaticRoutes } from './http/static-routes';
@@ -98,6 +99,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     photos: new PhotoStore(join(dataDir, 'storage', 'subjects')),
     appOrigin: options.appOrigin ?? DEFAULT_APP_ORIGIN,
     live,
+    reachability: new ReachabilitySwitch(),
   };
   if (fresh) await seedDemoData(ctx);
 
@@ -127,6 +129,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   registerRestRoutes(app, ctx, channel, limiters.signIn);
   registerHelpDeskRoutes(app, db, helpDesk);
+  registerReachabilityRoute(app, ctx.reachability);
   const devPush =
     (options.devRoutes ?? process.env.DEV_ROUTES === '1') ? new DevPushHub() : undefined;
   if (devPush) {

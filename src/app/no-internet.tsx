@@ -1,1 +1,1 @@
-export { NoInternetPlaceholder as default } from '@/routing/placeholder-screen';
+export { NoInternetRoute as default } from '@/features/dashboard/presentation/signed-in-routes';

@@ -15,6 +15,7 @@ describe('buildBackendSettings', () => {
       landingImagesBaseUrl: 'http://localhost:8000/landing',
       devAuthUrl: 'http://localhost:8000/dev',
       devPushUrl: 'http://localhost:8000/dev/push',
+      reachabilityUrl: 'http://localhost:8000/api/health',
     });
     expect(settings.liveChannelAppKey).toMatch(/^[0-9a-f]{20}$/);
   });
@@ -25,6 +26,7 @@ describe('buildBackendSettings', () => {
       WEBSITE_URL: 'https://example.org',
     });
     expect(settings.apiBaseUrl).toBe('https://backend.example.org/api');
+    expect(settings.reachabilityUrl).toBe('https://backend.example.org/api/health');
     expect(settings.appleRedirectUrl).toBe('https://backend.example.org/api/apple-oauth');
     expect(settings).toMatchObject({ liveChannelPort: 443, liveChannelTls: true });
     expect(settings.websiteUrl).toBe('https://example.org');

@@ -15,6 +15,8 @@ export type FirebaseOptions = Readonly<{
 export type BackendSettings = Readonly<{
   apiBaseUrl: string;
   graphqlUrl: string;
+  /** What the app asks to learn whether the internet reaches the backend: the backend itself. */
+  reachabilityUrl: string;
   firebaseOptionsAndroid: FirebaseOptions;
   firebaseOptionsIos: FirebaseOptions;
   helpDeskChannelKeyAndroid: string;
@@ -83,6 +85,7 @@ const firebase = z.object({
 const schema = z.object({
   apiBaseUrl: apiUrl,
   graphqlUrl,
+  reachabilityUrl: url,
   firebaseOptionsAndroid: firebase,
   firebaseOptionsIos: firebase,
   helpDeskChannelKeyAndroid: text,
@@ -132,6 +135,7 @@ export function readPublicEnv(): Env {
   return {
     API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL,
     GRAPHQL_URL: process.env.EXPO_PUBLIC_GRAPHQL_URL,
+    REACHABILITY_URL: process.env.EXPO_PUBLIC_REACHABILITY_URL,
     BACKEND_ORIGIN: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
     LIVE_CHANNEL_APP_KEY: process.env.EXPO_PUBLIC_LIVE_CHANNEL_APP_KEY,
     LIVE_CHANNEL_CLUSTER: process.env.EXPO_PUBLIC_LIVE_CHANNEL_CLUSTER,
@@ -193,6 +197,7 @@ export function buildBackendSettings(env: Env): BackendSettings {
   const candidate = {
     apiBaseUrl,
     graphqlUrl: env.GRAPHQL_URL ?? `${origin}/graphql`,
+    reachabilityUrl: env.REACHABILITY_URL ?? `${origin}/api/health`,
     firebaseOptionsAndroid:
       parseJson(env.FIREBASE_ANDROID, 'firebaseOptionsAndroid') ?? DEV_FIREBASE,
     firebaseOptionsIos: parseJson(env.FIREBASE_IOS, 'firebaseOptionsIos') ?? {

@@ -16,6 +16,15 @@ import { requireUser } from './auth';
 
 const ACCOUNT = fields({ email: requiredText('email') });
 
+const REACHABILITY = fields({
+  // long enough that it cannot stand for every browser's User-Agent by accident
+  marker: z
+    .string({ error: 'The marker must be text of 8 to 200 characters.' })
+    .min(8, { error: 'The marker must be text of 8 to 200 characters.' })
+    .max(200, { error: 'The marker must be text of 8 to 200 characters.' }),
+  reachable: z.boolean({ error: 'The reachable field must be true or false.' }),
+});
+
 const GRANT = fields({
   email: requiredText('email'),
   amount: z
@@ -80,6 +89,13 @@ export function registerDevRoutes(app: FastifyInstance, ctx: AppContext, push: D
   app.post('/dev/revoke-tokens', async (request) => {
     const user = userOf(readInput(ACCOUNT, request.body).email);
     return { revoked: revokeTokens(db, user.id) };
+  });
+
+  // withholds or restores the health answer for browsers whose User-Agent carries the marker
+  app.post('/dev/reachability', async (request) => {
+    const { marker, reachable } = readInput(REACHABILITY, request.body);
+    ctx.reachability.set(marker, reachable);
+    return { marker, reachable };
   });
 
   // gives an account credits to spend, as the demo accounts get theirs

@@ -10,6 +10,7 @@ export {
 export { CompleteRegistrationRoute } from '@/features/authentication/presentation/complete-registration-screen';
 export { ResetPasswordRouteScreen } from '@/features/authentication/presentation/reset-password-screen';
 export { InterimHomeScreen } from './interim-home-screen';
+export { NoInternetScreen } from '@/features/connectivity/presentation/no-internet-screen';
 export { SubjectCreateScreen } from '@/features/subject/presentation/subject-create-screen';
 export { SubjectShowScreen } from '@/features/subject/presentation/subject-show-screen';
 export { SubjectCompareScreen } from '@/features/subject/presentation/subject-compare-screen';

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { useNoInternetRedirect } from '@/features/connectivity/presentation/use-no-internet-redirect';
 import { HomeTab } from '@/features/subject/presentation/home-tab';
 import { VoteCategoryChooser } from '@/features/subject/presentation/vote-category-chooser';
 import { VoteTab } from '@/features/subject/presentation/vote-tab';
@@ -18,6 +19,7 @@ function tabFrom(query: string | string[] | undefined): TabName {
 /** The signed-in start screen until the tabbed home arrives: the `tab` query picks what it shows. */
 export function InterimHomeScreen() {
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  useNoInternetRedirect();
   const selected = tabFrom(tab);
   const phone = isMobile(useScreenWidth());
   return (

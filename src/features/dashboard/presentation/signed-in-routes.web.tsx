@@ -20,3 +20,4 @@ export const HelpCenterRoute = route((module) => module.HelpCenterScreen);
 export const NotificationSettingsRoute = route((module) => module.NotificationSettingScreen);
 export const VotingPreferencesRoute = route((module) => module.VotingPreferencesScreen);
 export const SubjectVotingRoute = route((module) => module.SubjectVotingRouteScreen);
+export const NoInternetRoute = route((module) => module.NoInternetScreen);
