@@ -3,7 +3,10 @@ import { provider } from '@/registry';
 import { getBackendSettings } from '@/settings/backend-settings';
 
 import { createConnectivityMonitor } from './connectivity/connectivity-monitor-adapter';
-import { HttpReachabilityChecker } from './connectivity/reachability-checker';
+import {
+  HttpReachabilityChecker,
+  type ReachabilityChecker,
+} from './connectivity/reachability-checker';
 import { createCrashReporter } from './crash-reporting/crash-reporter-adapter';
 import { createFirebaseApp } from './firebase/firebase-app-adapter';
 import { createHelpDesk } from './help-desk/help-desk-adapter';
@@ -21,7 +24,8 @@ export const connectivityMonitorProvider = provider({
 export const reachabilityCheckerProvider = provider({
   name: 'reachabilityCheckerProvider',
   keep: true,
-  create: () => new HttpReachabilityChecker({ url: getBackendSettings().reachabilityUrl }),
+  create: (): ReachabilityChecker =>
+    new HttpReachabilityChecker({ url: getBackendSettings().reachabilityUrl }),
 });
 export const crashReporterProvider = provider({
   name: 'crashReporterProvider',

@@ -5,7 +5,7 @@ const URL = 'http://localhost:8000/api/health';
 /** A fetch whose answers the test lists in order; `hang` never answers until aborted. */
 function scriptedFetch(answers: ('ok' | number | 'refused' | 'hang')[]) {
   let next = 0;
-  return jest.fn((_url: string, init?: RequestInit) => {
+  return jest.fn((_url: RequestInfo | URL, init?: RequestInit) => {
     const answer = answers[Math.min(next, answers.length - 1)];
     next += 1;
     if (answer === 'refused') return Promise.reject(new TypeError('Network request failed'));
