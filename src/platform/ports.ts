@@ -1,12 +1,6 @@
 import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
 import { provider } from '@/registry';
-import { getBackendSettings } from '@/settings/backend-settings';
 
-import { createConnectivityMonitor } from './connectivity/connectivity-monitor-adapter';
-import {
-  HttpReachabilityChecker,
-  type ReachabilityChecker,
-} from './connectivity/reachability-checker';
 import { createCrashReporter } from './crash-reporting/crash-reporter-adapter';
 import { createFirebaseApp } from './firebase/firebase-app-adapter';
 import { createHelpDesk } from './help-desk/help-desk-adapter';
@@ -16,17 +10,6 @@ import { createOrientation } from './orientation/orientation-adapter';
 import { createPushMessaging } from './push-messaging/push-messaging-adapter';
 
 // Device services and vendor SDKs; each file name resolves to its .native adapter on phones.
-export const connectivityMonitorProvider = provider({
-  name: 'connectivityMonitorProvider',
-  keep: true,
-  create: () => createConnectivityMonitor(),
-});
-export const reachabilityCheckerProvider = provider({
-  name: 'reachabilityCheckerProvider',
-  keep: true,
-  create: (): ReachabilityChecker =>
-    new HttpReachabilityChecker({ url: getBackendSettings().reachabilityUrl }),
-});
 export const crashReporterProvider = provider({
   name: 'crashReporterProvider',
   keep: true,

@@ -15,28 +15,40 @@ function scriptedFetch(answers: ('ok' | number | 'refused' | 'hang')[]) {
       );
     }
     const status = answer === 'ok' ? 200 : answer;
-    return Promise.resolve({ ok: status >= 200 && status < 300, status } as Response);
+    return Promise.resolve({
+      ok: status >= 200 && status < 300,
+      status,
+      arrayBuffer: bodyRead,
+    } as unknown as Response);
   });
 }
+
+const bodyRead = jest.fn(async () => new ArrayBuffer(0));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('HttpReachabilityChecker.hasInternetAccess', () => {
   it.each([
-    ['a 200', 'ok' as const, true],
-    ['a 204', 204, true],
-    ['a 503', 503, false],
-    ['a refused connection', 'refused' as const, false],
-  ])('says %s means %s', async (_case, answer, reachable) => {
-    const fetch = scriptedFetch([answer]);
-    const checker = new HttpReachabilityChecker({ url: URL, fetch });
-    await expect(checker.hasInternetAccess()).resolves.toBe(reachable);
-    expect(fetch).toHaveBeenCalledWith(
-      URL,
-      expect.objectContaining({ method: 'GET', cache: 'no-store' }),
-    );
-  });
+    ['a 200', 'ok' as const, true, 1],
+    ['a 204', 204, true, 1],
+    ['a 503', 503, false, 1],
+    ['a refused connection', 'refused' as const, false, 0],
+  ])(
+    'says %s means %s, having read any answer to its end',
+    async (_case, answer, reachable, reads) => {
+      bodyRead.mockClear();
+      const fetch = scriptedFetch([answer]);
+      const checker = new HttpReachabilityChecker({ url: URL, fetch });
+      await expect(checker.hasInternetAccess()).resolves.toBe(reachable);
+      expect(fetch).toHaveBeenCalledWith(
+        URL,
+        expect.objectContaining({ method: 'GET', cache: 'no-store' }),
+      );
+      // an unread body keeps the browser's request open
+      expect(bodyRead).toHaveBeenCalledTimes(reads);
+    },
+  );
 
   it('gives up on an answer that does not come within the wait', async () => {
     const checker = new HttpReachabilityChecker({

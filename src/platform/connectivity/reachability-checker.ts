@@ -51,6 +51,8 @@ export class HttpReachabilityChecker implements ReachabilityChecker {
         cache: 'no-store',
         signal: abort.signal,
       });
+      // read to the end: a browser counts a response whose body nobody read as still loading
+      await response.arrayBuffer();
       return response.ok;
     } catch {
       // no answer at all (no network, refused, timed out) is what unreachable means

@@ -3,7 +3,10 @@ import { Text } from 'react-native';
 
 import type { Token } from '@/features/authentication/domain/token';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
-import { connectivityMonitorProvider, reachabilityCheckerProvider } from '@/platform/ports';
+import {
+  connectivityMonitorProvider,
+  reachabilityCheckerProvider,
+} from '@/platform/connectivity/connectivity-providers';
 import { overrideWithValue, ProviderRegistry } from '@/registry';
 import { AppRouter } from '@/routing/app-router';
 import { goRouterProvider } from '@/routing/go-router-provider';

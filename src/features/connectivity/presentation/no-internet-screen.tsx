@@ -6,7 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import NoInternetImage from '@/assets/vectors/no_internet.svg';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
-import { connectivityMonitorProvider, reachabilityCheckerProvider } from '@/platform/ports';
+import {
+  connectivityMonitorProvider,
+  reachabilityCheckerProvider,
+} from '@/platform/connectivity/connectivity-providers';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 

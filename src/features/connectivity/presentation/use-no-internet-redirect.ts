@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { reachabilityCheckerProvider } from '@/platform/ports';
+import { reachabilityCheckerProvider } from '@/platform/connectivity/connectivity-providers';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { consoleLogger, type Logger } from '@/utils/logger';
