@@ -8,6 +8,7 @@ import { createImagePicker } from './image-picker/image-picker-adapter';
 import { createLocalNotifications } from './local-notifications/local-notifications-adapter';
 import { createOrientation } from './orientation/orientation-adapter';
 import { createPushMessaging } from './push-messaging/push-messaging-adapter';
+import { createShareSheet } from './share-sheet/share-sheet';
 
 // Device services and vendor SDKs; each file name resolves to its .native adapter on phones.
 export const crashReporterProvider = provider({
@@ -45,4 +46,9 @@ export const pushMessagingProvider = provider({
   name: 'pushMessagingProvider',
   keep: true,
   create: (ref) => createPushMessaging(ref.read(authStateCurrentUserProvider)),
+});
+export const shareSheetProvider = provider({
+  name: 'shareSheetProvider',
+  keep: true,
+  create: createShareSheet,
 });

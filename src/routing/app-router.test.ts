@@ -22,6 +22,7 @@ function recordingRouter() {
       calls.push('back');
     },
     canGoBack: () => depth > 1,
+    setParams: (query) => calls.push(`setParams ${JSON.stringify(query)}`),
   };
   const store = new InMemoryStore<Token | undefined>(undefined);
   const router = new AppRouter(

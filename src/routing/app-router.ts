@@ -27,6 +27,8 @@ export type Navigator = Readonly<{
   dismissAll(): void;
   back(): void;
   canGoBack(): boolean;
+  /** Rebuilds the shown screen with these query parameters; the screen itself stays. */
+  setParams(query: QueryParams): void;
 }>;
 
 export type NavigateOptions = Readonly<{
@@ -43,6 +45,7 @@ const expoNavigator: Navigator = {
   },
   back: () => expoRouter.back(),
   canGoBack: () => expoRouter.canGoBack(),
+  setParams: (query) => expoRouter.setParams(query),
 };
 
 export type AppRouterOptions = Readonly<{
@@ -156,6 +159,14 @@ export class AppRouter {
   replaceNamed(name: RouteName, options: NavigateOptions = {}): void {
     const location = locate(name, options);
     this.navigator.replace(location);
+  }
+
+  /**
+   * Gives the shown screen a new query in place of its location. Unlike `replaceNamed`, which
+   * makes a new screen, the shown one keeps its state and rebuilds with the new query.
+   */
+  setQuery(query: QueryParams): void {
+    this.navigator.setParams(query);
   }
 
   /** Leaves the top route, handing `result` to whoever pushed it. */

@@ -210,7 +210,8 @@ function SubjectsGrid({
               onCancel={stopComparing}
             />
           ) : null}
-          {Platform.OS === 'web' ? (
+          {/* phones refresh from the home app bar's button */}
+          {Platform.OS === 'web' && !phone ? (
             <View style={styles.webRefresh}>
               {refreshing ? (
                 <ActivityIndicator

@@ -52,6 +52,7 @@ export async function renderVoteTab({
     dismissAll: () => undefined,
     back: () => undefined,
     canGoBack: () => false,
+    setParams: () => undefined,
   };
   const router = new AppRouter(
     {

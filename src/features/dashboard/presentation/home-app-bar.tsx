@@ -1,0 +1,234 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Divider,
+  IconButton,
+  Text,
+  useTheme,
+} from 'react-native-paper';
+
+import CreditIcon from '@/assets/vectors/ic_nav_credit.svg';
+import { AnchoredMenu, AnchoredMenuItem, useAnchoredMenu } from '@/common_widgets/anchored-menu';
+import { DecorativeIcon } from '@/common_widgets/decorative-icon';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
+import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import { LogoImageComponent } from '@/features/authentication/presentation/logo-image-component';
+import { OnboardingTarget } from '@/features/subject/presentation/onboarding-target';
+import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
+import { VoteCategoryChooser } from '@/features/subject/presentation/vote-category-chooser';
+import { userProviderProvider } from '@/features/user/presentation/user-controllers';
+import { useRead, useStateOf, useWatch } from '@/registry';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { formatNumber } from '@/utils/formatting';
+import { consoleLogger } from '@/utils/logger';
+import { useScreenWidth } from '@/utils/responsive';
+import { isMobile } from '@/utils/screen-type';
+
+import { HomeTabs, type HomeTabName } from '../domain/home-tabs';
+
+export const HOME_APP_BAR_HEIGHT = 48;
+
+/** The dashboard tour's words on the credit balance. */
+export const creditBalanceHint =
+  'This is where your current credit balance is shown. You earn credits by voting on other people’s photos.';
+
+/** Where the credit balance sits in the dashboard tour. */
+export const CREDIT_BALANCE_STEP_ORDER = 4;
+
+export interface HomeAppBarProps {
+  /** the index of the current home tab (`HomeTabs`) */
+  currentTab: number;
+  /**
+   * The name of the credit balance's step in the dashboard tour. Without one the balance
+   * takes part in no tour (the home screen owns the dashboard tour and names its steps).
+   */
+  creditOnboardingKey?: string;
+}
+
+const tabName = (index: number): HomeTabName | undefined => HomeTabs[index];
+
+/**
+ * The bar above the home screen: the category chooser or the logo, on wide screens the
+ * navigation buttons and the account menu, the credit balance, and on phones the refresh of
+ * the home tab's tests.
+ */
+export function HomeAppBar({ currentTab, creditOnboardingKey }: HomeAppBarProps) {
+  const phone = isMobile(useScreenWidth());
+  const tab = tabName(currentTab);
+  return (
+    <Appbar.Header elevated={false} style={styles.bar} testID="home-app-bar">
+      <View style={styles.title}>
+        {phone && tab === 'vote' ? (
+          <VoteCategoryChooser />
+        ) : (
+          <View style={styles.logo}>
+            <LogoImageComponent width={115} />
+          </View>
+        )}
+      </View>
+      {phone ? null : <NavigationButtons />}
+      <OnboardingTarget
+        step={
+          // the dashboard tour runs on the home tab; elsewhere the tab's own tour runs alone
+          creditOnboardingKey !== undefined && tab === 'home'
+            ? {
+                name: creditOnboardingKey,
+                order: CREDIT_BALANCE_STEP_ORDER,
+                text: creditBalanceHint,
+              }
+            : undefined
+        }
+      >
+        <CreditBalance />
+      </OnboardingTarget>
+      {phone ? null : <AccountMenu />}
+      {phone && tab === 'home' ? <RefreshTestsButton /> : null}
+      <View style={styles.end} />
+    </Appbar.Header>
+  );
+}
+
+function NavigationButtons() {
+  const router = useWatch(goRouterProvider);
+  // the bar lives on the home screen, which stays and switches to the tab the query names
+  const showTab = (name: HomeTabName) => router.setQuery({ tab: name });
+  return (
+    <View style={styles.buttons}>
+      <Button mode="text" onPress={() => showTab('home')}>
+        My Tests
+      </Button>
+      <Button mode="text" onPress={() => void router.pushNamed('subjectCreate')}>
+        Create New Text
+      </Button>
+      <Button mode="text" onPress={() => showTab('vote')}>
+        Vote
+      </Button>
+    </View>
+  );
+}
+
+/** The signed-in user's credits; 0 until the profile has a balance. */
+function CreditBalance() {
+  const { dark, colors } = useTheme();
+  const user = useStateOf(useWatch(userProviderProvider)).value;
+  const tint = dark ? '#FFFFFF' : '#000000';
+  return (
+    <View style={styles.credits} testID="credit-balance">
+      <CreditIcon
+        width={22}
+        height={22}
+        color={tint}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Credits"
+      />
+      <Text variant="titleMedium" style={[styles.creditText, { color: colors.onSurface }]}>
+        {formatNumber(user?.credits ?? 0)}
+      </Text>
+    </View>
+  );
+}
+
+function AccountMenu() {
+  const theme = useTheme();
+  const read = useRead();
+  const user = useStateOf(useWatch(userProviderProvider)).value;
+  const anchor = useRef<View>(null);
+  const { place, open, close } = useAnchoredMenu(anchor);
+
+  const showProfile = () => read(goRouterProvider).setQuery({ tab: 'profile' });
+  const logOut = () => {
+    read(authRepositoryProvider)
+      .signOut()
+      .catch((error: unknown) => {
+        consoleLogger.error('sign-out from the account menu failed', error);
+        void SnackBarAlert.showSnackBar({
+          message: 'Could not log you out. Please try again.',
+          type: SnackBarAlertType.error,
+        });
+      });
+  };
+
+  return (
+    <>
+      <Button
+        ref={anchor}
+        mode="text"
+        onPress={open}
+        textColor={theme.colors.onSurface}
+        contentStyle={styles.accountContent}
+        icon={({ size, color }) => <DecorativeIcon name="chevron-down" size={size} color={color} />}
+        aria-expanded={place !== null}
+        aria-haspopup="menu"
+        testID="account-menu-button"
+      >
+        {user?.name ?? 'Welcome user'}
+      </Button>
+      {place ? (
+        <AnchoredMenu
+          place={place}
+          onClose={close}
+          heading="Manage Account"
+          accessibilityLabel="Manage Account"
+          width={220}
+          testID="account-menu"
+        >
+          <AnchoredMenuItem title="Profile" onPress={showProfile} onClose={close} />
+          <AnchoredMenuItem title="Referral" onPress={() => undefined} onClose={close} />
+          <Divider />
+          <AnchoredMenuItem title="Log Out" onPress={logOut} onClose={close} />
+        </AnchoredMenu>
+      ) : null}
+    </>
+  );
+}
+
+/** Fetches the home tab's tests again; a spinner while they load. */
+function RefreshTestsButton() {
+  const list = useWatch(subjectListProvider);
+  const state = useStateOf(list);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await list.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [list]);
+
+  if (refreshing || state.status === 'loading') {
+    return (
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator
+          size={20}
+          accessibilityLabel="Loading your tests"
+          testID="tests-loading"
+        />
+      </View>
+    );
+  }
+  return (
+    <IconButton
+      icon="refresh"
+      accessibilityLabel="Refresh your tests"
+      onPress={() => void refresh()}
+      testID="refresh-tests"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: HOME_APP_BAR_HEIGHT, elevation: 0 },
+  title: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
+  logo: { alignSelf: 'flex-start' },
+  buttons: { flexDirection: 'row', alignItems: 'center' },
+  credits: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
+  creditText: { fontWeight: '600' },
+  accountContent: { flexDirection: 'row-reverse' },
+  spinnerBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  end: { width: 16 },
+});
