@@ -87,6 +87,16 @@ export async function createAccount(
   return account;
 }
 
+/** Adds `amount` whole credits to the account's balance through the backend's dev route. */
+export async function grantCredits(env: E2eEnv, account: Account, amount: number): Promise<void> {
+  const response = await fetch(`${env.backendOrigin}/dev/grant-credits`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: account.email, amount }),
+  });
+  if (!response.ok) throw new Error(`grant-credits answered ${response.status}`);
+}
+
 /** A JSON request to the backend as the holder of `token`; fails on any status but 2xx. */
 export async function api<T>(env: E2eEnv, path: string, token: string, init: RequestInit = {}) {
   const response = await fetch(`${env.backendOrigin}${path}`, {
@@ -194,4 +204,61 @@ export const homeUrl = /^http:\/\/[^/]+\/(\?.*)?$/;
 export function pathUrl(pathname: string): RegExp {
   const escaped = pathname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return new RegExp(`^http://[^/]+${escaped}(\\?.*)?$`);
+}
+
+export type HomeTabName = 'home' | 'vote' | 'profile';
+
+const APP_BAR_BUTTONS: Readonly<Record<Exclude<HomeTabName, 'profile'>, string>> = {
+  home: 'My Tests',
+  vote: 'Vote',
+};
+
+/**
+ * Shows a tab of the home screen the way its user would: on phones the bottom bar's item, or
+ * the tab query where the screen has no bottom bar; on wide screens the app bar's buttons and
+ * the account menu's "Profile".
+ */
+export async function showHomeTab(page: Page, tab: HomeTabName, phone: boolean): Promise<void> {
+  if (phone) {
+    const item = page.getByRole('tab', { name: tab[0].toUpperCase() + tab.slice(1), exact: true });
+    if ((await item.count()) > 0) await item.click();
+    else await page.goto(`/?tab=${tab}`);
+  } else if (tab === 'profile') {
+    await page.getByTestId('account-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Profile', exact: true }).click();
+  } else {
+    await page.getByRole('button', { name: APP_BAR_BUTTONS[tab], exact: true }).click();
+  }
+  await expect(page).toHaveURL(homeUrl);
+}
+
+/** Closes the one-step tour the profile tab shows on this browser's first visit. */
+export async function finishProfileTour(page: Page): Promise<void> {
+  await expect(
+    page.getByText(/This is where you can change your voting preferences/),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Finish', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
+}
+
+/**
+ * Signs out the way the screen offers it: the profile tab's "Logout" and its question on
+ * phones (after its tour, on this browser's first visit of the tab), the account menu's
+ * "Log Out" on wide screens; ends on the landing screen.
+ */
+export async function signOutThroughUi(
+  page: Page,
+  phone: boolean,
+  { firstProfileVisit = false } = {},
+): Promise<void> {
+  if (phone) {
+    await showHomeTab(page, 'profile', true);
+    if (firstProfileVisit) await finishProfileTour(page);
+    await page.getByText('Logout from your account', { exact: true }).click();
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  } else {
+    await page.getByTestId('account-menu-button').click();
+    await page.getByRole('menuitem', { name: 'Log Out', exact: true }).click();
+  }
+  await expect(page).toHaveURL(pathUrl('/landing'));
 }

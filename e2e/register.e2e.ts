@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, onlyOn, test } from './fixtures';
-import { completeRegistrationThroughUi, homeUrl, pathUrl, uniqueEmail } from './helpers';
+import {
+  completeRegistrationThroughUi,
+  homeUrl,
+  pathUrl,
+  signOutThroughUi,
+  uniqueEmail,
+} from './helpers';
 
 onlyOn('phone', 'desktop');
 
@@ -28,9 +34,15 @@ test('registering stores the session; leaving the completion signs out for good'
   await expect(page).toHaveURL(pathUrl('/landing'));
 });
 
-test('a completed registration reaches home and stays there after a reload', async ({ page }) => {
+test('a completed registration reaches home, stays after a reload, and signs out to the landing', async ({
+  page,
+}, testInfo) => {
   await registerThroughUi(page);
   await completeRegistrationThroughUi(page, 'Male');
   await page.reload();
   await expect(page).toHaveURL(homeUrl);
+
+  await signOutThroughUi(page, testInfo.project.name === 'phone', { firstProfileVisit: true });
+  await page.reload();
+  await expect(page).toHaveURL(pathUrl('/landing'));
 });

@@ -5,10 +5,10 @@ import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import {
   api,
   createAccount,
+  grantCredits,
   homeUrl,
   signInThroughUi,
   tokenOf,
-  type Account,
   type Profile,
 } from './helpers';
 import { canvasJpeg, gradientPng, type PhotoFile } from './photos';
@@ -16,15 +16,6 @@ import { canvasJpeg, gradientPng, type PhotoFile } from './photos';
 onlyOn('phone', 'desktop');
 
 type Subject = { id: number; category: { id: number }; image: string };
-
-async function grantCredits(env: E2eEnv, account: Account, amount: number): Promise<void> {
-  const response = await fetch(`${env.backendOrigin}/dev/grant-credits`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: account.email, amount }),
-  });
-  if (!response.ok) throw new Error(`grant-credits answered ${response.status}`);
-}
 
 async function balanceOf(env: E2eEnv, token: string): Promise<number> {
   const answer = await api<{ data: { sumCreditsByUser: { total: number } } }>(

@@ -92,18 +92,7 @@ export interface AnchoredMenuProps {
  * A pop-up panel of entries below its button. Tapping outside or Escape closes it; keyboard
  * users land on its first entry.
  */
-export function AnchoredMenu({
-  place,
-  onClose,
-  accessibilityLabel,
-  heading,
-  width = 200,
-  testID,
-  children,
-}: AnchoredMenuProps) {
-  const panel = useRef<View>(null);
-  useEscapeKey(onClose, true);
-  useMenuKeyboard(panel);
+export function AnchoredMenu({ onClose, testID, ...panel }: AnchoredMenuProps) {
   return (
     <Portal>
       <Pressable
@@ -113,22 +102,39 @@ export function AnchoredMenu({
         accessibilityRole="button"
         testID={testID && `${testID}-backdrop`}
       />
-      <Surface
-        ref={panel}
-        elevation={2}
-        style={[styles.menu, { top: place.top, right: place.right, width }]}
-        accessibilityRole="menu"
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      >
-        {heading ? (
-          <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
-            {heading}
-          </Text>
-        ) : null}
-        {children}
-      </Surface>
+      <MenuPanel {...panel} onClose={onClose} testID={testID} />
     </Portal>
+  );
+}
+
+// inside the portal, so its effects run once its entries exist
+function MenuPanel({
+  place,
+  onClose,
+  accessibilityLabel,
+  heading,
+  width = 200,
+  testID,
+  children,
+}: AnchoredMenuProps) {
+  const entries = useRef<View>(null);
+  useEscapeKey(onClose, true);
+  useMenuKeyboard(entries);
+  return (
+    <Surface
+      elevation={2}
+      style={[styles.menu, { top: place.top, right: place.right, width }]}
+      testID={testID}
+    >
+      {heading ? (
+        <Text variant="titleSmall" style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+      ) : null}
+      <View ref={entries} accessibilityRole="menu" accessibilityLabel={accessibilityLabel}>
+        {children}
+      </View>
+    </Surface>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -13,6 +13,7 @@ import {
 import CreditIcon from '@/assets/vectors/ic_nav_credit.svg';
 import { AnchoredMenu, AnchoredMenuItem, useAnchoredMenu } from '@/common_widgets/anchored-menu';
 import { DecorativeIcon } from '@/common_widgets/decorative-icon';
+import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { LogoImageComponent } from '@/features/authentication/presentation/logo-image-component';
@@ -154,19 +155,24 @@ function AccountMenu() {
 
   return (
     <>
-      <Button
+      <Pressable
         ref={anchor}
-        mode="text"
         onPress={open}
-        textColor={theme.colors.onSurface}
-        contentStyle={styles.accountContent}
-        icon={({ size, color }) => <DecorativeIcon name="chevron-down" size={size} color={color} />}
+        accessibilityRole="button"
         aria-expanded={place !== null}
         aria-haspopup="menu"
         testID="account-menu-button"
+        style={(pressable) => [
+          styles.account,
+          interactionOf(pressable).hovered && { backgroundColor: theme.colors.surfaceVariant },
+          webFocusRing(interactionOf(pressable).focused, theme.colors.primary),
+        ]}
       >
-        {user?.name ?? 'Welcome user'}
-      </Button>
+        <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
+          {user?.name ?? 'Welcome user'}
+        </Text>
+        <DecorativeIcon name="chevron-down" size={18} color={theme.colors.onSurface} />
+      </Pressable>
       {place ? (
         <AnchoredMenu
           place={place}
@@ -228,7 +234,14 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center' },
   credits: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 8 },
   creditText: { fontWeight: '600' },
-  accountContent: { flexDirection: 'row-reverse' },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+  },
   spinnerBox: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   end: { width: 16 },
 });
