@@ -9,6 +9,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  BackHandler,
   Platform,
   Pressable,
   StyleSheet,
@@ -120,6 +121,14 @@ function MenuPanel({
   const entries = useRef<View>(null);
   useEscapeKey(onClose, true);
   useMenuKeyboard(entries);
+  useEffect(() => {
+    // Android's back button closes the menu before it leaves the screen
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
   return (
     <Surface
       elevation={2}

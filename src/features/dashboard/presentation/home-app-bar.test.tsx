@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { act as routerAct, renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { Dimensions, Text } from 'react-native';
+import { BackHandler, Dimensions, Text } from 'react-native';
 import { CopilotProvider, useCopilot } from 'react-native-copilot';
 import { PaperProvider } from 'react-native-paper';
 
@@ -156,6 +156,23 @@ describe('HomeAppBar on wide screens', () => {
     await fireEvent.press(screen.getByTestId('account-menu-button'));
     await fireEvent.press(screen.getByTestId('account-menu-backdrop'));
     expect(screen.queryByTestId('account-menu')).toBeNull();
+  });
+
+  it("closes the menu on Android's back button, which then goes no further", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const listen = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    });
+    await showBar(HOME, { width: 1280 });
+    await fireEvent.press(screen.getByTestId('account-menu-button'));
+    let handled: boolean | null | undefined;
+    await act(async () => {
+      handled = handlers[handlers.length - 1]();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('account-menu')).toBeNull();
+    listen.mockRestore();
   });
 });
 
