@@ -42,6 +42,7 @@ function harness(options: { restored?: Promise<void>; platform?: string; ready?:
     dismissAll: () => calls.push('dismissAll'),
     back: () => calls.push('back'),
     canGoBack: () => false,
+    setParams: (query) => calls.push(`setParams ${JSON.stringify(query)}`),
   };
   const router = new AppRouter(
     {
