@@ -1,9 +1,8 @@
 // Metro: SVG files are React components, tslib resolves to its ES module build
-// (the web export's static render breaks on the CommonJS build that Apollo pulls in), and
-// zod's locale index resolves to English alone and its JSON Schema and compiler modules to a
-// stand-in (metro/zod-unused.js), and the icon glyph map to the icons named in the sources
-// (metro/icon-glyphs.js). The web's index.html loads the root layout's and the landing route's
-// chunks with the entry (metro/start-up-chunks.js).
+// (the web export's static render breaks on the CommonJS build that Apollo pulls in), and the
+// icon glyph map to the icons named in the sources (metro/icon-glyphs.js). The web's
+// index.html loads the root layout's and the landing route's chunks with the entry
+// (metro/start-up-chunks.js).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,9 +12,6 @@ const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
 const config = getDefaultConfig(__dirname);
 const iconPackage = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/;
 const glyphMap = trimmedGlyphMap(__dirname);
-const zodInternals = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](mini|core)[\\/]/;
-const zodUnused =
-  /^\.{1,2}\/(core\/)?(compile|to-json-schema|json-schema|json-schema-processors|json-schema-generator)\.js$/;
 
 config.transformer = {
   ...config.transformer,
@@ -41,12 +37,6 @@ config.resolver = {
     }
     if (GLYPH_MAP_FILE.test(moduleName) && iconPackage.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: glyphMap };
-    }
-    if (moduleName === '../locales/index.js' && zodInternals.test(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'zod-locales.js') };
-    }
-    if (zodUnused.test(moduleName) && zodInternals.test(context.originModulePath)) {
-      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'zod-unused.js') };
     }
     return context.resolveRequest(context, moduleName, platform);
   },

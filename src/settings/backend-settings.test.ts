@@ -55,6 +55,22 @@ describe('buildBackendSettings', () => {
     },
   );
 
+  it('keeps an address without its surrounding blanks and a vendor record without unknown keys', () => {
+    const firebase = {
+      apiKey: 'k',
+      appId: 'a',
+      messagingSenderId: 'm',
+      projectId: 'p',
+      storageBucket: 's',
+    };
+    const settings = buildBackendSettings({
+      HELP_CENTER_URL: '  https://help.example.org/center \n',
+      FIREBASE_ANDROID: JSON.stringify({ ...firebase, extra: 'x' }),
+    });
+    expect(settings.helpCenterUrl).toBe('https://help.example.org/center');
+    expect(settings.firebaseOptionsAndroid).toEqual(firebase);
+  });
+
   it('is frozen all the way down', () => {
     const settings = buildBackendSettings({});
     expect(Object.isFrozen(settings)).toBe(true);
@@ -67,6 +83,34 @@ describe('buildBackendSettings', () => {
     [{ LIVE_CHANNEL_APP_KEY: 'not-hex' }, ['liveChannelAppKey']],
     [{ FIREBASE_ANDROID: '{broken' }, ['firebaseOptionsAndroid']],
     [{ HELP_DESK_JWT_URL: 'ftp://backend.example.org/jwt' }, ['helpDeskJwtUrl']],
+    // read by a browser as a relative address, not the host it seems to name
+    [{ HELP_FAQ_URL: 'http:backend.example.org/faq' }, ['helpFaqUrl']],
+    [{ WEBSITE_URL: 'example.org' }, ['websiteUrl']],
+    [{ LIVE_CHANNEL_PORT: '0' }, ['liveChannelPort']],
+    [{ LIVE_CHANNEL_PORT: '65536' }, ['liveChannelPort']],
+    [{ LIVE_CHANNEL_PORT: '80.5' }, ['liveChannelPort']],
+    [{ FACEBOOK_APP_ID: '12a4' }, ['facebookAppId']],
+    [{ APPLE_CLIENT_ID: '' }, ['appleClientId']],
+    [{ FIREBASE_IOS: '["apiKey"]' }, ['firebaseOptionsIos']],
+    [
+      {
+        FIREBASE_ANDROID: JSON.stringify({
+          apiKey: 'k',
+          appId: 'a',
+          messagingSenderId: 'm',
+          projectId: 'p',
+        }),
+        FIREBASE_IOS: JSON.stringify({
+          apiKey: 'k',
+          appId: 'a',
+          messagingSenderId: 'm',
+          projectId: 'p',
+          storageBucket: 's',
+          iosClientId: '',
+        }),
+      },
+      ['firebaseOptionsAndroid', 'firebaseOptionsIos'],
+    ],
     // the app would hold a secret it never needs
     [
       { HELP_DESK_JWT_URL: 'https://backend.example.org/jwt', HELP_DESK_SIGNING_SECRET: 's3' },

@@ -1,4 +1,14 @@
-import * as z from 'zod/mini';
+import {
+  bool,
+  checkFields,
+  type Checks,
+  httpUrl,
+  intBetween,
+  objectOf,
+  optional,
+  text,
+  textMatching,
+} from './setting-checks';
 
 /** Per-platform options Firebase is started with. */
 export type FirebaseOptions = Readonly<{
@@ -60,31 +70,21 @@ export type BackendSettings = Readonly<{
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-const url = z.url({ protocol: /^https?$/ });
-const apiUrl = url.check(
-  z.refine((v: string) => new URL(v).pathname.replace(/\/$/, '').endsWith('/api'), {
-    message: 'the API address must end in /api',
-  }),
-);
-const graphqlUrl = url.check(
-  z.refine((v: string) => new URL(v).pathname === '/graphql', {
-    message: 'the GraphQL address must have the path /graphql',
-  }),
-);
-const text = z.string().check(z.minLength(1));
-const firebase = z.object({
+const url = httpUrl();
+const firebase = objectOf<FirebaseOptions>({
   apiKey: text,
   appId: text,
   messagingSenderId: text,
   projectId: text,
   storageBucket: text,
-  iosClientId: z.optional(text),
-  iosBundleId: z.optional(text),
+  iosClientId: optional(text),
+  iosBundleId: optional(text),
 });
 
-const schema = z.object({
-  apiBaseUrl: apiUrl,
-  graphqlUrl,
+const checks: Checks<BackendSettings> = {
+  // the REST client adds its paths after /api, the GraphQL client posts to /graphql itself
+  apiBaseUrl: httpUrl((pathname) => pathname.replace(/\/$/, '').endsWith('/api')),
+  graphqlUrl: httpUrl((pathname) => pathname === '/graphql'),
   reachabilityUrl: url,
   firebaseOptionsAndroid: firebase,
   firebaseOptionsIos: firebase,
@@ -93,18 +93,18 @@ const schema = z.object({
   appleClientId: text,
   appleRedirectUrl: url,
   appleAuthorizeUrl: url,
-  facebookAppId: z.string().check(z.regex(/^\d+$/)),
+  facebookAppId: textMatching(/^\d+$/),
   googleWebClientId: text,
   googleIosClientId: text,
   devAuthUrl: url,
   devPushUrl: url,
   landingImagesBaseUrl: url,
   legalPageUrl: url,
-  liveChannelAppKey: z.string().check(z.regex(/^[0-9a-f]{20}$/)),
+  liveChannelAppKey: textMatching(/^[0-9a-f]{20}$/),
   liveChannelCluster: text,
   liveChannelHost: text,
-  liveChannelPort: z.number().check(z.int(), z.gte(1), z.lte(65535)),
-  liveChannelTls: z.boolean(),
+  liveChannelPort: intBetween(1, 65535),
+  liveChannelTls: bool,
   websiteUrl: url,
   appsFlyerDevKey: text,
   appsFlyerAppId: text,
@@ -113,11 +113,11 @@ const schema = z.object({
   helpPrivacyUrl: url,
   socialProfileUrl: url,
   helpCenterUrl: url,
-  helpDeskJwtUrl: z.optional(url),
+  helpDeskJwtUrl: optional(url),
   helpDeskKeyId: text,
-  helpDeskSigningSecret: z.optional(text),
+  helpDeskSigningSecret: optional(text),
   helpDeskIssuer: text,
-});
+};
 
 export class InvalidSettingsError extends Error {
   constructor(readonly keys: readonly string[]) {
@@ -238,16 +238,13 @@ export function buildBackendSettings(env: Env): BackendSettings {
     helpDeskSigningSecret: env.HELP_DESK_SIGNING_SECRET,
     helpDeskIssuer: env.HELP_DESK_ISSUER ?? `${origin}/help`,
   };
-  const result = z.safeParse(schema, candidate);
-  if (!result.success) {
-    const keys = [...new Set(result.error.issues.map((issue) => String(issue.path[0])))];
-    throw new InvalidSettingsError(keys);
-  }
+  const { record, refused } = checkFields(checks, candidate);
+  if (refused.length > 0) throw new InvalidSettingsError(refused);
   // with the backend signing, a secret in the app would only hand it to every user
-  if (result.data.helpDeskJwtUrl !== undefined && result.data.helpDeskSigningSecret !== undefined) {
+  if (record.helpDeskJwtUrl !== undefined && record.helpDeskSigningSecret !== undefined) {
     throw new InvalidSettingsError(['helpDeskSigningSecret']);
   }
-  return deepFreeze(result.data);
+  return deepFreeze(record);
 }
 
 /**
@@ -264,7 +261,7 @@ function safeUrl(value: string): URL | undefined {
   try {
     return new URL(value);
   } catch {
-    // a malformed origin makes the addresses built from it fail the schema check instead
+    // a malformed origin makes the addresses built from it fail their checks instead
     return undefined;
   }
 }
