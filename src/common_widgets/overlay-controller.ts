@@ -68,6 +68,11 @@ export class OverlayChannel<P, R> {
 
   snapshot = (): readonly OverlayRequest<P, R>[] => this.requests;
 
+  /** Answers every open request as if its host had gone: for when none of them can be shown. */
+  settleOpen = (): void => {
+    this.requests.forEach((r) => r.settle(this.whenHostGone));
+  };
+
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => {

@@ -1,11 +1,8 @@
-import { useRef, type RefObject } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { OverlayChannel, type OverlayRequest } from './overlay-controller';
-import { useEscapeKey } from './use-escape-key';
+import { LazyPart, useLazyPart } from './lazy-part';
+import { OverlayChannel } from './overlay-controller';
 import { useOverlayChannel } from './use-overlay-channel';
-import { useWebFocusWhileOpen } from './use-web-focus';
 
 export interface AlertDialogOptions {
   title: string;
@@ -38,9 +35,15 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<AlertDialo
   }
 }
 
+// the dialog's parts come with the first dialog, not with the first screen
+const dialogView = new LazyPart('the alert dialog', () => import('./alert-dialog-view'));
+
 /** Renders the open alert dialogs; part of `OverlayHost`. */
 export function AlertDialogHost() {
   const requests = useOverlayChannel(dialogs);
+  const loaded = useLazyPart(dialogView, requests.length > 0, dialogs.settleOpen);
+  if (!loaded) return null;
+  const { AlertDialogView } = loaded;
   return (
     <>
       {requests.map((request, index) => (
@@ -52,66 +55,3 @@ export function AlertDialogHost() {
     </>
   );
 }
-
-const MAX_DIALOG_WIDTH = 560;
-
-function AlertDialogView({
-  request,
-  topmost,
-}: {
-  request: OverlayRequest<AlertDialogOptions, AlertDialogResult>;
-  topmost: boolean;
-}) {
-  const { title, content, cancelActionText, defaultActionText = 'OK' } = request.props;
-  const hasCancel = cancelActionText !== undefined;
-  const { width } = useWindowDimensions();
-  const defaultButton = useRef<View>(null);
-  const dismiss = () => request.settle(undefined);
-
-  useEscapeKey(dismiss, topmost && hasCancel);
-  // keyboard users land on the answer instead of the page behind the dialog
-  useWebFocusWhileOpen(defaultButton);
-
-  const titleAlign = Platform.OS === 'ios' ? styles.centred : undefined;
-  const contentAlign = Platform.OS === 'ios' ? undefined : styles.centred;
-
-  return (
-    <Dialog
-      visible
-      testID="alert-dialog"
-      dismissable={hasCancel}
-      dismissableBackButton={hasCancel}
-      onDismiss={dismiss}
-      style={[styles.dialog, { width: Math.min(MAX_DIALOG_WIDTH, width - 48) }]}
-    >
-      <Dialog.Title style={titleAlign} accessibilityRole="header">
-        {title}
-      </Dialog.Title>
-      <Dialog.Content>
-        <Text variant="bodyMedium" style={contentAlign}>
-          {content}
-        </Text>
-      </Dialog.Content>
-      <Dialog.Actions>
-        {hasCancel ? (
-          <Button mode="text" onPress={() => request.settle(false)}>
-            {cancelActionText}
-          </Button>
-        ) : null}
-        <Button
-          mode="text"
-          testID={DIALOG_DEFAULT_KEY}
-          touchableRef={defaultButton as RefObject<View>}
-          onPress={() => request.settle(true)}
-        >
-          {defaultActionText}
-        </Button>
-      </Dialog.Actions>
-    </Dialog>
-  );
-}
-
-const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', marginHorizontal: 0 },
-  centred: { textAlign: 'center' },
-});

@@ -1,0 +1,85 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { consoleLogger } from '@/utils/logger';
+
+/**
+ * Code the first screen never draws (a dialog, a panel), fetched the first time it is wanted
+ * and kept from then on. On the web it is its own chunk, off the start-up scripts.
+ */
+export class LazyPart<T> {
+  private value: T | undefined;
+  private pending: Promise<T> | undefined;
+
+  constructor(
+    readonly what: string,
+    private readonly fetch: () => Promise<T>,
+  ) {}
+
+  /** The code, once it has arrived. */
+  get loaded(): T | undefined {
+    return this.value;
+  }
+
+  /** Fetches the code once; after a failed fetch the next call tries again. */
+  load(): Promise<T> {
+    this.pending ??= this.fetch().then(
+      (value) => (this.value = value),
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
+// late enough to leave the first screen's start-up alone, early enough for a user's first tap
+const PRELOAD_DELAY_MS = 1500;
+
+/**
+ * The part's code while `wanted`, or undefined until it has arrived. Mounted, the hook also
+ * fetches it a little after start-up, so that the first dialog opens at once. When the code
+ * cannot arrive, `onFailure` runs (the caller answers what it could not show).
+ */
+export function useLazyPart<T>(
+  part: LazyPart<T>,
+  wanted: boolean,
+  onFailure: () => void,
+): T | undefined {
+  const [value, setValue] = useState(() => part.loaded);
+
+  useEffect(() => {
+    if (part.loaded !== undefined) return;
+    // phones have every module in the bundle already; only the web fetches a chunk
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(() => {
+      part.load().catch((error: unknown) => {
+        consoleLogger.debug(`${part.what} was not fetched ahead; it is fetched when needed`, error);
+      });
+    }, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [part]);
+
+  // fetched ahead, the code is there before this host's state knows of it
+  const current = value ?? part.loaded;
+
+  useEffect(() => {
+    if (current !== undefined || !wanted) return;
+    let live = true;
+    part.load().then(
+      (loaded) => {
+        if (live) setValue(() => loaded);
+      },
+      (error: unknown) => {
+        consoleLogger.error(`${part.what} could not be loaded`, error);
+        if (live) onFailure();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [part, wanted, current, onFailure]);
+
+  return wanted ? current : undefined;
+}
