@@ -1,0 +1,125 @@
+import type Pusher from 'pusher-js';
+
+import { creditBalanceOf, teamChannelName } from '@/features/dashboard/domain/credit-update';
+import { consoleLogger, type Logger } from '@/utils/logger';
+
+export type LiveChannelSettings = Readonly<{
+  appKey: string;
+  cluster: string;
+  host: string;
+  port: number;
+  tls: boolean;
+  /** where private channels are signed: the API's "/broadcasting/auth" */
+  authorizationUrl: string;
+}>;
+
+export type LiveChannelSession = Readonly<{
+  teamId: string;
+  /** the session token, captured now for every later authorization */
+  token: string;
+  onBalance: (balance: number) => void;
+}>;
+
+type PusherClass = typeof Pusher;
+type Fetch = typeof fetch;
+
+/** The channel's signature request, sent directly: the REST client's interceptors do not apply. */
+export async function authorizeChannel(
+  fetchImpl: Fetch,
+  url: string,
+  token: string,
+  socketId: string,
+  channelName: string,
+): Promise<unknown> {
+  const response = await fetchImpl(url, {
+    method: 'POST',
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/x-www-form-urlencoded',
+      Authorization: `Bearer ${token}`,
+    },
+    // the values go in as they are, as the backend reads them
+    body: `socket_id=${socketId}&channel_name=${channelName}`,
+  });
+  if (!response.ok) throw new Error(`channel authorization answered ${response.status}`);
+  return response.json();
+}
+
+/**
+ * The one live connection of the app: the signed-in user's team channel, whose
+ * "credit-updated" events carry the new balance. Connecting again, or signing out, first ends
+ * the previous connection, so one user's balance never reaches another's session.
+ */
+export class LiveCreditChannel {
+  private client: Pusher | undefined;
+  private channelName: string | undefined;
+  // a connection asked for while the client library loads wins over earlier ones
+  private generation = 0;
+
+  constructor(
+    private readonly settings: LiveChannelSettings,
+    private readonly loadPusher: () => Promise<PusherClass> = async () =>
+      (await import('pusher-js')).default,
+    private readonly fetchImpl: Fetch = (...args) => fetch(...args),
+    private readonly logger: Logger = consoleLogger,
+  ) {}
+
+  get connectedChannel(): string | undefined {
+    return this.channelName;
+  }
+
+  async connect(session: LiveChannelSession): Promise<void> {
+    this.disconnect();
+    const generation = this.generation;
+    const PusherClient = await this.loadPusher();
+    if (generation !== this.generation) return;
+    const { settings } = this;
+    const channelName = teamChannelName(session.teamId);
+    const client = new PusherClient(settings.appKey, {
+      cluster: settings.cluster,
+      wsHost: settings.host,
+      wsPort: settings.port,
+      wssPort: settings.port,
+      forceTLS: settings.tls,
+      enabledTransports: settings.tls ? ['wss'] : ['ws'],
+      disableStats: true,
+      channelAuthorization: {
+        transport: 'ajax',
+        endpoint: settings.authorizationUrl,
+        customHandler: ({ socketId, channelName: name }, callback) => {
+          authorizeChannel(this.fetchImpl, settings.authorizationUrl, session.token, socketId, name)
+            .then((data) => callback(null, data as { auth: string }))
+            .catch((error: Error) => {
+              this.logger.info('the live channel was not authorized', error.message);
+              callback(error, null);
+            });
+        },
+      },
+    });
+    client.connection.bind('state_change', (states: { previous: string; current: string }) =>
+      this.logger.debug(`live channel: ${states.previous} -> ${states.current}`),
+    );
+    client.connection.bind('error', (error: unknown) =>
+      this.logger.debug('live channel error', error),
+    );
+    client.bind_global((eventName: string, data: unknown) => {
+      const balance = creditBalanceOf(eventName, data);
+      if (balance !== undefined) session.onBalance(balance);
+    });
+    client.subscribe(channelName);
+    this.client = client;
+    this.channelName = channelName;
+  }
+
+  /** Leaves the channel and closes the connection; nothing arrives afterwards. */
+  disconnect(): void {
+    this.generation += 1;
+    const { client, channelName } = this;
+    this.client = undefined;
+    this.channelName = undefined;
+    if (!client) return;
+    if (channelName) client.unsubscribe(channelName);
+    client.unbind_global();
+    client.disconnect();
+  }
+}
