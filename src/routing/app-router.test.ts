@@ -13,6 +13,7 @@ function recordingRouter() {
       calls.push(`push ${location}`);
     },
     replace: (location) => calls.push(`replace ${location}`),
+    navigate: (location) => calls.push(`navigate ${location}`),
     dismissAll: () => {
       depth = 1;
       calls.push('dismissAll');
@@ -52,6 +53,23 @@ describe('AppRouter', () => {
     router.goNamed(name, options);
     expect(calls).toEqual(expected);
   });
+
+  it.each([
+    ['the shown route with a new query', '/?tab=home', '/?tab=vote', ['navigate /?tab=vote']],
+    ['the shown route with the same query', '/?tab=vote', '/?tab=vote', ['navigate /?tab=vote']],
+    ['another route', '/app-settings', '/?tab=vote', ['dismissAll', 'replace /?tab=vote']],
+  ])(
+    'keeps the screen on top for %s, and tells every navigation',
+    (_label, shown, target, expected) => {
+      const { router, calls } = recordingRouter();
+      const heard: string[] = [];
+      router.onNavigation((location) => heard.push(location));
+      router.noteShownLocation(shown);
+      router.go(target);
+      expect(calls).toEqual(expected);
+      expect(heard).toEqual([target]);
+    },
+  );
 
   it('hands the popped result to the pusher', async () => {
     const { router } = recordingRouter();

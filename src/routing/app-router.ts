@@ -24,6 +24,8 @@ export type SessionSource = Readonly<{
 export type Navigator = Readonly<{
   push(location: string): void;
   replace(location: string): void;
+  /** Shows the location in the screen on top when it is the same route, with its new query. */
+  navigate(location: string): void;
   dismissAll(): void;
   back(): void;
   canGoBack(): boolean;
@@ -40,6 +42,7 @@ export type NavigateOptions = Readonly<{
 const expoNavigator: Navigator = {
   push: (location) => expoRouter.push(location as never),
   replace: (location) => expoRouter.replace(location as never),
+  navigate: (location) => expoRouter.navigate(location as never),
   dismissAll: () => {
     if (expoRouter.canDismiss()) expoRouter.dismissAll();
   },
@@ -66,6 +69,8 @@ function locate(name: RouteName, options: NavigateOptions): string {
   return location;
 }
 
+const pathOf = (location: string) => location.split('?')[0];
+
 /** The one router of the app: named navigation, results of pushed routes, session refresh. */
 export class AppRouter {
   readonly refresh: GoRouterRefreshStream;
@@ -76,6 +81,8 @@ export class AppRouter {
   private restoreWait: Promise<void> | undefined;
   private restoreTimer: ReturnType<typeof setTimeout> | undefined;
   private restoreOver = false;
+  private shownLocation: string | undefined;
+  private navigationListeners = new Set<(location: string) => void>();
 
   constructor(
     readonly session: SessionSource,
@@ -122,16 +129,30 @@ export class AppRouter {
     return this.session.authStateChanges.value;
   }
 
+  /** The location on screen, as the root view's guard reads it on every change. */
+  noteShownLocation(location: string): void {
+    this.shownLocation = location;
+  }
+
+  /**
+   * Hears every location `goNamed` and `go` show, the same one again included: a screen that
+   * stays shown learns it was navigated to even when its query did not change.
+   */
+  onNavigation(listener: (location: string) => void): () => void {
+    this.navigationListeners.add(listener);
+    return () => this.navigationListeners.delete(listener);
+  }
+
   /** Shows the route with its parents beneath it, in place of the current stack. */
   goNamed(name: RouteName, options: NavigateOptions = {}): void {
     const chain = ancestryOf(name);
     const location = locate(name, options);
     this.cancelResults();
-    this.navigator.dismissAll();
     if (chain.length === 1) {
-      this.navigator.replace(location);
+      this.show(location);
       return;
     }
+    this.navigator.dismissAll();
     // parents of a nested route take only the parameters they name themselves
     this.navigator.replace(locationOf(chain[0], options.params));
     for (const parent of chain.slice(1, -1))
@@ -142,8 +163,7 @@ export class AppRouter {
   /** Shows a location (a push message supplies these) in place of the current stack. */
   go(location: string): void {
     this.cancelResults();
-    this.navigator.dismissAll();
-    this.navigator.replace(location);
+    this.show(location);
   }
 
   /** Pushes a route on top; resolves with what `pop` hands back, or nothing. */
@@ -184,6 +204,21 @@ export class AppRouter {
     clearTimeout(this.restoreTimer);
     this.refresh.dispose();
     this.cancelResults();
+  }
+
+  /**
+   * A top-level location: the screen on top keeps living when it is that route already (it
+   * reads the new query), else the stack gives way to a new screen.
+   */
+  private show(location: string): void {
+    if (this.shownLocation !== undefined && pathOf(this.shownLocation) === pathOf(location)) {
+      this.navigator.navigate(location);
+    } else {
+      this.navigator.dismissAll();
+      this.navigator.replace(location);
+    }
+    this.shownLocation = location;
+    for (const listener of [...this.navigationListeners]) listener(location);
   }
 
   private cancelResults(): void {

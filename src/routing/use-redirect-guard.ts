@@ -53,6 +53,7 @@ export function useRedirectGuard(router: AppRouter): { blocked: boolean; locatio
     () => router.currentSession,
     () => router.currentSession,
   );
+  useEffect(() => router.noteShownLocation(location), [router, location]);
   const target = restored ? redirect(location, session) : null;
   useEffect(() => {
     if (target) router.go(target);

@@ -1,10 +1,26 @@
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import type { Token } from '@/features/authentication/domain/token';
 import { provider } from '@/registry';
 import { getBackendSettings } from '@/settings/backend-settings';
+import type { InMemoryStore, Subscription } from '@/utils/in-memory-store';
 
 import { LiveCreditChannel } from './live-credit-channel';
 
-/** The app's one live connection; it closes whenever the session ends. */
+/** Closes the channel once the session it was opened with ends or gives way to another. */
+export function closeWhenSessionChanges(
+  channel: Pick<LiveCreditChannel, 'sessionToken' | 'disconnect'>,
+  sessions: InMemoryStore<Token | undefined>,
+): Subscription {
+  return sessions.listen((session) => {
+    const open = channel.sessionToken;
+    if (open !== undefined && session?.token !== open) channel.disconnect();
+  });
+}
+
+/**
+ * The app's one live connection. It closes as soon as the session it was opened with ends or
+ * is replaced, so a former user's channel never feeds the next user's screens.
+ */
 export const liveCreditChannelProvider = provider({
   name: 'liveCreditChannelProvider',
   keep: true,
@@ -18,9 +34,7 @@ export const liveCreditChannelProvider = provider({
       tls: settings.liveChannelTls,
       authorizationUrl: `${settings.apiBaseUrl}/broadcasting/auth`,
     });
-    ref.read(authRepositoryProvider).authStateChanges.listen((session) => {
-      if (!session) channel.disconnect();
-    });
+    closeWhenSessionChanges(channel, ref.read(authRepositoryProvider).authStateChanges);
     return channel;
   },
   dispose: (channel) => channel.disconnect(),

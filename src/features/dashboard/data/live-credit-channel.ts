@@ -20,8 +20,16 @@ export type LiveChannelSession = Readonly<{
   onBalance: (balance: number) => void;
 }>;
 
-type PusherClass = typeof Pusher;
+export type PusherClass = typeof Pusher;
 type Fetch = typeof fetch;
+
+/** A refused or failed channel signature; the channel then stays unsubscribed. */
+export class ChannelAuthorizationError extends Error {
+  constructor(readonly status: number) {
+    super(`the channel authorization was answered with ${status}`);
+    this.name = 'ChannelAuthorizationError';
+  }
+}
 
 /** The channel's signature request, sent directly: the REST client's interceptors do not apply. */
 export async function authorizeChannel(
@@ -41,39 +49,45 @@ export async function authorizeChannel(
     // the values go in as they are, as the backend reads them
     body: `socket_id=${socketId}&channel_name=${channelName}`,
   });
-  if (!response.ok) throw new Error(`channel authorization answered ${response.status}`);
+  if (!response.ok) throw new ChannelAuthorizationError(response.status);
   return response.json();
 }
+
+// pusher-js stays out of the start-up: it loads once a signed-in home screen connects
+const loadPusherJs = async (): Promise<PusherClass> => (await import('pusher-js')).default;
 
 /**
  * The one live connection of the app: the signed-in user's team channel, whose
  * "credit-updated" events carry the new balance. Connecting again, or signing out, first ends
- * the previous connection, so one user's balance never reaches another's session.
+ * the previous connection, so one user's balance never reaches another's session and each
+ * event runs one handler.
  */
 export class LiveCreditChannel {
   private client: Pusher | undefined;
   private channelName: string | undefined;
+  private token: string | undefined;
   // a connection asked for while the client library loads wins over earlier ones
   private generation = 0;
 
   constructor(
     private readonly settings: LiveChannelSettings,
-    private readonly loadPusher: () => Promise<PusherClass> = async () =>
-      (await import('pusher-js')).default,
+    private readonly loadPusher: () => Promise<PusherClass> = loadPusherJs,
     private readonly fetchImpl: Fetch = (...args) => fetch(...args),
     private readonly logger: Logger = consoleLogger,
   ) {}
 
-  get connectedChannel(): string | undefined {
-    return this.channelName;
+  /** The session token of the connection asked for last, until it is closed. */
+  get sessionToken(): string | undefined {
+    return this.token;
   }
 
   async connect(session: LiveChannelSession): Promise<void> {
     this.disconnect();
     const generation = this.generation;
+    this.token = session.token;
     const PusherClient = await this.loadPusher();
     if (generation !== this.generation) return;
-    const { settings } = this;
+    const { settings, logger } = this;
     const channelName = teamChannelName(session.teamId);
     const client = new PusherClient(settings.appKey, {
       cluster: settings.cluster,
@@ -90,23 +104,26 @@ export class LiveCreditChannel {
           authorizeChannel(this.fetchImpl, settings.authorizationUrl, session.token, socketId, name)
             .then((data) => callback(null, data as { auth: string }))
             .catch((error: Error) => {
-              this.logger.info('the live channel was not authorized', error.message);
+              logger.info('the live channel was not authorized', error.message);
               callback(error, null);
             });
         },
       },
     });
     client.connection.bind('state_change', (states: { previous: string; current: string }) =>
-      this.logger.debug(`live channel: ${states.previous} -> ${states.current}`),
+      logger.debug(`live channel: ${states.previous} -> ${states.current}`),
     );
-    client.connection.bind('error', (error: unknown) =>
-      this.logger.debug('live channel error', error),
-    );
+    client.connection.bind('error', (error: unknown) => logger.debug('live channel error', error));
     client.bind_global((eventName: string, data: unknown) => {
       const balance = creditBalanceOf(eventName, data);
-      if (balance !== undefined) session.onBalance(balance);
+      if (balance !== undefined && generation === this.generation) session.onBalance(balance);
     });
-    client.subscribe(channelName);
+    client
+      .subscribe(channelName)
+      .bind('pusher:subscription_error', (error: unknown) =>
+        logger.debug('live channel subscription refused', error),
+      );
+    client.connect();
     this.client = client;
     this.channelName = channelName;
   }
@@ -117,6 +134,7 @@ export class LiveCreditChannel {
     const { client, channelName } = this;
     this.client = undefined;
     this.channelName = undefined;
+    this.token = undefined;
     if (!client) return;
     if (channelName) client.unsubscribe(channelName);
     client.unbind_global();

@@ -6,6 +6,16 @@ export function teamChannelName(teamId: string): string {
   return `private-App.Models.Team.${teamId}`;
 }
 
+// a plain decimal number, as the backend writes a balance in text; no hex, no "Infinity"
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function readBalance(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !DECIMAL.test(value)) return undefined;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
 /**
  * The balance an event carries, or nothing when the event is another one or its "balance" is
  * missing or not a number. The name is compared without letter case; the data may arrive as
@@ -22,10 +32,6 @@ export function creditBalanceOf(eventName: string, data: unknown): number | unde
       return undefined;
     }
   }
-  if (typeof payload !== 'object' || payload === null) return undefined;
-  const balance = (payload as { balance?: unknown }).balance;
-  if (typeof balance === 'number') return Number.isFinite(balance) ? balance : undefined;
-  if (typeof balance !== 'string' || balance.trim() === '') return undefined;
-  const parsed = Number(balance);
-  return Number.isFinite(parsed) ? parsed : undefined;
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return undefined;
+  return readBalance((payload as { balance?: unknown }).balance);
 }

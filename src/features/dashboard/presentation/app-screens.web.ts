@@ -9,7 +9,7 @@ export {
 } from '@/features/authentication/presentation/email-password-sign-in-screen';
 export { CompleteRegistrationRoute } from '@/features/authentication/presentation/complete-registration-screen';
 export { ResetPasswordRouteScreen } from '@/features/authentication/presentation/reset-password-screen';
-export { InterimHomeScreen } from './interim-home-screen';
+export { HomeScreen } from './home-screen';
 export { NoInternetScreen } from '@/features/connectivity/presentation/no-internet-screen';
 export { SubjectCreateScreen } from '@/features/subject/presentation/subject-create-screen';
 export { SubjectShowScreen } from '@/features/subject/presentation/subject-show-screen';

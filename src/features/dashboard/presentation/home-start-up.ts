@@ -14,9 +14,8 @@ export type HomeStartUpSteps = Readonly<{
   /** yes when the backend took the device's push token */
   registerPushToken: () => Promise<boolean | undefined>;
   setFirstTimeUser: () => Promise<void>;
-  storedHelpDeskToken: () => Promise<string | undefined>;
-  /** signs and stores a help-desk token for the user */
-  makeHelpDeskToken: (email: string, name: string, userId: string) => Promise<string>;
+  /** the user's help-desk identity token: the stored one, else a new one */
+  helpDeskToken: (user: User, session: Token) => Promise<string>;
   helpDeskLogin: (jwt: string) => Promise<void>;
   connectLiveChannel: (teamId: string, token: string) => Promise<void>;
 }>;
@@ -32,19 +31,15 @@ export async function runHomeStartUp(steps: HomeStartUpSteps, logger: Logger): P
     const firstTime = await steps.isFirstTimeUser();
     const tourDone = await steps.isDashboardOnboardingComplete();
     if (steps.isShown() && !tourDone) steps.startDashboardTour();
+    // only a yes marks the device as registered: a no or nothing tries again next time
     if (user && firstTime && (await steps.registerPushToken()) === true) {
       await steps.setFirstTimeUser();
     }
-    if (user && session) {
-      const jwt =
-        (await steps.storedHelpDeskToken()) ??
-        (await steps.makeHelpDeskToken(user.email, user.name, String(session.id)));
-      await steps.helpDeskLogin(jwt);
-    }
+    if (user && session) await steps.helpDeskLogin(await steps.helpDeskToken(user, session));
     if (session?.token && user?.currentTeamId) {
       await steps.connectLiveChannel(user.currentTeamId, session.token);
     }
   } catch (error) {
-    logger.info('the home start-up stopped early', error);
+    logger.debug('the home start-up stopped early', error);
   }
 }

@@ -1,5 +1,5 @@
 // Phones bundle every screen anyway; the web loads these as one chunk (signed-in-routes.web.tsx).
-export { InterimHomeScreen as HomeRoute } from './interim-home-screen';
+export { HomeScreen as HomeRoute } from './home-screen';
 export { SubjectCreateScreen as SubjectCreateRoute } from '@/features/subject/presentation/subject-create-screen';
 export { SubjectShowScreen as SubjectShowRoute } from '@/features/subject/presentation/subject-show-screen';
 export { SubjectCompareScreen as CompareRoute } from '@/features/subject/presentation/subject-compare-screen';

@@ -8,7 +8,7 @@ type Screens = typeof import('./app-screens.web');
 const screens = (): Promise<Screens> => import('./app-screens.web');
 const route = (pick: (module: Screens) => ComponentType) => lazyRoute(screens, pick, SplashScreen);
 
-export const HomeRoute = route((module) => module.InterimHomeScreen);
+export const HomeRoute = route((module) => module.HomeScreen);
 export const SubjectCreateRoute = route((module) => module.SubjectCreateScreen);
 export const SubjectShowRoute = route((module) => module.SubjectShowScreen);
 export const CompareRoute = route((module) => module.SubjectCompareScreen);

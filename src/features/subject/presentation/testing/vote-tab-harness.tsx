@@ -49,6 +49,7 @@ export async function renderVoteTab({
   const navigator: Navigator = {
     push: (location) => pushed.push(location),
     replace: () => undefined,
+    navigate: () => undefined,
     dismissAll: () => undefined,
     back: () => undefined,
     canGoBack: () => false,

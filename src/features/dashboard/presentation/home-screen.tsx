@@ -1,0 +1,75 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useNoInternetRedirect } from '@/features/connectivity/presentation/use-no-internet-redirect';
+import { HomeTab } from '@/features/subject/presentation/home-tab';
+import { VoteTab } from '@/features/subject/presentation/vote-tab';
+import { finalVotingOnboardingKey } from '@/shell/onboarding';
+import { NATIVE_DRIVER } from '@/utils/native-driver';
+import { useScreenWidth } from '@/utils/responsive';
+import { isMobile } from '@/utils/screen-type';
+
+import { HomeBottomBar } from './home-bottom-bar';
+import { useDashboardTour, type DashboardTourKeys } from './dashboard-tour';
+import { useHomeNotices } from './home-notices';
+import { useHomeStartUp } from './use-home-start-up';
+import { useTabQuery } from './use-tab-query';
+import { InterimHomeAppBar } from './interim-home-app-bar';
+import { InterimProfileTab } from './interim-profile-tab';
+
+/**
+ * The signed-in home: the app bar, the current tab and, on phones, the bottom bar. A new
+ * screen starts on the home tab; the `tab` query of a later navigation picks the tab.
+ */
+export function HomeScreen() {
+  const phone = isMobile(useScreenWidth());
+  const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
+  useNoInternetRedirect();
+  const [current, setCurrent] = useState(0);
+  useTabQuery(tab, setCurrent);
+  const tour = useDashboardTour(phone, current === 0);
+  useHomeStartUp(tour.start);
+  useHomeNotices();
+  const keys = tour.keys;
+  return (
+    <View style={styles.page} testID="home-screen">
+      <InterimHomeAppBar currentTab={current} creditOnboardingKey={keys?.credit} />
+      <TabSwitcher current={current} homeKeys={keys?.homeTab} />
+      {phone ? (
+        <HomeBottomBar current={current} onSelect={setCurrent} steps={keys?.bottomBar} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Shows only the current tab, fading it in; swipes do nothing. */
+function TabSwitcher({
+  current,
+  homeKeys,
+}: {
+  current: number;
+  homeKeys: DashboardTourKeys['homeTab'] | undefined;
+}) {
+  const [opacity] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    opacity.setValue(0);
+    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [current, opacity]);
+  return (
+    <Animated.View style={[styles.page, { opacity }]} testID={`home-tab-view-${current}`}>
+      {current === 0 ? <HomeTab onboardingKeys={homeKeys} /> : null}
+      {current === 1 ? <VoteTab criteriaOnboardingKey={finalVotingOnboardingKey} /> : null}
+      {current === 2 ? <InterimProfileTab /> : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
