@@ -1,0 +1,319 @@
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { router as expoRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { Dimensions, Text } from 'react-native';
+import { useCopilot } from 'react-native-copilot';
+
+import type { ApiAuthRepository } from '@/features/authentication/data/api-auth-repository';
+import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
+import { silentLogger } from '@/features/authentication/data/testing/auth-fixture';
+import type { Token } from '@/features/authentication/domain/token';
+import type { LiveChannelSession } from '@/features/dashboard/data/live-credit-channel';
+import { liveCreditChannelProvider } from '@/features/dashboard/data/live-credit-channel-provider';
+import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
+import type { Subject } from '@/features/subject/domain/subject';
+import { FakeVotingRepository } from '@/features/subject/presentation/testing/voting-fakes';
+import type { ApiUserRepository } from '@/features/user/data/api-user-repository';
+import { userRepositoryProvider } from '@/features/user/data/user-repository-provider';
+import type { User } from '@/features/user/domain/user';
+import {
+  ADA,
+  FakeUserRepository,
+  MemoryUserStore,
+} from '@/features/user/presentation/testing/profile-test-registry';
+import {
+  profileSourcesProvider,
+  type ProfileSources,
+} from '@/features/user/presentation/user-controllers';
+import { DevHelpDesk } from '@/platform/help-desk/help-desk';
+import { helpDeskProvider, pushMessagingProvider } from '@/platform/ports';
+import type { PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
+import { overrideWithValue, ProviderRegistry } from '@/registry';
+import { AppRouter } from '@/routing/app-router';
+import { goRouterProvider } from '@/routing/go-router-provider';
+import { shellRoutes } from '@/shell/testing/shell-routes';
+import { InMemoryStore } from '@/utils/in-memory-store';
+import { StorageService } from '@/utils/storage-service';
+import { storageServieceProvider } from '@/utils/storage-service-provider';
+
+import { HomeScreen } from './home-screen';
+
+const session: Token = { token: 'tok-ada', email: ADA.email, extraFieldsRequired: false, id: 7 };
+
+/** Votes are not what these tests look at; the owner has no tests yet. */
+class QuietSubjects extends FakeVotingRepository {
+  getUserSubjects(): Promise<Subject[]> {
+    return Promise.resolve([]);
+  }
+}
+
+/** Records what the screen asks of the live channel and holds its balance handler. */
+class RecordingChannel {
+  readonly connects: Omit<LiveChannelSession, 'onBalance'>[] = [];
+  onBalance: ((balance: number) => void) | undefined;
+  sessionToken: string | undefined;
+
+  async connect({ onBalance, ...rest }: LiveChannelSession): Promise<void> {
+    this.connects.push(rest);
+    this.onBalance = onBalance;
+    this.sessionToken = rest.token;
+  }
+
+  disconnect(): void {
+    this.sessionToken = undefined;
+  }
+}
+
+type SetUp = {
+  user?: User;
+  tourDone?: boolean;
+  firstTime?: boolean;
+  pushToken?: () => Promise<string | undefined>;
+};
+
+/** Everything a home screen reads, in memory, kept across openings like a device's storage. */
+function device({
+  user = ADA,
+  tourDone = true,
+  firstTime = false,
+  pushToken = async () => 'fcm-1',
+}: SetUp = {}) {
+  const preferences = new MemoryKeyValueStore();
+  const secure = new MemoryKeyValueStore();
+  void preferences.setItem('isVotingOnboardingComplete', 'true');
+  void preferences.setItem('isProfileOnboardingComplete', 'true');
+  if (tourDone) void preferences.setItem('isDashboardOnboardingComplete', 'true');
+  if (!firstTime) void preferences.setItem('is_first_time_user', 'false');
+  const storage = new StorageService(secure, async () => preferences);
+  const sessions = new InMemoryStore<Token | undefined>(session);
+  const userStore = new MemoryUserStore();
+  const users = new FakeUserRepository(userStore);
+  users.backendUser = user;
+  const tokenUpdates = jest.spyOn(users, 'updateFCMToken');
+  const channel = new RecordingChannel();
+  const helpDesk = new DevHelpDesk();
+  void helpDesk.initialize('key');
+  const sources: ProfileSources = {
+    repository: () => users,
+    storage: userStore,
+    sessionId: () => sessions.value?.id,
+    signOut: async () => {
+      sessions.value = undefined;
+    },
+    logger: silentLogger(),
+  };
+  const push: Pick<PushMessaging, 'getToken'> = { getToken: pushToken };
+  const auth = {
+    authStateChanges: sessions,
+    get currentUser() {
+      return sessions.value;
+    },
+    signOut: sources.signOut,
+  };
+  function registry() {
+    const router = new AppRouter({ authStateChanges: sessions, restored: Promise.resolve() });
+    return new ProviderRegistry([
+      overrideWithValue(goRouterProvider, router),
+      overrideWithValue(authRepositoryProvider, auth as unknown as ApiAuthRepository),
+      overrideWithValue(authStateCurrentUserProvider, sessions),
+      overrideWithValue(storageServieceProvider, storage),
+      overrideWithValue(profileSourcesProvider, sources),
+      overrideWithValue(userRepositoryProvider, users as unknown as ApiUserRepository),
+      overrideWithValue(pushMessagingProvider, push as PushMessaging),
+      overrideWithValue(helpDeskProvider, helpDesk),
+      overrideWithValue(liveCreditChannelProvider, channel as never),
+      overrideWithValue(subjectRepositoryProvider, new QuietSubjects()),
+    ]);
+  }
+  return { registry, preferences, users, tokenUpdates, channel, helpDesk, userStore };
+}
+
+type Device = ReturnType<typeof device>;
+
+// the router's test harness runs on fake timers
+const settle = (ms = 50) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function openHome(phone: Device, initialUrl = '/', width = 390) {
+  const size = { width, height: 844, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+  const registry = phone.registry();
+  const app = renderRouter(
+    shellRoutes(registry, { index: HomeWithTourProbe, landing: () => <Text>landing</Text> }),
+    { initialUrl },
+  );
+  const view = await app;
+  await settle();
+  return { app, view, registry };
+}
+
+const tourSteps: string[] = [];
+let tour: ReturnType<typeof useCopilot> | undefined;
+
+/** The home screen beside a probe that writes down the tour's steps as the overlay shows them. */
+function HomeWithTourProbe() {
+  const copilot = useCopilot();
+  const { copilotEvents } = copilot;
+  useEffect(() => {
+    tour = copilot;
+  });
+  useEffect(() => {
+    const onStep = (step: { name: string } | undefined) => {
+      if (step) tourSteps.push(step.name);
+    };
+    copilotEvents.on('stepChange', onStep);
+    return () => copilotEvents.off('stepChange', onStep);
+  }, [copilotEvents]);
+  return <HomeScreen />;
+}
+
+beforeEach(() => {
+  tourSteps.length = 0;
+});
+
+const shownTab = () =>
+  ['home-tab', 'vote-tab', 'profile-tab'].find((id) => screen.queryByTestId(id) !== null);
+
+describe('HomeScreen tabs', () => {
+  it.each(['/?tab=vote', '/?tab=profile'])(
+    'a new screen at %s starts on the home tab',
+    async (url) => {
+      await openHome(device(), url);
+      expect(shownTab()).toBe('home-tab');
+    },
+  );
+
+  it('follows a tab query navigated to while shown, and ignores one naming no tab', async () => {
+    await openHome(device());
+    await act(async () => expoRouter.navigate('/?tab=vote'));
+    await settle();
+    expect(shownTab()).toBe('vote-tab');
+    await act(async () => expoRouter.navigate('/?tab=elsewhere'));
+    await settle();
+    expect(shownTab()).toBe('vote-tab');
+  });
+
+  it('switches again when the app navigates to the same query once the bottom bar moved away', async () => {
+    const { registry } = await openHome(device());
+    const router = registry.read(goRouterProvider);
+    await act(async () => router.goNamed('home', { query: { tab: 'vote' } }));
+    await settle();
+    expect(shownTab()).toBe('vote-tab');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    await settle();
+    expect(shownTab()).toBe('home-tab');
+    await act(async () => router.goNamed('home', { query: { tab: 'vote' } }));
+    await settle();
+    expect(shownTab()).toBe('vote-tab');
+  });
+
+  it('keeps the location when the bottom bar picks a tab, and marks the current item', async () => {
+    const { app } = await openHome(device());
+    await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await settle();
+    expect(shownTab()).toBe('profile-tab');
+    expect(app.getSearchParams()).toEqual({});
+    const selected = screen
+      .getAllByRole('tab')
+      .map((item) => [item.props.accessibilityLabel, item.props.accessibilityState?.selected]);
+    expect(selected).toEqual([
+      ['Home', false],
+      ['Vote', false],
+      ['Profile', true],
+    ]);
+  });
+});
+
+describe('HomeScreen start-up', () => {
+  it('registers the push token on the first opening only, and connects the team channel', async () => {
+    const phone = device({ firstTime: true });
+    await openHome(phone);
+    expect(phone.tokenUpdates.mock.calls).toEqual([['ios', 'fcm-1', 'iOS']]);
+    await expect(phone.preferences.getItem('is_first_time_user')).resolves.toBe('false');
+    expect(phone.channel.connects).toEqual([{ teamId: ADA.currentTeamId, token: session.token }]);
+    expect(phone.helpDesk.isSignedIn).toBe(true);
+    // a later opening is a new screen
+    await act(async () => expoRouter.replace('/'));
+    await settle();
+    expect(phone.tokenUpdates).toHaveBeenCalledTimes(1);
+    expect(phone.channel.connects).toHaveLength(2);
+  });
+
+  it('keeps the first-time flag and tells the failure when the token cannot be registered', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const phone = device({
+      firstTime: true,
+      pushToken: async () => {
+        throw new Error('push permission refused');
+      },
+    });
+    await openHome(phone);
+    expect(await screen.findByText('Error: push permission refused')).toBeTruthy();
+    await expect(phone.preferences.getItem('is_first_time_user')).resolves.toBeNull();
+    expect(debug).toHaveBeenCalledWith('the push token was not registered', expect.any(Error));
+    // the later steps still run
+    expect(phone.channel.connects).toHaveLength(1);
+  });
+
+  it('opens no live channel for a user without a team, and starts the rest', async () => {
+    const phone = device({ user: { ...ADA, currentTeamId: undefined } });
+    await openHome(phone);
+    expect(phone.channel.connects).toEqual([]);
+    expect(phone.helpDesk.isSignedIn).toBe(true);
+  });
+
+  it.each([
+    ['12.5 as text', 12.5, '12.5'],
+    ['7', 7, '7'],
+    ['1234.5', 1234.5, '1,234.5'],
+  ])('shows a pushed balance of %s in the app bar', async (_label, balance, shown) => {
+    const phone = device();
+    await openHome(phone);
+    expect(screen.getByTestId('home-credit-balance')).toHaveTextContent('20');
+    await act(async () => phone.channel.onBalance?.(balance));
+    await settle();
+    expect(screen.getByTestId('home-credit-balance')).toHaveTextContent(shown);
+  });
+});
+
+describe('the dashboard tour', () => {
+  it.each([
+    [
+      'a phone',
+      390,
+      [
+        'dashboardHomeOnboardingKey',
+        'dashboardCreateOnboardingKey',
+        'dashboardSuggestionOnboardingKey',
+        'dashboardCreditOnboardingKey',
+        'dashboardListOnboardingKey',
+        'dashboardVoteOnboardingKey',
+        'finalDashboardOnboardingKey',
+      ],
+    ],
+    ['a desktop', 1280, ['dashboardCreditOnboardingKey', 'finalDashboardOnboardingKey']],
+  ])(
+    'walks its steps in order on %s, the last with the key that completes it',
+    async (_l, width, steps) => {
+      const phone = device({ tourDone: false });
+      await openHome(phone, '/', width);
+      await settle(400);
+      for (let step = 1; step < steps.length; step += 1) {
+        await act(async () => void tour?.goToNext());
+        await settle(400);
+      }
+      // the root view stores the tour as complete once the step with the final key is passed
+      expect(tourSteps).toEqual(steps);
+    },
+  );
+
+  it('does not start once it is complete', async () => {
+    await openHome(device({ tourDone: true }));
+    await settle(400);
+    expect(tourSteps).toEqual([]);
+  });
+});
