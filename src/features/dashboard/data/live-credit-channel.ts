@@ -54,7 +54,11 @@ export async function authorizeChannel(
 }
 
 // pusher-js stays out of the start-up: it loads once a signed-in home screen connects
-const loadPusherJs = async (): Promise<PusherClass> => (await import('pusher-js')).default;
+const loadPusherJs = async (): Promise<PusherClass> => {
+  const module = (await import('pusher-js')) as unknown as PusherClass | { default: PusherClass };
+  // bundlers hand over the class as the default export; Node's loader gives the class itself
+  return typeof module === 'function' ? module : module.default;
+};
 
 /**
  * The one live connection of the app: the signed-in user's team channel, whose
