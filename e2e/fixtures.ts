@@ -21,6 +21,11 @@ type Fixtures = {
   expectConsoleError: (pattern: RegExp) => void;
   /** The patterns declared through `expectConsoleError`. */
   expectedConsoleErrors: RegExp[];
+  /**
+   * Whether every page load finds the dashboard tour completed, so its overlay stays off the
+   * home screen; true unless a journey walks the tour itself.
+   */
+  dashboardTourDone: boolean;
 };
 
 function describe(message: ConsoleMessage): string {
@@ -45,7 +50,11 @@ export const test = base.extend<Fixtures>({
       expectedConsoleErrors.push(pattern);
     });
   },
-  page: async ({ page, expectedConsoleErrors }, provide, testInfo) => {
+  dashboardTourDone: [true, { option: true }],
+  page: async ({ page, expectedConsoleErrors, dashboardTourDone }, provide, testInfo) => {
+    if (dashboardTourDone) {
+      await page.addInitScript(() => localStorage.setItem('isDashboardOnboardingComplete', 'true'));
+    }
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.stack ?? error.message}`));
     page.on('console', (message) => {

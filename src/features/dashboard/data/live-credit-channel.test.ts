@@ -51,6 +51,8 @@ class FakePusher {
   }
 }
 
+const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const settings = {
   appKey: 'a1b2c3d4e5f60718293a',
   cluster: 'mt1',
@@ -104,6 +106,7 @@ describe('LiveCreditChannel', () => {
     const second = jest.fn();
     await channel.connect({ teamId: '31', token: 'ada', onBalance: first });
     await channel.connect({ teamId: '32', token: 'bob', onBalance: second });
+    await nextTurn();
     const [old, current] = FakePusher.made;
     expect(old.log.slice(-2)).toEqual(['unsubscribe private-App.Models.Team.31', 'disconnect']);
     old.deliver('credit-updated', { balance: 5 });
@@ -129,7 +132,6 @@ describe('LiveCreditChannel', () => {
 
 describe('closeWhenSessionChanges', () => {
   const ada: Token = { token: 'ada', email: 'a@x.io', extraFieldsRequired: false, id: 1 };
-  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it.each([
     ['sign-out', undefined, ['unsubscribe private-App.Models.Team.31', 'disconnect']],
@@ -144,11 +146,13 @@ describe('closeWhenSessionChanges', () => {
     const channel = liveChannel();
     closeWhenSessionChanges(channel, store);
     await channel.connect({ teamId: '31', token: 'ada', onBalance: jest.fn() });
-    await flush();
+    await nextTurn();
     const client = FakePusher.made[0];
     const before = client.log.length;
     store.value = next;
-    await flush();
+    // the store tells its listeners on the next microtask, the client closes a turn later
+    await nextTurn();
+    await nextTurn();
     expect(client.log.slice(before)).toEqual(expected);
   });
 });

@@ -140,8 +140,9 @@ export class LiveCreditChannel {
     this.channelName = undefined;
     this.token = undefined;
     if (!client) return;
-    if (channelName) client.unsubscribe(channelName);
     client.unbind_global();
-    client.disconnect();
+    if (channelName) client.unsubscribe(channelName);
+    // the client sends the unsubscribe on its next turn: the socket closes after it
+    setTimeout(() => client.disconnect(), 0);
   }
 }

@@ -47,6 +47,7 @@ export function HomeBottomBar({ current, onSelect, steps }: HomeBottomBarProps) 
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onSelect(index)}
                 testID={`home-bottom-bar-${label.toLowerCase()}`}
               >
