@@ -39,6 +39,7 @@ function harness(options: { restored?: Promise<void>; platform?: string; ready?:
   const navigator: Navigator = {
     push: (location) => calls.push(`push ${location}`),
     replace: (location) => calls.push(`replace ${location}`),
+    navigate: (location) => calls.push(`navigate ${location}`),
     dismissAll: () => calls.push('dismissAll'),
     back: () => calls.push('back'),
     canGoBack: () => false,

@@ -1,7 +1,7 @@
 import type { UserRepository } from '@/features/user/data/user-repository';
 import { userRepositoryProvider } from '@/features/user/data/user-repository-provider';
-import { pushMessagingProvider } from '@/platform/ports';
 import { AsyncController, AsyncState, provider } from '@/registry';
+import { notificationServiceProvider } from '@/services/notification-service-provider';
 import { getDeviceOS, getDeviceType } from '@/utils/device';
 
 /** Registers the device's push token with the backend. */
@@ -29,10 +29,9 @@ export class HomeController extends AsyncController<void> {
 export const homeControllerProvider = provider({
   name: 'homeControllerProvider',
   create: (ref) => {
-    const messaging = ref.read(pushMessagingProvider);
     const repository = ref.watch(userRepositoryProvider);
     return new HomeController(
-      () => messaging.getToken(),
+      () => ref.read(notificationServiceProvider).getFCMToken(),
       () => repository,
     );
   },

@@ -15,6 +15,10 @@ import { subjectRepositoryProvider } from '@/features/subject/data/subject-repos
 import type { Subject } from '@/features/subject/domain/subject';
 import { FakeVotingRepository } from '@/features/subject/presentation/testing/voting-fakes';
 import type { ApiUserRepository } from '@/features/user/data/api-user-repository';
+import {
+  helpDeskJwtSourceProvider,
+  type HelpDeskJwtSource,
+} from '@/features/user/data/help-desk-jwt-source';
 import { userRepositoryProvider } from '@/features/user/data/user-repository-provider';
 import type { User } from '@/features/user/domain/user';
 import {
@@ -27,12 +31,13 @@ import {
   type ProfileSources,
 } from '@/features/user/presentation/user-controllers';
 import { DevHelpDesk } from '@/platform/help-desk/help-desk';
-import { helpDeskProvider, pushMessagingProvider } from '@/platform/ports';
-import type { PushMessaging } from '@/platform/push-messaging/push-messaging';
+import { helpDeskProvider } from '@/platform/ports';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { overrideWithValue, ProviderRegistry } from '@/registry';
 import { AppRouter } from '@/routing/app-router';
 import { goRouterProvider } from '@/routing/go-router-provider';
+import type { NotificationService } from '@/services/notification-service';
+import { notificationServiceProvider } from '@/services/notification-service-provider';
 import { shellRoutes } from '@/shell/testing/shell-routes';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import { StorageService } from '@/utils/storage-service';
@@ -104,7 +109,14 @@ function device({
     },
     logger: silentLogger(),
   };
-  const push: Pick<PushMessaging, 'getToken'> = { getToken: pushToken };
+  const push: Pick<NotificationService, 'getFCMToken' | 'initialize'> = {
+    getFCMToken: pushToken,
+    // the root view starts the service; these tests look at the token only
+    initialize: async () => undefined,
+  };
+  const helpDeskTokens: Pick<HelpDeskJwtSource, 'helpDeskJwtFor'> = {
+    helpDeskJwtFor: async (person) => `jwt-of-${person.userId}`,
+  };
   const auth = {
     authStateChanges: sessions,
     get currentUser() {
@@ -121,7 +133,8 @@ function device({
       overrideWithValue(storageServieceProvider, storage),
       overrideWithValue(profileSourcesProvider, sources),
       overrideWithValue(userRepositoryProvider, users as unknown as ApiUserRepository),
-      overrideWithValue(pushMessagingProvider, push as PushMessaging),
+      overrideWithValue(notificationServiceProvider, push as NotificationService),
+      overrideWithValue(helpDeskJwtSourceProvider, helpDeskTokens as HelpDeskJwtSource),
       overrideWithValue(helpDeskProvider, helpDesk),
       overrideWithValue(liveCreditChannelProvider, channel as never),
       overrideWithValue(subjectRepositoryProvider, new QuietSubjects()),

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { liveCreditChannelProvider } from '@/features/dashboard/data/live-credit-channel-provider';
+import { helpDeskJwtSourceProvider } from '@/features/user/data/help-desk-jwt-source';
 import { userControllerProvider } from '@/features/user/presentation/user-controllers';
 import { helpDeskProvider } from '@/platform/ports';
 import { useRead } from '@/registry';
@@ -9,7 +10,6 @@ import { consoleLogger } from '@/utils/logger';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
 import { homeControllerProvider } from './home-controller';
-import { helpDeskTokenFor } from './help-desk-token';
 import { runHomeStartUp, type HomeStartUpSteps } from './home-start-up';
 
 /** Runs the start-up sequence once per home screen, after its first frame; `startDashboardTour` keeps its identity. */
@@ -34,7 +34,11 @@ export function useHomeStartUp(startDashboardTour: () => void): void {
         startDashboardTour,
         registerPushToken: () => read(homeControllerProvider).updateFCMToken(),
         setFirstTimeUser: () => storage.setFirstTimeUser(),
-        helpDeskToken: (user, session) => helpDeskTokenFor(user, session, storage),
+        helpDeskToken: (user, session) =>
+          read(helpDeskJwtSourceProvider).helpDeskJwtFor(
+            { email: user.email, name: user.name, userId: session.id },
+            session.token,
+          ),
         helpDeskLogin: (jwt) => read(helpDeskProvider).loginUser(jwt),
         connectLiveChannel: (teamId, token) =>
           read(liveCreditChannelProvider).connect({

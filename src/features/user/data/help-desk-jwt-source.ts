@@ -63,7 +63,7 @@ export class HelpDeskJwtSource {
   }
 }
 
-/** @public the home screen's start-up signs the user in to the help desk with it */
+/** Where the home screen's start-up takes the help-desk token from. */
 export const helpDeskJwtSourceProvider = provider({
   name: 'helpDeskJwtSourceProvider',
   create: () =>
