@@ -30,6 +30,8 @@ import {
   profileSourcesProvider,
   type ProfileSources,
 } from '@/features/user/presentation/user-controllers';
+import { FakeReachabilityChecker } from '@/features/connectivity/presentation/testing/connectivity-fakes';
+import { reachabilityCheckerProvider } from '@/platform/connectivity/connectivity-providers';
 import { DevHelpDesk } from '@/platform/help-desk/help-desk';
 import { helpDeskProvider } from '@/platform/ports';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
@@ -138,6 +140,8 @@ function device({
       overrideWithValue(helpDeskProvider, helpDesk),
       overrideWithValue(liveCreditChannelProvider, channel as never),
       overrideWithValue(subjectRepositoryProvider, new QuietSubjects()),
+      // the backend stays reachable: no check ever answers
+      overrideWithValue(reachabilityCheckerProvider, new FakeReachabilityChecker()),
     ]);
   }
   return { registry, preferences, users, tokenUpdates, channel, helpDesk, userStore };
