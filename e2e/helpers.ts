@@ -214,15 +214,14 @@ const APP_BAR_BUTTONS: Readonly<Record<Exclude<HomeTabName, 'profile'>, string>>
 };
 
 /**
- * Shows a tab of the home screen the way its user would: on phones the bottom bar's item, or
- * the tab query where the screen has no bottom bar; on wide screens the app bar's buttons and
- * the account menu's "Profile".
+ * Shows a tab of the home screen the way its user would: on phones the bottom bar's item; on
+ * wide screens the app bar's buttons and the account menu's "Profile".
  */
 export async function showHomeTab(page: Page, tab: HomeTabName, phone: boolean): Promise<void> {
   if (phone) {
     const item = page.getByRole('tab', { name: tab[0].toUpperCase() + tab.slice(1), exact: true });
-    if ((await item.count()) > 0) await item.click();
-    else await page.goto(`/?tab=${tab}`);
+    await item.click();
+    await expect(item).toHaveAttribute('aria-selected', 'true');
   } else if (tab === 'profile') {
     await page.getByTestId('account-menu-button').click();
     await page.getByRole('menuitem', { name: 'Profile', exact: true }).click();

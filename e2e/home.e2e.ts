@@ -5,19 +5,24 @@ import {
   api,
   createAccount,
   homeUrl,
-  openHomeTab,
+  showHomeTab,
   signInForm,
   signInThroughUi,
   signOutThroughUi,
   tokenOf,
   type Account,
-  type HomeTabLabel,
+  type HomeTabName,
 } from './helpers';
 import { createTests, voteOn, type Audience } from './subject-helpers';
 import { markVotingTourDone } from './voting-screen';
 
 onlyOn('phone', 'desktop');
 test.describe.configure({ timeout: 90_000 });
+
+// the profile tab's own tour is another journey's subject
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('isProfileOnboardingComplete', 'true'));
+});
 
 /** Women born in 1945: the only accounts the tests of these journeys are offered to. */
 const VOTER_PROFILE = { dob: '1945-06-01', gender: 'Female' } as const;
@@ -44,7 +49,9 @@ function creditFrames(page: Page): { readonly count: number; readonly openSocket
   };
 }
 
-const balanceOf = (page: Page) => page.getByTestId('home-credit-balance');
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
+
+const balanceOf = (page: Page) => page.getByTestId('credit-balance');
 
 /** The balance the app bar shows once the profile has loaded. */
 async function shownBalance(page: Page): Promise<number> {
@@ -125,13 +132,13 @@ test('each tab passes the scan, and a new screen starts on the home tab whatever
 }) => {
   await markVotingTourDone(page);
   await signInThroughUi(page, await createAccount(e2eEnv, 'tab-scan'));
-  const tabs: [HomeTabLabel, string][] = [
-    ['Vote', 'vote-tab'],
-    ['Profile', 'profile-tab'],
-    ['Home', 'home-tab'],
+  const tabs: [HomeTabName, string][] = [
+    ['vote', 'vote-tab'],
+    ['profile', 'profile-tab'],
+    ['home', 'home-tab'],
   ];
   for (const [tab, view] of tabs) {
-    await openHomeTab(page, tab);
+    await showHomeTab(page, tab, isPhone(page));
     await expect(page.getByTestId(view)).toBeVisible();
     await page.mouse.move(0, 0);
     await scanAccessibility(page);
@@ -164,7 +171,7 @@ test('after sign-out no event reaches the page, and the next user sees only thei
   await voteOn(e2eEnv, { owner: ownerToken, voter: firstToken }, tests[0]);
   await expect(balanceOf(page)).toHaveText(String(firstStart + 1));
 
-  await signOutThroughUi(page);
+  await signOutThroughUi(page, isPhone(page));
   await expect.poll(() => frames.openSockets).toBe(0);
   // the former user's session still votes elsewhere: none of it may reach this page
   await voteOn(e2eEnv, { owner: ownerToken, voter: firstToken }, tests[1]);

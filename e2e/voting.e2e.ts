@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
-import { createAccount, openHomeTab, signInThroughUi, type Account } from './helpers';
+import { createAccount, showHomeTab, signInThroughUi, type Account } from './helpers';
 import { createTest, sessionToken, setTestRunning, testResults, votableFeed } from './voting-api';
 import {
   fillVote,
@@ -33,7 +33,7 @@ async function scanVoteScreen(page: Page): Promise<void> {
 
 async function openVoteTab(page: Page, voter: Account): Promise<void> {
   await signInThroughUi(page, voter);
-  await openHomeTab(page, 'Vote');
+  await showHomeTab(page, 'vote', isPhone(page));
 }
 
 test('a voter rates every Dating test with tags and a comment, and the owner sees the votes', async ({

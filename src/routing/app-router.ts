@@ -187,6 +187,12 @@ export class AppRouter {
    */
   setQuery(query: QueryParams): void {
     this.navigator.setParams(query);
+    const text = Object.entries(query)
+      .filter((entry): entry is [string, string] => entry[1] !== undefined)
+      .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+      .join('&');
+    const path = pathOf(this.shownLocation ?? '/');
+    this.announce(text ? `${path}?${text}` : path);
   }
 
   /** Leaves the top route, handing `result` to whoever pushed it. */
@@ -218,6 +224,10 @@ export class AppRouter {
       this.navigator.replace(location);
     }
     this.shownLocation = location;
+    this.announce(location);
+  }
+
+  private announce(location: string): void {
     for (const listener of [...this.navigationListeners]) listener(location);
   }
 

@@ -290,10 +290,10 @@ describe('HomeScreen start-up', () => {
   ])('shows a pushed balance of %s in the app bar', async (_label, balance, shown) => {
     const phone = device();
     await openHome(phone);
-    expect(screen.getByTestId('home-credit-balance')).toHaveTextContent('20');
+    expect(screen.getByTestId('credit-balance')).toHaveTextContent('20');
     await act(async () => phone.channel.onBalance?.(balance));
     await settle();
-    expect(screen.getByTestId('home-credit-balance')).toHaveTextContent(shown);
+    expect(screen.getByTestId('credit-balance')).toHaveTextContent(shown);
   });
 });
 

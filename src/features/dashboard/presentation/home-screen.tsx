@@ -15,8 +15,8 @@ import { useDashboardTour, type DashboardTourKeys } from './dashboard-tour';
 import { useHomeNotices } from './home-notices';
 import { useHomeStartUp } from './use-home-start-up';
 import { useTabQuery } from './use-tab-query';
-import { InterimHomeAppBar } from './interim-home-app-bar';
-import { InterimProfileTab } from './interim-profile-tab';
+import { HomeAppBar } from './home-app-bar';
+import { ProfileTab } from './profile-tab';
 
 /**
  * The signed-in home: the app bar, the current tab and, on phones, the bottom bar. A new
@@ -34,7 +34,7 @@ export function HomeScreen() {
   const keys = tour.keys;
   return (
     <View style={styles.page} testID="home-screen">
-      <InterimHomeAppBar currentTab={current} creditOnboardingKey={keys?.credit} />
+      <HomeAppBar currentTab={current} creditOnboardingKey={keys?.credit} />
       <TabSwitcher current={current} homeKeys={keys?.homeTab} />
       {phone ? (
         <HomeBottomBar current={current} onSelect={setCurrent} steps={keys?.bottomBar} />
@@ -65,7 +65,7 @@ function TabSwitcher({
     <Animated.View style={[styles.page, { opacity }]} testID={`home-tab-view-${current}`}>
       {current === 0 ? <HomeTab onboardingKeys={homeKeys} /> : null}
       {current === 1 ? <VoteTab criteriaOnboardingKey={finalVotingOnboardingKey} /> : null}
-      {current === 2 ? <InterimProfileTab /> : null}
+      {current === 2 ? <ProfileTab /> : null}
     </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useCopilot } from 'react-native-copilot';
 import { Avatar, Divider, ProgressBar, Text, useTheme } from 'react-native-paper';
@@ -201,19 +201,22 @@ export function ProfileTab() {
   );
 }
 
-/** Starts the one-step profile tour after the first frame, unless it was completed before. */
+/**
+ * Starts the one-step profile tour after the first frame, unless it was completed before. The
+ * step registers with the overlay a render after the tab appears, and the flag may be read
+ * sooner: the tour starts once both are there.
+ */
 function useProfileTour() {
   const storage = useWatch(storageServieceProvider);
-  const { start } = useCopilot();
+  const { start, totalStepsNumber } = useCopilot();
+  const [wanted, setWanted] = useState(false);
   const started = useRef(false);
   useEffect(() => {
     let shown = true;
     storage
       .isProfileOnboardingComplete()
       .then((complete) => {
-        if (!shown || complete || started.current) return;
-        started.current = true;
-        void start(finalProfileOnboardingKey);
+        if (shown && !complete) setWanted(true);
       })
       .catch((error: unknown) =>
         consoleLogger.debug('could not read the profile tour flag', error),
@@ -221,7 +224,12 @@ function useProfileTour() {
     return () => {
       shown = false;
     };
-  }, [storage, start]);
+  }, [storage]);
+  useEffect(() => {
+    if (!wanted || started.current || totalStepsNumber === 0) return;
+    started.current = true;
+    void start(finalProfileOnboardingKey);
+  }, [wanted, totalStepsNumber, start]);
 }
 
 const styles = StyleSheet.create({

@@ -103,6 +103,7 @@ export async function dashboardRegistry(options: DashboardSetUp & { expoRouter?:
   const navigator: Navigator = {
     push: (location) => navigation.push(`push ${location}`),
     replace: (location) => navigation.push(`replace ${location}`),
+    navigate: (location) => navigation.push(`navigate ${location}`),
     dismissAll: () => navigation.push('dismissAll'),
     back: () => navigation.push('back'),
     canGoBack: () => false,
