@@ -193,6 +193,4 @@ test('a vote the backend refuses keeps the answers, and "Try again" sends it', a
     .not.toBe(ours.image);
   const results = await testResults(e2eEnv, ownerToken, ours.id);
   expect(results.comments.map((c) => c.body)).toContain(comment);
-  // the next test fades in: the journey ends on it once it is drawn in full
-  await scanVoteScreen(page);
 });

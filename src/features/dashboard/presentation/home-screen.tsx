@@ -43,7 +43,10 @@ export function HomeScreen() {
   );
 }
 
-/** Shows only the current tab, fading it in; swipes do nothing. */
+// a slide rather than a fade: text never passes through a low contrast on its way in
+const SLIDE_FROM = 24;
+
+/** Shows only the current tab, sliding it in from the side it comes from; swipes do nothing. */
 function TabSwitcher({
   current,
   homeKeys,
@@ -51,18 +54,19 @@ function TabSwitcher({
   current: number;
   homeKeys: DashboardTourKeys['homeTab'] | undefined;
 }) {
-  const [opacity] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
+  const [offset] = useState(() => new Animated.Value(0));
+  const previous = useRef(current);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [current, opacity]);
+    if (previous.current === current) return;
+    offset.setValue(current > previous.current ? SLIDE_FROM : -SLIDE_FROM);
+    previous.current = current;
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: NATIVE_DRIVER }).start();
+  }, [current, offset]);
   return (
-    <Animated.View style={[styles.page, { opacity }]} testID={`home-tab-view-${current}`}>
+    <Animated.View
+      style={[styles.page, { transform: [{ translateX: offset }] }]}
+      testID={`home-tab-view-${current}`}
+    >
       {current === 0 ? <HomeTab onboardingKeys={homeKeys} /> : null}
       {current === 1 ? <VoteTab criteriaOnboardingKey={finalVotingOnboardingKey} /> : null}
       {current === 2 ? <ProfileTab /> : null}
@@ -71,5 +75,5 @@ function TabSwitcher({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, overflow: 'hidden' },
 });
