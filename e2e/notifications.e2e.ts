@@ -82,6 +82,40 @@ test('a notification naming the vote tab switches the shown home to it', async (
   await expect(page.getByTestId('home-tab')).toHaveCount(0);
 });
 
+test('the page token the home screen registers is an address the push service reaches', async ({
+  page,
+  e2eEnv,
+}) => {
+  const owner = await createAccount(e2eEnv, 'push-device');
+  const registered = page.waitForRequest((request) => {
+    const body = request.postDataJSON() as { query?: string } | null;
+    return request.url().endsWith('/graphql') && !!body?.query?.includes('createDeviceToken');
+  });
+  await signInThroughUi(page, owner);
+  const { variables } = (await registered).postDataJSON() as {
+    variables: { deviceToken: string };
+  };
+  expect(variables.deviceToken).toMatch(/^web-[0-9a-f]{32}$/);
+
+  const notification = { title: 'Sent to this page', body: 'By its device token' };
+  await expect
+    .poll(async () => {
+      const response = await fetch(`${e2eEnv.backendOrigin}/dev/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept: 'application/json' },
+        body: JSON.stringify({
+          device_token: variables.deviceToken,
+          notification,
+          data: { click_action_route: '/?tab=vote' },
+        }),
+      });
+      return response.status;
+    })
+    .toBe(200);
+  await shownNotification(page, notification).click();
+  await expect(page).toHaveURL(/\/\?tab=vote$/);
+});
+
 for (const [what, location] of [
   ['another site', 'https://evil.example/'],
   ['a path no route declares', '/admin/../../etc'],
