@@ -10,6 +10,7 @@ import type { Criteria, Score, Tag } from '@/features/subject/domain/subject';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
 
 import { TagsViewWidget } from './tags-view-widget';
+import { CommentBubble } from './comment-bubble';
 import { VoteTile } from './vote-tile';
 
 export type ResultsTab = 0 | 1 | 2;
@@ -183,7 +184,6 @@ export const CommentsTab = memo(function CommentsTab({
   loading: boolean;
   comments: readonly Comment[];
 }) {
-  const theme = useTheme();
   if (loading) return <SmallProgress />;
   if (comments.length === 0) {
     return <EmptyTab title="No Comments" message="There are no comments on this subject" />;
@@ -195,14 +195,7 @@ export const CommentsTab = memo(function CommentsTab({
       </Text>
       <View style={styles.afterHeading}>
         {comments.map((comment) => (
-          <View
-            key={comment.id}
-            style={[styles.bubble, { backgroundColor: theme.colors.secondaryContainer }]}
-          >
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSecondaryContainer }}>
-              {comment.body}
-            </Text>
-          </View>
+          <CommentBubble key={comment.id} body={comment.body} />
         ))}
       </View>
       <View style={styles.after} />
@@ -226,11 +219,4 @@ const styles = StyleSheet.create({
   after: { height: 16 },
   smallProgress: { paddingVertical: 20, alignItems: 'center' },
   emptyTab: { height: 300 },
-  bubble: {
-    alignSelf: 'flex-start',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginVertical: 4,
-  },
 });

@@ -48,6 +48,7 @@ import {
 } from './compare-texts';
 import { compareRouteIds, comparisonView } from './subject-comparison-state';
 import { subjectShowProvider } from './subject-show-controller';
+import { CommentBubble } from './comment-bubble';
 import { VoteTile } from './vote-tile';
 
 const SIDES: readonly ComparedSide[] = ['first', 'second'];
@@ -514,7 +515,6 @@ function CommentsSection({
   comments: Record<ComparedSide, readonly Comment[]>;
   wide: boolean;
 }) {
-  const theme = useTheme();
   return (
     <View style={wide ? styles.columns : undefined} testID="compare-comments">
       {SIDES.map((side) => (
@@ -525,16 +525,7 @@ function CommentsSection({
           {comments[side].length === 0 ? (
             <Quiet text="No comments yet." />
           ) : (
-            comments[side].map((comment) => (
-              <View
-                key={comment.id}
-                style={[styles.bubble, { backgroundColor: theme.colors.secondaryContainer }]}
-              >
-                <Text variant="bodyMedium" style={{ color: theme.colors.onSecondaryContainer }}>
-                  {comment.body}
-                </Text>
-              </View>
-            ))
+            comments[side].map((comment) => <CommentBubble key={comment.id} body={comment.body} />)
           )}
         </View>
       ))}
@@ -583,12 +574,5 @@ const styles = StyleSheet.create({
     height: 1,
     overflow: 'hidden',
     opacity: 0,
-  },
-  bubble: {
-    alignSelf: 'flex-start',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    marginVertical: 4,
   },
 });
