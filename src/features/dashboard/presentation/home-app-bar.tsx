@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -19,6 +19,7 @@ import { authRepositoryProvider } from '@/features/authentication/data/auth-repo
 import { LogoImageComponent } from '@/features/authentication/presentation/logo-image-component';
 import { OnboardingTarget } from '@/features/subject/presentation/onboarding-target';
 import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
+import { useListRefresh } from '@/features/subject/presentation/use-list-refresh';
 import { VoteCategoryChooser } from '@/features/subject/presentation/vote-category-chooser';
 import { userProviderProvider } from '@/features/user/presentation/user-controllers';
 import { useRead, useStateOf, useWatch } from '@/registry';
@@ -196,16 +197,7 @@ function AccountMenu() {
 function RefreshTestsButton() {
   const list = useWatch(subjectListProvider);
   const state = useStateOf(list);
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await list.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [list]);
-
+  const { refreshing, refresh } = useListRefresh(list);
   if (refreshing || state.status === 'loading') {
     return (
       <View style={styles.spinnerBox}>

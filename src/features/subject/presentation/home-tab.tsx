@@ -20,6 +20,7 @@ import { OnboardingTarget } from './onboarding-target';
 import { SubjectCard, type CompareChoice } from './subject-card';
 import { subjectListProvider, type SubjectList } from './subject-list-controller';
 import { SubjectsLayoutGrid } from './subjects-layout-grid';
+import { useListRefresh } from './use-list-refresh';
 
 /** The names the home screen gives the tab's three onboarding hints. */
 export type HomeTabOnboardingKeys = Readonly<{
@@ -137,20 +138,11 @@ function SubjectsGrid({
 }) {
   const theme = useTheme();
   const router = useWatch(goRouterProvider);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useListRefresh(list);
   // the test a comparison starts from, while the owner picks the second one
   const [comparing, setComparing] = useState<Subject | undefined>(undefined);
   const stopComparing = useCallback(() => setComparing(undefined), []);
   useEscapeKey(stopComparing, comparing !== undefined);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await list.refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [list]);
 
   const open = useCallback(
     (subject: Subject) => {
