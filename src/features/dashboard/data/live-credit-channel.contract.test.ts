@@ -1,98 +1,20 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
-import { WebSocket, WebSocketServer } from 'ws';
-
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
 import { silentLogger } from '@/features/authentication/data/testing/auth-fixture';
 import { buildBackendSettings } from '@/settings/backend-settings';
+import { recordingProxyForFile } from '@/test-utils/recording-proxy';
 import { referenceBackendForFile } from '@/test-utils/reference-backend';
 
 import { LiveCreditChannel } from './live-credit-channel';
 
-type HttpExchange = { method: string; path: string; headers: IncomingHttpHeaders; body: string };
-type Frame = { from: 'app' | 'backend'; message: Record<string, unknown> };
-
 const backend = referenceBackendForFile();
-let proxy: Server;
-let sockets: WebSocketServer;
-let proxyOrigin: string;
-const requests: HttpExchange[] = [];
-const upgrades: string[] = [];
-const frames: Frame[] = [];
-
-/**
- * Stands between the channel and the backend, keeping the authorization request as it
- * travelled and every socket frame both ways.
- */
-function recordingProxy(target: string): { http: Server; ws: WebSocketServer } {
-  const http = createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
-      requests.push({
-        method: request.method ?? '',
-        path: request.url ?? '',
-        headers: request.headers,
-        body,
-      });
-      const headers = Object.fromEntries(
-        Object.entries(request.headers).filter(
-          (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[0] !== 'host',
-        ),
-      );
-      void fetch(`${target}${request.url}`, {
-        method: request.method,
-        headers,
-        body: body === '' ? undefined : body,
-      }).then(async (answer) => {
-        response.writeHead(answer.status, { 'content-type': 'application/json' });
-        response.end(await answer.text());
-      });
-    });
-  });
-  const ws = new WebSocketServer({ server: http });
-  ws.on('connection', (app, request) => {
-    upgrades.push(request.url ?? '');
-    const upstream = new WebSocket(`${target.replace(/^http/, 'ws')}${request.url}`);
-    const pending: string[] = [];
-    upstream.on('open', () => pending.splice(0).forEach((text) => upstream.send(text)));
-    upstream.on('message', (raw) => {
-      const text = raw.toString();
-      frames.push({ from: 'backend', message: JSON.parse(text) as Record<string, unknown> });
-      app.send(text);
-    });
-    app.on('message', (raw) => {
-      const text = raw.toString();
-      frames.push({ from: 'app', message: JSON.parse(text) as Record<string, unknown> });
-      if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
-      else pending.push(text);
-    });
-    app.on('close', () => upstream.close());
-    upstream.on('close', () => app.close());
-  });
-  return { http, ws };
-}
-
-beforeAll(async () => {
-  ({ http: proxy, ws: sockets } = recordingProxy(backend.url));
-  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-  proxyOrigin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  sockets.clients.forEach((client) => client.terminate());
-  await new Promise((resolve) => sockets.close(resolve));
-  await new Promise((resolve) => proxy.close(resolve));
-});
+const proxy = recordingProxyForFile(backend);
 
 /** The channel as the app builds it from its settings, pointed at the recording proxy. */
 const opened: LiveCreditChannel[] = [];
 afterEach(() => opened.splice(0).forEach((channel) => channel.disconnect()));
 
 function appChannel() {
-  const settings = buildBackendSettings({ BACKEND_ORIGIN: proxyOrigin });
+  const settings = buildBackendSettings({ BACKEND_ORIGIN: proxy.origin });
   const channel = new LiveCreditChannel(
     {
       appKey: settings.liveChannelAppKey,
@@ -135,7 +57,7 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 const subscribed = (channel: string) =>
-  frames.some(
+  proxy.frames.some(
     (frame) =>
       frame.from === 'backend' &&
       frame.message.event === 'pusher_internal:subscription_succeeded' &&
@@ -155,17 +77,17 @@ describe('the live credit channel against the reference backend', () => {
     const name = `private-App.Models.Team.${voter.teamId}`;
     await until(() => subscribed(name));
 
-    expect(upgrades).toHaveLength(1);
-    expect(upgrades[0]).toMatch(/^\/app\/a1b2c3d4e5f60718293a\?protocol=7&/);
+    expect(proxy.upgrades).toHaveLength(1);
+    expect(proxy.upgrades[0]).toMatch(/^\/app\/a1b2c3d4e5f60718293a\?protocol=7&/);
 
     const socketId = (
       JSON.parse(
-        frames.find((frame) => frame.message.event === 'pusher:connection_established')!.message
-          .data as string,
+        proxy.frames.find((frame) => frame.message.event === 'pusher:connection_established')!
+          .message.data as string,
       ) as { socket_id: string }
     ).socket_id;
-    const [authorization] = requests;
-    expect(requests).toHaveLength(1);
+    const [authorization] = proxy.exchanges;
+    expect(proxy.exchanges).toHaveLength(1);
     expect(authorization.method).toBe('POST');
     expect(authorization.path).toBe('/api/broadcasting/auth');
     expect(authorization.headers).toMatchObject({
@@ -176,7 +98,7 @@ describe('the live credit channel against the reference backend', () => {
     // the socket id's dot and the channel name's dots go out unencoded
     expect(authorization.body).toBe(`socket_id=${socketId}&channel_name=${name}`);
 
-    const subscribe = frames.find(
+    const subscribe = proxy.frames.find(
       (frame) => frame.from === 'app' && frame.message.event === 'pusher:subscribe',
     )!.message;
     expect(subscribe).toEqual({

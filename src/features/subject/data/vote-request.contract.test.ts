@@ -1,63 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { backendClients } from '@/features/authentication/data/testing/backend-clients';
+import { recordingProxyForFile, type HttpExchange } from '@/test-utils/recording-proxy';
 import { referenceBackendForFile } from '@/test-utils/reference-backend';
 
-type Exchange = {
-  method: string;
-  path: string;
-  headers: IncomingHttpHeaders;
-  body: string;
-  answer: string;
-};
-
 const backend = referenceBackendForFile();
-let proxy: Server;
-let proxyOrigin: string;
-const exchanges: Exchange[] = [];
-
-/** Passes every request on to the backend and keeps both sides exactly as they travelled. */
-function recordingProxy(target: string): Server {
-  return createServer((request, response) => {
-    const chunks: Buffer[] = [];
-    request.on('data', (chunk: Buffer) => chunks.push(chunk));
-    request.on('end', () => {
-      const body = Buffer.concat(chunks).toString('utf8');
-      const headers = Object.fromEntries(
-        Object.entries(request.headers).filter(
-          (entry): entry is [string, string] => typeof entry[1] === 'string' && entry[0] !== 'host',
-        ),
-      );
-      void fetch(`${target}${request.url}`, {
-        method: request.method,
-        headers,
-        body: body === '' ? undefined : body,
-      }).then(async (answer) => {
-        const text = await answer.text();
-        exchanges.push({
-          method: request.method ?? '',
-          path: request.url ?? '',
-          headers: request.headers,
-          body,
-          answer: text,
-        });
-        response.writeHead(answer.status, { 'content-type': 'application/json' });
-        response.end(text);
-      });
-    });
-  });
-}
-
-beforeAll(async () => {
-  proxy = recordingProxy(backend.url);
-  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve));
-  proxyOrigin = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  await new Promise((resolve) => proxy.close(resolve));
-});
+const proxy = recordingProxyForFile(backend);
 
 const TAG_KEYS = ['id', 'name', 'category_id', 'created_at', 'updated_at'] as const;
 const EMPTY_CRITERION_FIELDS = {
@@ -68,8 +14,8 @@ const EMPTY_CRITERION_FIELDS = {
   updated_at: null,
 };
 
-function lastExchange(method: string, pattern: RegExp): Exchange {
-  const found = exchanges.filter((e) => e.method === method && pattern.test(e.path)).at(-1);
+function lastExchange(method: string, pattern: RegExp): HttpExchange {
+  const found = proxy.exchanges.filter((e) => e.method === method && pattern.test(e.path)).at(-1);
   if (!found) throw new Error(`no ${method} ${pattern} went out`);
   return found;
 }
@@ -79,7 +25,7 @@ describe('the vote request on the wire', () => {
     ['with a chosen tag and a comment', [0], 'Warm and honest'],
     ['with no tag and an empty comment', [], ''],
   ])('is sent exactly as the contract says, %s', async (_, tagPositions, comment) => {
-    const voter = backendClients(proxyOrigin);
+    const voter = backendClients(proxy.origin);
     await voter.auth.signUpUserWithEmailAndPassword({
       email: `wire-${tagPositions.length}@example.com`,
       name: 'Wire Voter',
@@ -126,7 +72,7 @@ describe('the vote request on the wire', () => {
   });
 
   it('sends the JSON headers on the feed request too, without a body', async () => {
-    const voter = backendClients(proxyOrigin);
+    const voter = backendClients(proxy.origin);
     await voter.auth.signUpUserWithEmailAndPassword({
       email: 'wire-feed@example.com',
       name: 'Feed Voter',
