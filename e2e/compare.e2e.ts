@@ -84,9 +84,16 @@ test('the owner compares two voted tests from the grid, and a reload keeps the c
   await expect(page).toHaveURL(pathUrl(`/compare/${first}/${second}`));
   await expectComparison(page, phone);
 
+  // a cold load reads each test once
+  const reads = new Map<string, number>();
+  page.on('request', (request) => {
+    const found = /\/api\/subject\/(\d+)$/.exec(new URL(request.url()).pathname);
+    if (found && request.method() === 'GET') reads.set(found[1], (reads.get(found[1]) ?? 0) + 1);
+  });
   await page.reload();
   await expect(page).toHaveURL(pathUrl(`/compare/${first}/${second}`));
   await expectComparison(page, phone);
+  expect(Object.fromEntries(reads)).toEqual({ [first]: 1, [second]: 1 });
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(homeUrl);

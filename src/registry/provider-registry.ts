@@ -53,6 +53,10 @@ export function family<A, T>(options: {
 
 type AnyProvider = Provider<unknown>;
 
+// how long an entry made by a render waits for that render to commit; a suspended render is
+// run again once its part has loaded, within this on any usable connection
+const RENDER_COMMIT_WAIT_MS = 10_000;
+
 type Entry = {
   value: unknown;
   /** entries this one read; they stay alive while this one lives */
@@ -62,6 +66,8 @@ type Entry = {
   /** screens and entries that keep this one alive */
   holders: number;
   cleanups: (() => void)[];
+  /** while a render that read it has not committed yet */
+  commitWait?: ReturnType<typeof setTimeout>;
 };
 
 type Listener = () => void;
@@ -85,11 +91,33 @@ export class ProviderRegistry {
     return entry.value as T;
   }
 
+  /**
+   * Reads an entry for a render. A render may be set aside and run again later (a screen whose
+   * part is still loading suspends), so an entry nothing holds yet waits a while for the render
+   * to commit and hold it instead of going on the next tick; each new render of it waits afresh.
+   */
+  readForRender<T>(target: Provider<T>): T {
+    const key = target as AnyProvider;
+    const entry = this.ensure(key);
+    if (entry.holders === 0 && !key.keep) {
+      // a screen mounting again over its released entry takes that one up
+      this.pendingDisposal.delete(key);
+      clearTimeout(entry.commitWait);
+      entry.commitWait = setTimeout(() => {
+        entry.commitWait = undefined;
+        if (this.entries.get(key) === entry && entry.holders === 0) this.destroy(key);
+      }, RENDER_COMMIT_WAIT_MS);
+    }
+    return entry.value as T;
+  }
+
   /** Keeps an entry alive and calls `listener` whenever it is rebuilt; returns the release. */
   hold<T>(target: Provider<T>, listener?: Listener): () => void {
     const key = target as AnyProvider;
     const entry = this.ensure(key);
     entry.holders += 1;
+    clearTimeout(entry.commitWait);
+    entry.commitWait = undefined;
     if (listener) this.listenersOf(key).add(listener);
     let released = false;
     return () => {
@@ -174,6 +202,7 @@ export class ProviderRegistry {
     if (!entry) return;
     this.entries.delete(key);
     this.pendingDisposal.delete(key);
+    clearTimeout(entry.commitWait);
     entry.cleanups.forEach((cleanup) => cleanup());
     if (!this.overrides.has(key)) key.dispose?.(entry.value);
     for (const dependencyKey of entry.dependencies) {

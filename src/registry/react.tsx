@@ -35,7 +35,7 @@ export function useWatch<T>(target: Provider<T>): T {
     (listener: () => void) => registry.hold(target, listener),
     [registry, target],
   );
-  const getSnapshot = useCallback(() => registry.read(target), [registry, target]);
+  const getSnapshot = useCallback(() => registry.readForRender(target), [registry, target]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
