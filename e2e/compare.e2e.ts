@@ -35,6 +35,16 @@ async function twoVotedTests(env: E2eEnv) {
   return { owner, ownerToken, first, second };
 }
 
+/** How often each test is read from the backend from now on, by its id. */
+function countTestReads(page: Page): Map<string, number> {
+  const reads = new Map<string, number>();
+  page.on('request', (request) => {
+    const found = /\/api\/subject\/(\d+)$/.exec(new URL(request.url()).pathname);
+    if (found && request.method() === 'GET') reads.set(found[1], (reads.get(found[1]) ?? 0) + 1);
+  });
+  return reads;
+}
+
 const VERDICT = 'Photo B does better on Smart, Trustworthy and Attractive';
 
 /** The comparison of the journeys' pair, read the way the screen shows it. */
@@ -85,11 +95,7 @@ test('the owner compares two voted tests from the grid, and a reload keeps the c
   await expectComparison(page, phone);
 
   // a cold load reads each test once
-  const reads = new Map<string, number>();
-  page.on('request', (request) => {
-    const found = /\/api\/subject\/(\d+)$/.exec(new URL(request.url()).pathname);
-    if (found && request.method() === 'GET') reads.set(found[1], (reads.get(found[1]) ?? 0) + 1);
-  });
+  const reads = countTestReads(page);
   await page.reload();
   await expect(page).toHaveURL(pathUrl(`/compare/${first}/${second}`));
   await expectComparison(page, phone);
@@ -114,6 +120,10 @@ test('the owner compares a test with another from its results screen', async ({
 
   await page.getByTestId(`subject-card-open-${first}`).click();
   await expect(page).toHaveURL(pathUrl(`/subject/${first}`));
+  const reads = countTestReads(page);
+  await page.reload();
+  await expect(page.getByText('Total Votes (2)')).toBeVisible();
+  expect(Object.fromEntries(reads)).toEqual({ [first]: 1 });
   if (phone) {
     await page.getByRole('button', { name: 'Test options' }).click();
     await page.getByRole('menuitem', { name: 'Compare with...' }).click();
