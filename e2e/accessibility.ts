@@ -87,8 +87,33 @@ async function waitForSettledScreen(page: Page): Promise<void> {
     const started = count.started;
     const left = Math.max(QUIET_MS, deadline - Date.now());
     await page.evaluate(waitForQuietDom, [QUIET_MS, left] as [number, number]);
-    if (count.inFlight === 0 && count.started === started) return;
+    if (count.inFlight > 0 || count.started !== started) continue;
+    if (!(await page.evaluate(opacityStillChanging, FADE_SAMPLE_FRAMES))) return;
   }
+}
+
+// a page starved of frames can pause a fade for longer than the quiet time; animations write
+// their opacity into element styles on each frame, so a few frames tell whether one still runs
+const FADE_SAMPLE_FRAMES = 4;
+
+/** Whether some element's inline opacity changes over the next few frames: a fade running. */
+function opacityStillChanging(frames: number): Promise<boolean> {
+  const sample = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('[style*="opacity"]'), (element) => ({
+      element,
+      opacity: element.style.opacity,
+    }));
+  const before = sample();
+  return new Promise((resolve) => {
+    const next = (left: number) => {
+      if (left > 0) {
+        requestAnimationFrame(() => next(left - 1));
+        return;
+      }
+      resolve(before.some(({ element, opacity }) => element.style.opacity !== opacity));
+    };
+    next(frames);
+  });
 }
 
 async function injectAxe(page: Page): Promise<void> {
