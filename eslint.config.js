@@ -2,6 +2,38 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The capabilities a user knows by name. Each builds on the shared test model in `subject/`;
+// none reaches into another's records, repositories or screens, and only the home screen
+// (`dashboard/`) and the route modules put them side by side.
+const capabilities = ['voting', 'test-creation', 'my-tests', 'compare'];
+const feature = (name) => `./src/features/${name}`;
+const capabilityZones = [
+  {
+    target: [feature('subject'), ...['authentication', 'user', 'connectivity'].map(feature)],
+    from: [...capabilities, 'dashboard'].map(feature),
+    message: 'The shared model and the other features know no capability.',
+  },
+  ...capabilities.map((name) => ({
+    target: feature(name),
+    from: [
+      `${feature('dashboard')}/**`,
+      ...capabilities
+        .filter((other) => other !== name)
+        .flatMap((other) => [
+          `${feature(other)}/data/**`,
+          `${feature(other)}/domain/**`,
+          `${feature(other)}/**/*-screen.tsx`,
+        ]),
+    ],
+    message: 'Share records through subject/; only the home screen and the routes compose screens.',
+  })),
+  {
+    target: feature('dashboard'),
+    from: capabilities.map((name) => `${feature(name)}/**/*-screen.tsx`),
+    message: 'Screens are reached by route (src/routing/screens), never imported by the home.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -38,6 +70,7 @@ module.exports = defineConfig([
               from: './src/features',
             },
             { target: './src/utils', from: './src/common_widgets' },
+            ...capabilityZones,
           ],
         },
       ],

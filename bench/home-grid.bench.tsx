@@ -4,8 +4,8 @@
 import { act, cleanup, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { HomeTab } from '../src/features/subject/presentation/home-tab';
-import { SubjectCard } from '../src/features/subject/presentation/subject-card';
+import { HomeTab } from '../src/features/my-tests/presentation/home-tab';
+import { SubjectCard } from '../src/features/my-tests/presentation/subject-card';
 import { subjectListProvider } from '../src/features/subject/presentation/subject-list-controller';
 import { aScore, subjectsNumbered } from '../src/features/subject/testing/subject-records';
 import { subjectTestRegistry } from '../src/features/subject/testing/subject-test-registry';

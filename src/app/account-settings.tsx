@@ -1,1 +1,1 @@
-export { AccountSettingsRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { AccountSettingsRoute as default } from '@/routing/screens/signed-in-routes';

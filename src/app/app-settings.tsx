@@ -1,1 +1,1 @@
-export { AppSettingsRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { AppSettingsRoute as default } from '@/routing/screens/signed-in-routes';

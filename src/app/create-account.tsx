@@ -1,1 +1,1 @@
-export { CreateAccountRoute as default } from '@/features/authentication/presentation/sign-in-routes';
+export { CreateAccountRoute as default } from '@/routing/screens/sign-in-routes';

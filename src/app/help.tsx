@@ -1,1 +1,1 @@
-export { HelpCenterRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { HelpCenterRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,1 +1,1 @@
-export { HomeRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { HomeRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,1 +1,1 @@
-export { NoInternetRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { NoInternetRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,1 +1,1 @@
-export { NotificationSettingsRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { NotificationSettingsRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,1 +1,1 @@
-export { SubjectCreateRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { SubjectCreateRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,1 +1,1 @@
-export { VotingPreferencesRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { VotingPreferencesRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,1 +1,1 @@
-export { SubjectVotingRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { SubjectVotingRoute as default } from '@/routing/screens/signed-in-routes';

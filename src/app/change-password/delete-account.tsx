@@ -1,1 +1,1 @@
-export { DeleteProfileRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { DeleteProfileRoute as default } from '@/routing/screens/signed-in-routes';

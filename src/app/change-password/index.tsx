@@ -1,1 +1,1 @@
-export { ChangePasswordRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { ChangePasswordRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,1 +1,1 @@
-export { CompleteRegistrationRoute as default } from '@/features/authentication/presentation/sign-in-routes';
+export { CompleteRegistrationRoute as default } from '@/routing/screens/sign-in-routes';

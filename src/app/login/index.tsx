@@ -1,1 +1,1 @@
-export { SignInRoute as default } from '@/features/authentication/presentation/sign-in-routes';
+export { SignInRoute as default } from '@/routing/screens/sign-in-routes';

@@ -1,1 +1,1 @@
-export { ResetPasswordRoute as default } from '@/features/authentication/presentation/sign-in-routes';
+export { ResetPasswordRoute as default } from '@/routing/screens/sign-in-routes';

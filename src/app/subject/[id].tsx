@@ -1,1 +1,1 @@
-export { SubjectShowRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { SubjectShowRoute as default } from '@/routing/screens/signed-in-routes';

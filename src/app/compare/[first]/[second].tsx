@@ -1,1 +1,1 @@
-export { CompareRoute as default } from '@/features/dashboard/presentation/signed-in-routes';
+export { CompareRoute as default } from '@/routing/screens/signed-in-routes';

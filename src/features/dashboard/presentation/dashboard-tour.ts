@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCopilot } from 'react-native-copilot';
 
-import type { HomeTabOnboardingKeys } from '@/features/subject/presentation/home-tab';
-import type { OnboardingStep } from '@/features/subject/presentation/onboarding-target';
+import type { HomeTabOnboardingKeys } from '@/features/my-tests/presentation/home-tab';
+import type { OnboardingStep } from '@/common_widgets/onboarding-target';
 import { finalDashboardOnboardingKey } from '@/shell/onboarding';
 
 export const dashboardTourTexts = {

@@ -5,10 +5,7 @@ import HomeIcon from '@/assets/vectors/ic_nav_home.svg';
 import ProfileIcon from '@/assets/vectors/ic_nav_profile.svg';
 import VoteIcon from '@/assets/vectors/ic_nav_vote.svg';
 import type { VectorImage } from '@/common_widgets/vector-image';
-import {
-  OnboardingTarget,
-  type OnboardingStep,
-} from '@/features/subject/presentation/onboarding-target';
+import { OnboardingTarget, type OnboardingStep } from '@/common_widgets/onboarding-target';
 
 export const HOME_BOTTOM_BAR_HEIGHT = 60;
 

@@ -13,7 +13,7 @@ import type { LiveChannelSession } from '@/features/dashboard/data/live-credit-c
 import { liveCreditChannelProvider } from '@/features/dashboard/data/live-credit-channel-provider';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import type { Subject } from '@/features/subject/domain/subject';
-import { FakeVotingRepository } from '@/features/subject/presentation/testing/voting-fakes';
+import { FakeVotingRepository } from '@/features/voting/presentation/testing/voting-fakes';
 import type { ApiUserRepository } from '@/features/user/data/api-user-repository';
 import {
   helpDeskJwtSourceProvider,

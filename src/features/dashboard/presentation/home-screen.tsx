@@ -3,8 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useNoInternetRedirect } from '@/features/connectivity/presentation/use-no-internet-redirect';
-import { HomeTab } from '@/features/subject/presentation/home-tab';
-import { VoteTab } from '@/features/subject/presentation/vote-tab';
+import { HomeTab } from '@/features/my-tests/presentation/home-tab';
+import { VoteTab } from '@/features/voting/presentation/vote-tab';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
 import { useScreenWidth } from '@/utils/responsive';

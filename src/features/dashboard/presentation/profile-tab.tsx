@@ -16,7 +16,7 @@ import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import type { VectorImage } from '@/common_widgets/vector-image';
 import { authenticationControllerProvider } from '@/features/authentication/presentation/authentication-controller';
-import { OnboardingTarget } from '@/features/subject/presentation/onboarding-target';
+import { OnboardingTarget } from '@/common_widgets/onboarding-target';
 import { userProviderProvider } from '@/features/user/presentation/user-controllers';
 import { shareSheetProvider } from '@/platform/ports';
 import { useRead, useStateOf, useWatch } from '@/registry';

@@ -13,7 +13,7 @@ import { InMemoryStore } from '@/utils/in-memory-store';
 import { StorageService } from '@/utils/storage-service';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
-import { VoteTab } from '../vote-tab';
+import { VoteTab } from '@/features/voting/presentation/vote-tab';
 import { FakeVotingRepository } from './voting-fakes';
 
 export type VoteTabSetUp = Readonly<{

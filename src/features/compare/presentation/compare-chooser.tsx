@@ -8,12 +8,12 @@ import { ErrorMessageWidget } from '@/common_widgets/error-message-widget';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { useWebFocusWhileOpen } from '@/common_widgets/use-web-focus';
-import { comparableTests } from '@/features/subject/domain/score-comparison';
+import { comparableTests } from '@/features/subject/domain/comparable-tests';
 import type { Subject } from '@/features/subject/domain/subject';
 import { useStateOf, useWatch } from '@/registry';
+import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
 
 import { testTitle, voteCountText } from './compare-texts';
-import { subjectListProvider } from './subject-list-controller';
 
 export interface CompareChooserProps {
   /** the test the comparison starts from */

@@ -4,9 +4,9 @@ import { decodeSubject } from '@/features/subject/data/subject-json';
 import { aSubject, subjectsNumbered } from '@/features/subject/testing/subject-records';
 import { subjectTestRegistry } from '@/features/subject/testing/subject-test-registry';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
+import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
 
 import { HomeTab } from './home-tab';
-import { subjectListProvider } from './subject-list-controller';
 
 async function showHome(count: number, { width = 390, fail = false } = {}) {
   const setup = subjectTestRegistry(subjectsNumbered(count));

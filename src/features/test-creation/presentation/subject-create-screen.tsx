@@ -30,6 +30,7 @@ import { analyticsServiceProvider } from '@/services/analytics-service-provider'
 import { consoleLogger } from '@/utils/logger';
 import { useScreenWidth } from '@/utils/responsive';
 import { getScreenType, DeviceScreenType } from '@/utils/screen-type';
+import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
 
 import { pickSubjectImage } from './pick-subject-image';
 import { subjectCreateProvider } from './subject-create-controller';
@@ -51,7 +52,6 @@ import {
 } from './subject-create-pages';
 import { PhotoSourceDialog } from './photo-source-dialog';
 import { subjectImageProvider } from './subject-image-controller';
-import { subjectListProvider } from './subject-list-controller';
 import { PHOTO_AREA } from './subject-photo';
 import { WizardPageTransition } from './wizard-page-transition';
 import { progressOf, wizardPages, type WizardPage } from './wizard-pages';

@@ -13,10 +13,9 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
+import { LazyImage } from '@/common_widgets/lazy-image';
 
 import { RoundButton } from './vote-photo';
-
-import { LazyImage } from '@/common_widgets/lazy-image';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;

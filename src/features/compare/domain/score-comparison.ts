@@ -1,5 +1,5 @@
-import type { TagCount } from './subject-resource';
-import type { Confidence, Score, Subject } from './subject';
+import type { TagCount } from '@/features/subject/domain/subject-resource';
+import type { Confidence, Score, Subject } from '@/features/subject/domain/subject';
 
 /** The two tests of a comparison: the one it started from, then the one chosen against it. */
 export type ComparedSide = 'first' | 'second';
@@ -129,14 +129,4 @@ export function tagCountRows(
   first.forEach((tag) => (row(tag.name).first += tag.count));
   second.forEach((tag) => (row(tag.name).second += tag.count));
   return Array.from(rows, ([name, counts]) => ({ name, ...counts }));
-}
-
-/** The tests `subject` can be compared with: the others of its category, in list order. */
-export function comparableTests<T extends Pick<Subject, 'id' | 'category'>>(
-  all: readonly T[],
-  subject: Pick<Subject, 'id' | 'category'>,
-): T[] {
-  return all.filter(
-    (other) => other.id !== subject.id && other.category.id === subject.category.id,
-  );
 }

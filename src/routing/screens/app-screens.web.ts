@@ -9,11 +9,11 @@ export {
 } from '@/features/authentication/presentation/email-password-sign-in-screen';
 export { CompleteRegistrationRoute } from '@/features/authentication/presentation/complete-registration-screen';
 export { ResetPasswordRouteScreen } from '@/features/authentication/presentation/reset-password-screen';
-export { HomeScreen } from './home-screen';
+export { HomeScreen } from '@/features/dashboard/presentation/home-screen';
 export { NoInternetScreen } from '@/features/connectivity/presentation/no-internet-screen';
-export { SubjectCreateScreen } from '@/features/subject/presentation/subject-create-screen';
-export { SubjectShowScreen } from '@/features/subject/presentation/subject-show-screen';
-export { SubjectCompareScreen } from '@/features/subject/presentation/subject-compare-screen';
+export { SubjectCreateScreen } from '@/features/test-creation/presentation/subject-create-screen';
+export { SubjectShowScreen } from '@/features/my-tests/presentation/subject-show-screen';
+export { SubjectCompareScreen } from '@/features/compare/presentation/subject-compare-screen';
 export { AccountSettingsScreen } from '@/features/user/presentation/account-settings-screen';
 export { AppSettingsScreen } from '@/features/user/presentation/app-settings-screen';
 export { ChangePasswordScreen } from '@/features/user/presentation/change-password-screen';
@@ -21,4 +21,4 @@ export { DeleteProfileScreen } from '@/features/user/presentation/delete-profile
 export { HelpCenterScreen } from '@/features/user/presentation/help-center-screen';
 export { NotificationSettingScreen } from '@/features/user/presentation/notification-setting-screen';
 export { VotingPreferencesScreen } from '@/features/user/presentation/voting-preferences-screen';
-export { SubjectVotingRouteScreen } from '@/features/subject/presentation/subject-voting-route-screen';
+export { SubjectVotingRouteScreen } from '@/features/voting/presentation/subject-voting-route-screen';

@@ -5,12 +5,12 @@ import {
   type ComparisonRow,
   type ScoreOutcome,
   type TagCountRow,
-} from '@/features/subject/domain/score-comparison';
+} from '@/features/compare/domain/score-comparison';
 import type { Score, Subject } from '@/features/subject/domain/subject';
 import { formatDate } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatting';
 
-import { confidenceText } from './vote-tile';
+import { confidenceText } from '@/features/subject/presentation/vote-tile';
 
 const votes = (count: number) => (count === 1 ? '1 vote' : `${formatNumber(count)} votes`);
 

@@ -6,7 +6,7 @@ import { aScore, aSubject } from '@/features/subject/testing/subject-records';
 import { subjectTestRegistry } from '@/features/subject/testing/subject-test-registry';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
-import { subjectListProvider } from './subject-list-controller';
+import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
 import { SubjectShowView } from './subject-show-screen';
 
 async function openResults(

@@ -2,7 +2,7 @@ import type { SubjectResource } from '@/features/subject/domain/subject-resource
 import { BackendFailure } from '@/exceptions/backend-failure';
 import type { AsyncState } from '@/registry';
 
-import { subjectRouteArguments } from './subject-route-arguments';
+import { subjectRouteArguments } from '@/features/subject/presentation/subject-route-arguments';
 
 /** What the compare screen can show for the two tests of its location. */
 export type ComparisonView =

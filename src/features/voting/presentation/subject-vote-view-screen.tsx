@@ -23,11 +23,11 @@ import { FONT_BOLD } from '@/shell/theme';
 import { isMobile } from '@/utils/screen-type';
 import { useScreenWidth } from '@/utils/responsive';
 import { useSystemBack } from '@/features/authentication/presentation/use-system-back';
+import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
 
 import { CriteriaBlock } from './criteria-block';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
-import { TagsViewWidget } from './tags-view-widget';
 import { VotePhoto } from './vote-photo';
 import {
   allAnswered,

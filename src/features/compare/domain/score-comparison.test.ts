@@ -8,7 +8,7 @@ import {
   type ComparisonRow,
   type ScoreOutcome,
 } from './score-comparison';
-import type { Score, Subject } from './subject';
+import type { Score, Subject } from '@/features/subject/domain/subject';
 
 const scored = (avg: number, lower: number, higher: number, count = 12): ComparedScore => ({
   avg,

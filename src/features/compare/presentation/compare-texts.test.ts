@@ -1,4 +1,4 @@
-import type { ComparisonRow } from '@/features/subject/domain/score-comparison';
+import type { ComparisonRow } from '@/features/compare/domain/score-comparison';
 import { aScore } from '@/features/subject/testing/subject-records';
 
 import { criterionSentence, tagSentence, testTitle } from './compare-texts';

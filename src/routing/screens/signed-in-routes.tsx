@@ -1,8 +1,8 @@
 // Phones bundle every screen anyway; the web loads these as one chunk (signed-in-routes.web.tsx).
-export { HomeScreen as HomeRoute } from './home-screen';
-export { SubjectCreateScreen as SubjectCreateRoute } from '@/features/subject/presentation/subject-create-screen';
-export { SubjectShowScreen as SubjectShowRoute } from '@/features/subject/presentation/subject-show-screen';
-export { SubjectCompareScreen as CompareRoute } from '@/features/subject/presentation/subject-compare-screen';
+export { HomeScreen as HomeRoute } from '@/features/dashboard/presentation/home-screen';
+export { SubjectCreateScreen as SubjectCreateRoute } from '@/features/test-creation/presentation/subject-create-screen';
+export { SubjectShowScreen as SubjectShowRoute } from '@/features/my-tests/presentation/subject-show-screen';
+export { SubjectCompareScreen as CompareRoute } from '@/features/compare/presentation/subject-compare-screen';
 export { AccountSettingsScreen as AccountSettingsRoute } from '@/features/user/presentation/account-settings-screen';
 export { AppSettingsScreen as AppSettingsRoute } from '@/features/user/presentation/app-settings-screen';
 export { ChangePasswordScreen as ChangePasswordRoute } from '@/features/user/presentation/change-password-screen';
@@ -10,5 +10,5 @@ export { DeleteProfileScreen as DeleteProfileRoute } from '@/features/user/prese
 export { HelpCenterScreen as HelpCenterRoute } from '@/features/user/presentation/help-center-screen';
 export { NotificationSettingScreen as NotificationSettingsRoute } from '@/features/user/presentation/notification-setting-screen';
 export { VotingPreferencesScreen as VotingPreferencesRoute } from '@/features/user/presentation/voting-preferences-screen';
-export { SubjectVotingRouteScreen as SubjectVotingRoute } from '@/features/subject/presentation/subject-voting-route-screen';
+export { SubjectVotingRouteScreen as SubjectVotingRoute } from '@/features/voting/presentation/subject-voting-route-screen';
 export { NoInternetScreen as NoInternetRoute } from '@/features/connectivity/presentation/no-internet-screen';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { SubjectList } from './subject-list-controller';
+import type { SubjectList } from '@/features/subject/presentation/subject-list-controller';
 
 /** Fetches the owner's tests again on demand, and whether that fetch is still running. */
 export function useListRefresh(list: SubjectList): {

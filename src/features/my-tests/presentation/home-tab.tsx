@@ -9,16 +9,19 @@ import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { encodeSubject } from '@/features/subject/data/subject-json';
-import { comparableTests } from '@/features/subject/domain/score-comparison';
+import { comparableTests } from '@/features/subject/domain/comparable-tests';
 import type { Subject } from '@/features/subject/domain/subject';
 import { useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { useScreenWidth } from '@/utils/responsive';
 import { isMobile } from '@/utils/screen-type';
+import { OnboardingTarget } from '@/common_widgets/onboarding-target';
+import {
+  subjectListProvider,
+  type SubjectList,
+} from '@/features/subject/presentation/subject-list-controller';
 
-import { OnboardingTarget } from './onboarding-target';
 import { SubjectCard, type CompareChoice } from './subject-card';
-import { subjectListProvider, type SubjectList } from './subject-list-controller';
 import { SubjectsLayoutGrid } from './subjects-layout-grid';
 import { useListRefresh } from './use-list-refresh';
 

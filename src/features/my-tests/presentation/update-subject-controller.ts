@@ -2,7 +2,10 @@ import type { SubjectRepository } from '@/features/subject/data/subject-reposito
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import { AsyncController, AsyncState, provider } from '@/registry';
 
-import { subjectListProvider, type SubjectList } from './subject-list-controller';
+import {
+  subjectListProvider,
+  type SubjectList,
+} from '@/features/subject/presentation/subject-list-controller';
 
 export type UpdateSubjectSources = Readonly<{
   repository: () => Pick<SubjectRepository, 'changeStatus' | 'deleteSubject'>;

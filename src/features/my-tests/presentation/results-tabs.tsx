@@ -9,9 +9,9 @@ import type { Comment, TagCount } from '@/features/subject/domain/subject-resour
 import type { Criteria, Score, Tag } from '@/features/subject/domain/subject';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
 
-import { TagsViewWidget } from './tags-view-widget';
-import { CommentBubble } from './comment-bubble';
-import { VoteTile } from './vote-tile';
+import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
+import { CommentBubble } from '@/features/subject/presentation/comment-bubble';
+import { VoteTile } from '@/features/subject/presentation/vote-tile';
 
 export type ResultsTab = 0 | 1 | 2;
 

@@ -40,9 +40,9 @@ import {
   VoteScoresTab,
   type ResultsTab,
 } from './results-tabs';
-import { CompareChooser } from './compare-chooser';
-import { subjectRouteArguments } from './subject-route-arguments';
-import { subjectShowProvider } from './subject-show-controller';
+import { CompareChooser } from '@/features/compare/presentation/compare-chooser';
+import { subjectRouteArguments } from '@/features/subject/presentation/subject-route-arguments';
+import { subjectShowProvider } from '@/features/subject/presentation/subject-show-controller';
 import { updateSubjectProvider } from './update-subject-controller';
 import { TestOptionsMenu } from './test-options-menu';
 import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';

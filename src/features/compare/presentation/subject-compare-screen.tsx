@@ -30,13 +30,16 @@ import {
   type ComparedSide,
   type ComparisonRow,
   type TagCountRow,
-} from '@/features/subject/domain/score-comparison';
+} from '@/features/compare/domain/score-comparison';
 import type { Score, Subject } from '@/features/subject/domain/subject';
 import type { Comment, SubjectResource } from '@/features/subject/domain/subject-resource';
 import { useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { useScreenWidth } from '@/utils/responsive';
 import { DESKTOP_MIN_WIDTH } from '@/utils/screen-type';
+import { subjectShowProvider } from '@/features/subject/presentation/subject-show-controller';
+import { CommentBubble } from '@/features/subject/presentation/comment-bubble';
+import { VoteTile } from '@/features/subject/presentation/vote-tile';
 
 import { CompareChooser } from './compare-chooser';
 import {
@@ -47,9 +50,6 @@ import {
   voteCountText,
 } from './compare-texts';
 import { compareRouteIds, comparisonView } from './subject-comparison-state';
-import { subjectShowProvider } from './subject-show-controller';
-import { CommentBubble } from './comment-bubble';
-import { VoteTile } from './vote-tile';
 
 const SIDES: readonly ComparedSide[] = ['first', 'second'];
 

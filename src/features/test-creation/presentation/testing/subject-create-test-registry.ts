@@ -12,7 +12,10 @@ import { goRouterProvider } from '@/routing/go-router-provider';
 import type { AnalyticsService } from '@/services/analytics-service';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
 
-import { subjectListProvider, type SubjectList } from '../subject-list-controller';
+import {
+  subjectListProvider,
+  type SubjectList,
+} from '@/features/subject/presentation/subject-list-controller';
 
 export const testPhoto: PickedPhoto = {
   bytes: Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
