@@ -121,7 +121,7 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: 'Import one set: @expo/vector-icons/MaterialCommunityIcons.',
             },
-            ...['expo-image', 'axios', 'graphql', '@apollo/client'].map((name) => ({
+            ...['expo-image', 'axios', 'graphql'].map((name) => ({
               name,
               allowTypeImports: true,
               message: `${name} loads on first use through its one lazy module; import types only.`,
@@ -129,9 +129,9 @@ module.exports = defineConfig([
           ],
           patterns: [
             {
-              group: ['@apollo/client/*'],
+              group: ['graphql/*'],
               allowTypeImports: true,
-              message: 'Apollo loads on first use through LazyGqlClient; import types only.',
+              message: 'graphql loads on first use through LazyGqlClient; import types only.',
             },
           ],
         },

@@ -1,5 +1,5 @@
 // Metro: SVG files are React components, tslib resolves to its ES module build
-// (the web export's static render breaks on the CommonJS build that Apollo pulls in), and the
+// (the web export's static render breaks on its CommonJS build), and the
 // icon glyph map to the icons named in the sources (metro/icon-glyphs.js). The web's
 // index.html loads the root layout's and the landing route's chunks with the entry
 // (metro/start-up-chunks.js).

@@ -156,6 +156,58 @@ describe('GQLClient', () => {
     expect(requests).toHaveLength(2);
   });
 
+  it("shows a mutation's change of a record in the cached query that holds it", async () => {
+    const { client, requests } = setup((request) =>
+      request.operationName === 'Me'
+        ? meAnswer('Male')
+        : {
+            json: {
+              data: {
+                updateUser: {
+                  id: '7',
+                  name: 'Grace',
+                  email: 'grace@example.com',
+                  dob: '1990-04-01',
+                  gender: 'Female',
+                  voting_gender_pref: 'Both',
+                  __typename: 'User',
+                },
+                __typename: 'Mutation',
+              },
+            },
+          },
+    );
+    await Me.run(client);
+    await UpdateUser.run(client, { id: '7', name: 'Grace', email: 'grace@example.com' });
+    const after = await Me.run(client);
+    expect(requests.map((request) => request.operationName)).toEqual(['Me', 'UpdateUser']);
+    expect(after.parsedData?.me).toMatchObject({
+      id: '7',
+      name: 'Grace',
+      email: 'grace@example.com',
+      gender: 'Female',
+      current_team_id: '3',
+    });
+    expect(after.parsedData?.sumCreditsByUser?.total).toBe(12.5);
+  });
+
+  it('sends a query asked again while the first is on its way once', async () => {
+    const { client, requests } = setup(() => meAnswer('Male'));
+    const [first, second] = await Promise.all([Me.run(client), Me.run(client)]);
+    expect(requests).toHaveLength(1);
+    expect(second.parsedData).toEqual(first.parsedData);
+  });
+
+  it('keeps no failed query: the next one asks the backend again', async () => {
+    let answers = 0;
+    const { client, requests } = setup(() =>
+      answers++ === 0 ? { noConnection: true } : meAnswer('Male'),
+    );
+    expect((await Me.run(client)).failure?.linkFailure?.kind).toBe('network');
+    expect((await Me.run(client)).parsedData?.me.name).toBe('Ada');
+    expect(requests).toHaveLength(2);
+  });
+
   it('sends every mutation to the network', async () => {
     const { client, requests } = setup(() => ({
       json: { data: { flagSubject: true, __typename: 'Mutation' } },

@@ -1,8 +1,7 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
-import { SetContextLink } from '@apollo/client/link/context';
-import { Platform } from 'react-native';
-
 import { getBackendSettings } from '@/settings/backend-settings';
+
+import { CachedGqlClient } from './cached-gql-client';
+import { sendGqlRequest } from './gql-transport';
 
 /** Where the current session is read from; the session store fits. */
 export type SessionSource = Readonly<{ value: Readonly<{ token: string }> | undefined }>;
@@ -13,12 +12,6 @@ export type GQLClientOptions = Readonly<{
   /** Replaces the global fetch (tests answer with it). */
   fetch?: typeof fetch;
 }>;
-
-const DEFAULT_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-};
 
 /** Builds GraphQL clients for the endpoint, each with its own cache. */
 export class GQLClient {
@@ -33,30 +26,19 @@ export class GQLClient {
     this.fetchImpl = options.fetch;
   }
 
-  /** A new client each call: a fresh normalising cache, cache-first queries, network-only mutations. */
-  getClient(): ApolloClient {
-    // the token is read as each request leaves; without a session the header reads "Bearer null"
-    const authLink = new SetContextLink((prevContext) => ({
-      headers: {
-        ...(prevContext.headers as Record<string, string> | undefined),
-        Authorization: `Bearer ${this.session.value?.token ?? 'null'}`,
-      },
-    }));
-    const httpLink = new HttpLink({
-      uri: this.graphqlUrl,
-      headers: DEFAULT_HEADERS,
+  /** A new client each call: a fresh cache, queries answered from it, mutations sent always. */
+  getClient(): CachedGqlClient {
+    const transport = {
+      url: this.graphqlUrl,
       fetch: this.fetchImpl,
-    });
-    return new ApolloClient({
-      link: ApolloLink.from([authLink, httpLink]),
-      cache: new InMemoryCache(),
-      defaultOptions: {
-        // errors stay at the default policy: an answer with GraphQL errors rejects, its data unused
-        query: { fetchPolicy: 'cache-first' },
-        watchQuery: { fetchPolicy: 'cache-first' },
-        mutate: { fetchPolicy: 'network-only' },
-      },
-      devtools: { enabled: __DEV__ && Platform.OS === 'web' },
-    });
+      // the token is read as each request leaves; without a session the header reads "Bearer null"
+      headers: () => ({
+        accept: 'application/json',
+        'content-type': 'application/json',
+        'access-control-allow-origin': '*',
+        authorization: `Bearer ${this.session.value?.token ?? 'null'}`,
+      }),
+    };
+    return new CachedGqlClient((request) => sendGqlRequest(transport, request));
   }
 }

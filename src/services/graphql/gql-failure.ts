@@ -1,5 +1,3 @@
-import { CombinedGraphQLErrors, ServerError, ServerParseError } from '@apollo/client/errors';
-
 /** One error of a GraphQL response. */
 export type GqlError = Readonly<{
   message: string;
@@ -22,55 +20,76 @@ export type GqlFailure = Readonly<{
   graphqlErrors: readonly GqlError[];
 }>;
 
+export type GqlData = Readonly<Record<string, unknown>>;
+
+/** What one request came back with: its data (none when the answer held none) or its failure. */
+export type GqlAnswer = Readonly<{ data?: GqlData; failure?: GqlFailure }>;
+
+/** An answer that arrived but is not a GraphQL response; the body stays out of the message. */
+export class GqlServerAnswerError extends Error {
+  constructor(readonly status: number) {
+    super(`the GraphQL endpoint answered ${status} without a GraphQL response`);
+    this.name = 'GqlServerAnswerError';
+  }
+}
+
 function isFetchFailure(error: unknown): boolean {
   // fetch rejects with a TypeError when there is no connection; it may come from another realm
   return error instanceof TypeError || (error instanceof Error && error.name === 'TypeError');
 }
 
-/**
- * The errors of a refused answer's body when it is a GraphQL response: the client reads such
- * a body only when typed application/graphql-response+json, but a backend may type it
- * application/json.
- */
-function errorsInBody(bodyText: string): GqlError[] | undefined {
-  let body: unknown;
-  try {
-    body = JSON.parse(bodyText);
-  } catch {
-    // not JSON at all: an answer that is not a GraphQL response
-    return undefined;
-  }
-  const errors = (body as { errors?: unknown } | null)?.errors;
+/** The failure of a request that got no answer at all. */
+export function requestFailure(error: unknown): GqlAnswer {
+  return {
+    failure: {
+      linkFailure: { kind: isFetchFailure(error) ? 'network' : 'other', error },
+      graphqlErrors: [],
+    },
+  };
+}
+
+function serverFailure(status: number): GqlAnswer {
+  return {
+    failure: {
+      linkFailure: { kind: 'server', error: new GqlServerAnswerError(status), status },
+      graphqlErrors: [],
+    },
+  };
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The errors of a body, or none when it holds none or one of them has no message. */
+function errorsIn(body: Record<string, unknown>): GqlError[] | undefined {
+  const { errors } = body;
   if (!Array.isArray(errors) || errors.length === 0) return undefined;
   const read: GqlError[] = [];
   for (const item of errors as unknown[]) {
-    const { message, extensions } = (item ?? {}) as { message?: unknown; extensions?: unknown };
+    const { message, extensions } = isObject(item) ? item : {};
     if (typeof message !== 'string') return undefined;
-    const isRecord = typeof extensions === 'object' && extensions !== null;
-    read.push(
-      isRecord ? { message, extensions: extensions as Record<string, unknown> } : { message },
-    );
+    read.push(isObject(extensions) ? { message, extensions } : { message });
   }
   return read;
 }
 
-/** Sorts what the GraphQL client rejected with into the failure's two parts. */
-export function classifyGqlError(error: unknown): GqlFailure {
-  if (CombinedGraphQLErrors.is(error)) {
-    return {
-      graphqlErrors: error.errors.map((item) => ({
-        message: item.message,
-        extensions: item.extensions,
-      })),
-    };
+/**
+ * Reads an answer by the rules of a GraphQL response over HTTP: a body with errors is a GraphQL
+ * failure whatever its status or content type (a backend may type a refusal application/json
+ * with a 400), data next to errors goes unused; any other refused status, a body that is not
+ * JSON, or JSON with neither data nor errors is a server failure.
+ */
+export function readGqlAnswer(status: number, bodyText: string): GqlAnswer {
+  let body: unknown;
+  try {
+    body = JSON.parse(bodyText);
+  } catch {
+    return serverFailure(status);
   }
-  if (ServerError.is(error)) {
-    const graphqlErrors = errorsInBody(error.bodyText);
-    if (graphqlErrors) return { graphqlErrors };
-  }
-  if (ServerError.is(error) || ServerParseError.is(error)) {
-    return { linkFailure: { kind: 'server', error, status: error.statusCode }, graphqlErrors: [] };
-  }
-  if (isFetchFailure(error)) return { linkFailure: { kind: 'network', error }, graphqlErrors: [] };
-  return { linkFailure: { kind: 'other', error }, graphqlErrors: [] };
+  if (!isObject(body)) return serverFailure(status);
+  const graphqlErrors = errorsIn(body);
+  if (graphqlErrors) return { failure: { graphqlErrors } };
+  const ok = status >= 200 && status < 300;
+  if (!ok || !('data' in body || 'errors' in body)) return serverFailure(status);
+  return isObject(body.data) ? { data: body.data } : {};
 }

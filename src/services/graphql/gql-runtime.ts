@@ -1,5 +1,5 @@
-// Everything that needs Apollo or graphql at run time, reached only through `LazyGqlClient`: on
-// the web it is one chunk, fetched when the first operation runs (never for the landing page).
+// The GraphQL client and every operation, reached only through `LazyGqlClient`: on the web it is
+// one chunk, fetched when the first operation runs (never for the landing page).
 export { GQLClient } from './gql-client';
 export * from './operations/password-recovery-operations';
 export * from './operations/profile-operations';

@@ -1,5 +1,4 @@
-import type { ApolloClient } from '@apollo/client';
-
+import type { CachedGqlClient } from './cached-gql-client';
 import type { GQLClientOptions, SessionSource } from './gql-client';
 import type { GqlResult } from './operations/define-operation';
 
@@ -7,7 +6,7 @@ import type { GqlResult } from './operations/define-operation';
 export type GqlRuntime = typeof import('./gql-runtime');
 
 /** A fresh client (its own cache) with the operations to run on it. */
-export type GqlConnection = Readonly<{ client: ApolloClient; operations: GqlRuntime }>;
+export type GqlConnection = Readonly<{ client: CachedGqlClient; operations: GqlRuntime }>;
 
 /** What the repositories hold: a way to a connection, however it is made. */
 export type GqlConnector = Pick<LazyGqlClient, 'connect'>;
@@ -15,8 +14,8 @@ export type GqlConnector = Pick<LazyGqlClient, 'connect'>;
 const loadRuntime = (): Promise<GqlRuntime> => import('./gql-runtime');
 
 /**
- * The GraphQL client of the app, with Apollo, graphql and the operation documents loaded on the
- * first `connect`, so start-up neither downloads nor parses them. A failed load (no network) is
+ * The GraphQL client of the app, with its code and the operation documents loaded on the first
+ * `connect`, so start-up neither downloads nor evaluates them. A failed load (no network) is
  * retried by the next call.
  */
 export class LazyGqlClient {

@@ -212,13 +212,10 @@ describe('ApiAuthRepository password recovery', () => {
     ],
     ['no data', { json: { data: null } }, 'Email successfully sent, please check your mail'],
   ])('forgotPassword %s returns its text', async (_label, answer, text) => {
-    // Apollo complains about writing an empty answer to its cache; that is expected here
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { repository, analytics, graphqlRequests } = authFixture({ graphql: () => answer });
     await expect(repository.forgotPassword('ada@example.com')).resolves.toBe(text);
     expect(analytics.events).toEqual(['forgot_password']);
     expect(graphqlRequests[0].variables).toEqual({ email: 'ada@example.com' });
-    quiet.mockRestore();
   });
 
   it.each<[string, StubAnswer, string]>([
@@ -253,8 +250,6 @@ describe('ApiAuthRepository password recovery', () => {
       'Your password has been successfully reset, please login',
     ],
   ])('resetPassword %s returns its text', async (_label, answer, text) => {
-    // Apollo complains about writing an empty answer to its cache; that is expected here
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { repository, analytics, graphqlRequests } = authFixture({ graphql: () => answer });
     await expect(
       repository.resetPassword({
@@ -271,7 +266,6 @@ describe('ApiAuthRepository password recovery', () => {
       token: 'tok',
       passwordConfirmation: 'new-pw!',
     });
-    quiet.mockRestore();
   });
 
   it.each<[string, StubAnswer, string]>([

@@ -50,13 +50,7 @@ const data = (payload: Record<string, unknown>): StubAnswer => ({
 });
 const graphqlError: StubAnswer = { json: { errors: [{ message: 'Not yours.' }] } };
 const noConnection: StubAnswer = { noConnection: true };
-// an answer without data: Apollo warns while caching it, which is expected here
 const noData: StubAnswer = { json: { data: null } };
-const quietly = () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-};
-afterEach(() => jest.restoreAllMocks());
 
 const resource: SubjectCreateResource = {
   category: { id: 2, name: 'Social' },
@@ -178,7 +172,6 @@ describe('ApiSubjectRepository.getSubjectPlans', () => {
   it('gives an empty list for an empty answer and nothing for an answer without data', async () => {
     const empty = await setup(() => plans([]));
     await expect(empty.repository.getSubjectPlans()).resolves.toEqual([]);
-    quietly();
     const none = await setup(() => noData);
     await expect(none.repository.getSubjectPlans()).resolves.toBeUndefined();
   });
@@ -209,7 +202,6 @@ describe('ApiSubjectRepository status, deletion and reports', () => {
   });
 
   it('changeStatus gives false for an answer without data and fails on errors', async () => {
-    quietly();
     const none = await setup(() => noData);
     await expect(none.repository.changeStatus(42, true)).resolves.toBe(false);
     const failing = await setup(() => graphqlError);

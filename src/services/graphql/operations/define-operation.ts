@@ -1,7 +1,8 @@
-import type { ApolloClient } from '@apollo/client';
-import { parse, type DocumentNode, type OperationDefinitionNode } from 'graphql';
+import type { DocumentNode } from 'graphql';
+import { parse } from 'graphql/language/parser';
 
-import { classifyGqlError, type GqlFailure } from '@/services/graphql/gql-failure';
+import type { CachedGqlClient } from '@/services/graphql/cached-gql-client';
+import type { GqlAnswer, GqlFailure } from '@/services/graphql/gql-failure';
 import { jsonText, nested, record, type Decoder, type Fields } from '@/utils/json-codec';
 
 /** The outcome of one operation: its failure, the raw data and the decoded record. */
@@ -19,79 +20,80 @@ export type Variables = Record<string, unknown>;
 export interface Operation<V extends Variables | void, R> {
   readonly name: string;
   readonly kind: 'query' | 'mutation';
-  /** The document text as written; the wire carries its printed form. */
+  /** The document text exactly as it is sent: GraphQL's printed form. */
   readonly text: string;
-  /** Parsed on first use, so loading the module costs nothing. */
+  /** Parsed on first use, for tools that read the document; sending never parses it. */
   readonly document: DocumentNode;
   readonly decode: Decoder<R>;
   /** The variables in the order the document declares them, those not given left out. */
   variables(vars: V): Variables;
-  run(client: ApolloClient, ...vars: V extends Variables ? [V] : []): Promise<GqlResult<R>>;
+  run(client: CachedGqlClient, ...vars: V extends Variables ? [V] : []): Promise<GqlResult<R>>;
 }
 
-const HEAD = /^\s*(query|mutation)\s+([A-Za-z_]\w*)/;
+// the printed form's head: "mutation Name($a: Int!, $b: String) {"
+const HEAD = /^(query|mutation) ([A-Za-z_]\w*)(?:\(([^)]*)\))? \{/;
+
+/** The text without the indentation its lines share and without its first and last line breaks. */
+function dedent(text: string): string {
+  const lines = text
+    .replace(/^\n/, '')
+    .replace(/\n\s*$/, '')
+    .split('\n');
+  const indent = Math.min(
+    ...lines.filter((line) => line.trim() !== '').map((line) => /^ */.exec(line)![0].length),
+  );
+  return lines.map((line) => line.slice(indent)).join('\n');
+}
 
 /**
- * Defines an operation from its document text and result decoder. The variables follow the
- * document's own declarations, so their order on the wire cannot drift from the document.
+ * Defines an operation from its document, written in GraphQL's printed form (indented as the
+ * code around it; the indentation is taken off), and its result decoder. The variables follow
+ * the document's own declarations, so their order on the wire cannot drift from the document.
  */
 export function defineOperation<V extends Variables | void, R>(
-  text: string,
+  written: string,
   decode: Decoder<R>,
 ): Operation<V, R> {
+  const text = dedent(written);
   const head = HEAD.exec(text);
   if (!head) throw new Error('an operation document starts with "query" or "mutation" and a name');
   const kind = head[1] as 'query' | 'mutation';
+  const declared = [...(head[3] ?? '').matchAll(/\$([A-Za-z_]\w*):/g)].map((match) => match[1]);
   let document: DocumentNode | undefined;
-  let declared: string[] | undefined;
-  const parsed = (): DocumentNode => {
-    document ??= parse(text);
-    return document;
-  };
   const operation: Operation<V, R> = {
     name: head[2],
     kind,
     text,
     decode,
     get document() {
-      return parsed();
+      document ??= parse(text);
+      return document;
     },
     variables(vars: V): Variables {
-      declared ??=
-        (parsed().definitions[0] as OperationDefinitionNode).variableDefinitions?.map(
-          (definition) => definition.variable.name.value,
-        ) ?? [];
       const given = (vars ?? {}) as Variables;
       const result: Variables = {};
       for (const name of declared) if (given[name] !== undefined) result[name] = given[name];
       return result;
     },
     run(client, ...vars) {
-      const variables = operation.variables(vars[0] as V);
-      const request =
-        kind === 'query'
-          ? () => client.query({ query: parsed(), variables })
-          : () => client.mutate({ mutation: parsed(), variables });
-      return settle(request, decode);
+      const request = {
+        operationName: head[2],
+        variables: operation.variables(vars[0] as V),
+        query: text,
+      };
+      return settle(kind === 'query' ? client.query(request) : client.mutate(request), decode);
     },
   };
   return operation;
 }
 
-/** Sends one request; whatever it fails with becomes the failure, an answer is decoded. */
-async function settle<T>(
-  request: () => Promise<{ data?: unknown }>,
-  decode: Decoder<T>,
-): Promise<GqlResult<T>> {
-  let data: unknown;
-  try {
-    ({ data } = await request());
-  } catch (error) {
-    return { failure: classifyGqlError(error) };
-  }
-  if (data === undefined || data === null) return {};
+/** A failed answer stays a failure; an answer's data is decoded. */
+async function settle<T>(sent: Promise<GqlAnswer>, decode: Decoder<T>): Promise<GqlResult<T>> {
+  const { data, failure } = await sent;
+  if (failure) return { failure };
+  if (data === undefined) return {};
   // a malformed answer fails here, as a decoding error of the caller's call
-  return { data: data as Record<string, unknown>, parsedData: decode(data) };
+  return { data, parsedData: decode(data) };
 }
 
 /** A result object: its fields and the "__typename" every document asks for at every level. */

@@ -29,6 +29,18 @@ describe('the operation documents', () => {
     expect(print(parse(print(operation.document)))).toBe(print(operation.document));
   });
 
+  it.each(names)('%s is sent as GraphQL prints its document', (name) => {
+    // the wire has always carried the printed form; sending never parses, so the text must be it
+    expect(operations[name].text).toBe(print(operations[name].document));
+  });
+
+  it.each(names)('%s writes its variables in the order the document declares them', (name) => {
+    const declared =
+      definition(name).variableDefinitions?.map((variable) => variable.variable.name.value) ?? [];
+    const given = Object.fromEntries([...declared].reverse().map((variable) => [variable, 1]));
+    expect(Object.keys(operations[name].variables(given as never))).toEqual(declared);
+  });
+
   it.each(names)('%s asks for "__typename" at every level, the root included', (name) => {
     expect(untyped(definition(name).selectionSet, name)).toEqual([]);
   });
@@ -36,16 +48,17 @@ describe('the operation documents', () => {
   it('parses a document only when it is first used', () => {
     // loading the operation modules must not cost the parse of twelve documents
     jest.isolateModules(() => {
-      const actual = jest.requireActual<typeof import('graphql')>('graphql');
+      const actual =
+        jest.requireActual<typeof import('graphql/language/parser')>('graphql/language/parser');
       const parseSpy = jest.fn(actual.parse);
-      jest.doMock('graphql', () => ({ ...actual, parse: parseSpy }));
+      jest.doMock('graphql/language/parser', () => ({ ...actual, parse: parseSpy }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = (require('./documents') as typeof import('./documents')).operations;
       expect(parseSpy).not.toHaveBeenCalled();
       void fresh.Me.document;
       void fresh.Me.document;
       expect(parseSpy).toHaveBeenCalledTimes(1);
-      jest.dontMock('graphql');
+      jest.dontMock('graphql/language/parser');
     });
   });
 });

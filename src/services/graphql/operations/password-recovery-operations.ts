@@ -14,7 +14,7 @@ export type ForgotPasswordVariables = Readonly<{ email: string }>;
 export const ForgotPassword = defineOperation<ForgotPasswordVariables, ForgotPasswordResult>(
   `
   mutation ForgotPassword($email: String!) {
-    forgotPassword(input: { email: $email }) {
+    forgotPassword(input: {email: $email}) {
       status
       message
       __typename
@@ -40,19 +40,9 @@ export type ResetPasswordVariables = Readonly<{
 
 export const ResetPassword = defineOperation<ResetPasswordVariables, ResetPasswordResult>(
   `
-  mutation ResetPassword(
-    $email: String!
-    $password: String!
-    $token: String!
-    $passwordConfirmation: String!
-  ) {
+  mutation ResetPassword($email: String!, $password: String!, $token: String!, $passwordConfirmation: String!) {
     resetPassword(
-      input: {
-        email: $email
-        token: $token
-        password: $password
-        password_confirmation: $passwordConfirmation
-      }
+      input: {email: $email, token: $token, password: $password, password_confirmation: $passwordConfirmation}
     ) {
       status
       message

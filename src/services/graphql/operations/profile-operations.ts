@@ -89,14 +89,7 @@ export type UpdateUserVariables = Readonly<{
 // the backend's document asks for name and email twice; it is sent exactly as it stands
 export const UpdateUser = defineOperation<UpdateUserVariables, UpdateUserResult>(
   `
-  mutation UpdateUser(
-    $gender: Gender
-    $id: ID!
-    $dob: Date
-    $votingPreference: Gender
-    $name: String
-    $email: String
-  ) {
+  mutation UpdateUser($gender: Gender, $id: ID!, $dob: Date, $votingPreference: Gender, $name: String, $email: String) {
     updateUser(
       gender: $gender
       id: $id
@@ -134,17 +127,9 @@ export type UpdatePasswordVariables = Readonly<{
 
 export const UpdatePassword = defineOperation<UpdatePasswordVariables, UpdatePasswordResult>(
   `
-  mutation UpdatePassword(
-    $currentPassword: String!
-    $newPassword: String!
-    $confirmPassword: String!
-  ) {
+  mutation UpdatePassword($currentPassword: String!, $newPassword: String!, $confirmPassword: String!) {
     updatePassword(
-      input: {
-        current_password: $currentPassword
-        password: $newPassword
-        password_confirmation: $confirmPassword
-      }
+      input: {current_password: $currentPassword, password: $newPassword, password_confirmation: $confirmPassword}
     ) {
       status
       __typename
@@ -197,7 +182,11 @@ export const CreateDeviceToken = defineOperation<
 >(
   `
   mutation CreateDeviceToken($deviceToken: String!, $deviceType: String!, $deviceOS: String!) {
-    createDeviceToken(device_token: $deviceToken, device_type: $deviceType, device_os: $deviceOS) {
+    createDeviceToken(
+      device_token: $deviceToken
+      device_type: $deviceType
+      device_os: $deviceOS
+    ) {
       id
       device_token
       device_type

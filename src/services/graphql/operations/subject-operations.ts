@@ -64,15 +64,7 @@ export type CreateSubjectVariables = Readonly<{
 
 export const CreateSubject = defineOperation<CreateSubjectVariables, CreateSubjectResult>(
   `
-  mutation CreateSubject(
-    $category_id: Int!
-    $status: Boolean!
-    $targetGender: Gender!
-    $targetMinAge: Int!
-    $targetMaxAge: Int!
-    $plan: Plans!
-    $image: String!
-  ) {
+  mutation CreateSubject($category_id: Int!, $status: Boolean!, $targetGender: Gender!, $targetMinAge: Int!, $targetMaxAge: Int!, $plan: Plans!, $image: String!) {
     createSubject(
       category_id: $category_id
       status: $status
