@@ -131,11 +131,11 @@ test('a pause the backend refuses is rolled back with its message', async ({
   if (testInfo.project.name === 'phone') {
     await page.getByRole('button', { name: 'Test options' }).click();
     await page.getByRole('menuitem', { name: 'Pause Test' }).click();
-    await expect(page.getByText('Exception: Error changing status')).toBeVisible();
+    await expect(page.getByText('Error changing status')).toBeVisible();
     await expect(page.getByText('Active', { exact: true })).toBeVisible();
   } else {
     await page.getByRole('button', { name: 'Pause Test' }).click();
-    await expect(page.getByText('Exception: Error changing status')).toBeVisible();
+    await expect(page.getByText('Error changing status')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();
   }
   await page.getByRole('button', { name: 'Back' }).first().click();

@@ -5,7 +5,10 @@ import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 import { AsyncState } from '@/registry/async-state';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
-import { AsyncValueWidget } from './async-value-widget';
+import { AppException } from '@/exceptions/app-exception';
+import { BackendFailure } from '@/exceptions/backend-failure';
+
+import { AsyncValueWidget, errorText } from './async-value-widget';
 
 class Exception extends Error {
   name = 'Exception';
@@ -35,7 +38,7 @@ describe('AsyncValueWidget', () => {
       await renderWithProviders(<AsyncValueWidget value={state} data={show} />, {
         colorScheme: scheme,
       });
-      const message = screen.getByText('Exception: Feed unavailable');
+      const message = screen.getByText('Feed unavailable');
       expect(StyleSheet.flatten(message.props.style).color).toBe(colour);
       expect(StyleSheet.flatten(message.parent?.props.style)).toMatchObject({
         alignItems: 'center',
@@ -51,5 +54,20 @@ describe('AsyncValueWidget', () => {
       <AsyncValueWidget value={AsyncState.error<string[]>('offline')} data={show} />,
     );
     expect(screen.getByText('offline')).toBeTruthy();
+  });
+});
+
+describe('errorText', () => {
+  it.each([
+    ['an app failure', new AppException('Error deleting subject'), 'Error deleting subject'],
+    [
+      'a GraphQL failure',
+      new BackendFailure({ kind: 'graphql', message: 'Error reporting test', transport: 'graphql' }),
+      'Error reporting test',
+    ],
+    ['a failure without text', new Error(''), 'Something went wrong'],
+    ['a thrown text', 'offline', 'offline'],
+  ])('reads %s by its message alone', (_, error, text) => {
+    expect(errorText(error)).toBe(text);
   });
 });

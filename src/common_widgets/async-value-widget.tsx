@@ -11,10 +11,16 @@ export interface AsyncValueWidgetProps<T> {
   data: (value: T) => ReactNode;
 }
 
-/** The text form of a failure: its own `toString` (an Error reads "<name>: <message>"). */
+/**
+ * The text a user reads for a failure: its message alone. The "Exception: " text form is for
+ * logs and tests; a notice or an error view never shows it.
+ */
 export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message || FALLBACK_ERROR_TEXT;
   return String(error);
 }
+
+const FALLBACK_ERROR_TEXT = 'Something went wrong';
 
 /**
  * Shows an `AsyncState`: a spinner while loading, the error's text on failure, the builder's

@@ -20,7 +20,7 @@ export type BackendFailureDetails = Readonly<{
   status?: number;
   /** The decoded body of a REST answer, kept for callers that need more than the text. */
   body?: unknown;
-  /** REST failures are shown by the backend's reading alone, others as "Exception: " and the text. */
+  /** REST failures are logged by the backend's reading alone, others as "Exception: " and the text. */
   transport: 'rest' | 'graphql';
   /** The transport's own failure. */
   cause?: unknown;
@@ -42,7 +42,7 @@ export class BackendFailure extends AppException {
     this.transport = details.transport;
   }
 
-  /** The text a screen shows for this failure. */
+  /** The failure's text form for logs and tests; screens show `message` alone. */
   override toString(): string {
     return this.transport === 'rest' ? this.message : super.toString();
   }

@@ -19,7 +19,7 @@ describe('the texts of account failures', () => {
     ],
     ['a 500', restFailure(500, {}), 'Whoops! Something went wrong, please contact support.'],
     ['no answer', restFailure(undefined, undefined), 'Something went wrong. Please try again.'],
-    ['a repository failure', new AppException('Network error'), 'Exception: Network error'],
+    ['a repository failure', new AppException('Network error'), 'Network error'],
   ])('%s', (_case, error, text) => {
     expect(requestErrorMessage(error)).toBe(text);
     expect(signInErrorMessage(error)).toBe(text);
@@ -29,7 +29,7 @@ describe('the texts of account failures', () => {
     const error = new AppleSignInError({ kind: 'authorization', code: 'failed' });
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     expect(signInErrorMessage(error)).toBe('Sign in with Apple failed');
-    expect(requestErrorMessage(error)).toBe(`AppleSignInError: ${error.message}`);
+    expect(requestErrorMessage(error)).toBe(error.message);
   });
 
   it.each([

@@ -5,10 +5,7 @@ import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
 
 import { parseAppleException } from './parse-apple-exception';
 
-/**
- * The text the account forms show for a failure: its text form, which for a REST failure is
- * the backend's reading alone.
- */
+/** The text the account forms show for a failure: its message, for a REST failure the backend's reading. */
 export function requestErrorMessage(error: unknown): string {
   return errorText(error);
 }

@@ -96,7 +96,7 @@ describe('ForgotPasswordBottomSheet request', () => {
     await send();
     await settle();
     expect(
-      screen.getByText("Exception: We can't find a user with that email address."),
+      screen.getByText("We can't find a user with that email address."),
     ).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
   });

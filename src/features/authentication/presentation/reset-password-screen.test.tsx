@@ -92,7 +92,7 @@ describe('ResetPasswordScreen answers', () => {
     const { repository, router } = await open();
     repository.answers.resetPassword = () => Promise.reject(new AppException('Network error'));
     await fill('abcdefgh', 'abcdefgh');
-    expect(screen.getByText('Exception: Network error')).toBeTruthy();
+    expect(screen.getByText('Network error')).toBeTruthy();
     expect(router.calls).toEqual([]);
   });
 

@@ -97,7 +97,7 @@ describe('SubjectShowView pause and resume', () => {
       const { repository, list } = await openResults(aSubject({ id: 7 }), { width: 1280 });
       repository.statusFailure = 'Error changing status';
       await fireEvent.press(screen.getByText('Pause Test'));
-      expect(await screen.findByText('Exception: Error changing status')).toBeTruthy();
+      expect(await screen.findByText('Error changing status')).toBeTruthy();
       expect(screen.getByText('Pause Test')).toBeTruthy();
       expect(statusOf(list, 7)).toBe(true);
       await act(async () => jest.advanceTimersByTime(SNACK_BAR_DURATION + 1000));

@@ -286,7 +286,7 @@ describe('the creation wizard on a phone', () => {
     await fireEvent.press(screen.getAllByRole('radio')[1]);
     await press('Create');
     await settle();
-    expect(await screen.findByText('Exception: Error creating subject')).toBeOnTheScreen();
+    expect(await screen.findByText('Error creating subject')).toBeOnTheScreen();
     onPage('size');
     expect(checks()).toEqual([false, true, false]);
     expect(disabled('Create')).toBe(false);
@@ -302,7 +302,7 @@ describe('the creation wizard on a phone', () => {
         throw new AppException('Error getting subject plans');
       },
     });
-    expect(await screen.findByText('Exception: Error getting subject plans')).toBeOnTheScreen();
+    expect(await screen.findByText('Error getting subject plans')).toBeOnTheScreen();
     await press('Close notice');
     await walkToSize();
     expect(screen.queryAllByRole('radio')).toEqual([]);

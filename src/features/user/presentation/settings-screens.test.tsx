@@ -141,7 +141,7 @@ describe('ChangePasswordScreen', () => {
     setup.repository.failWith = new AppException('The current password is incorrect.');
     await fill('current-1', 'abcdefgh', 'abcdefgh');
     expect(setup.repository.calls).toHaveLength(1);
-    expect(await screen.findByText('Exception: The current password is incorrect.')).toBeTruthy();
+    expect(await screen.findByText('The current password is incorrect.')).toBeTruthy();
     expect(setup.router.calls).toEqual([]);
     setup.repository.failWith = undefined;
     await press('Update password');

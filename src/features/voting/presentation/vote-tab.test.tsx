@@ -346,7 +346,7 @@ describe('reporting a test', () => {
     await pick('Spam');
     await report();
     await confirm();
-    expect(await screen.findByText('Exception: Error reporting test')).toBeTruthy();
+    expect(await screen.findByText('Error reporting test')).toBeTruthy();
     expect(screen.getByText('Oops,\nSomething went wrong loading feed')).toBeTruthy();
     expect(screen.queryByText('Subject reported')).toBeNull();
     expect(screen.queryByTestId('flag-sheet')).toBeNull();
