@@ -119,7 +119,7 @@ test('a changed password signs in and the old one no longer does', async ({ page
   await page.getByLabel('New Password', { exact: true }).fill('second-pass-2');
   await page.getByLabel('Confirm password', { exact: true }).fill('second-pass-9');
   await page.getByRole('button', { name: 'Update password', exact: true }).click();
-  await expect(page.getByText('Password field does not match', { exact: true })).toHaveCount(2);
+  await expect(page.getByText('Password field does not match', { exact: true })).toHaveCount(1);
   await scanAccessibility(page);
 
   await page.getByLabel('Confirm password', { exact: true }).fill('second-pass-2');

@@ -62,7 +62,11 @@ describe('errorText', () => {
     ['an app failure', new AppException('Error deleting subject'), 'Error deleting subject'],
     [
       'a GraphQL failure',
-      new BackendFailure({ kind: 'graphql', message: 'Error reporting test', transport: 'graphql' }),
+      new BackendFailure({
+        kind: 'graphql',
+        message: 'Error reporting test',
+        transport: 'graphql',
+      }),
       'Error reporting test',
     ],
     ['a failure without text', new Error(''), 'Something went wrong'],

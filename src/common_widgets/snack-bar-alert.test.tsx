@@ -65,37 +65,53 @@ describe('SnackBarAlert.showSnackBar', () => {
     expect(shown).toEqual(texts);
   });
 
-  it('lets a second notice wait until the first is closed, then shows it', async () => {
-    await show({ message: 'first' });
-    await show({ message: 'second', type: SnackBarAlertType.error });
-    expect(screen.getByText('first')).toBeTruthy();
-    expect(screen.queryByText('second')).toBeNull();
-
-    await fireEvent.press(screen.getByRole('button', { name: 'Close notice' }));
-    await advance(SNACK_BAR_GAP + 50);
-    expect(screen.queryByText('first')).toBeNull();
-    expect(screen.getByText('second')).toBeTruthy();
-  });
-
-  it('closes a notice after the standard display time and moves on in order', async () => {
+  it('replaces a showing notice with a newer one and answers the older at once', async () => {
     const closed: string[] = [];
     await act(async () => {
-      for (const message of ['a', 'b', 'c']) {
-        void SnackBarAlert.showSnackBar({ message }).then(() => closed.push(message));
-      }
+      void SnackBarAlert.showSnackBar({ message: 'Subject reported' }).then(() =>
+        closed.push('Subject reported'),
+      );
     });
-    const seen: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      const message = screen.getByText(/^[abc]$/).props.children;
-      seen.push(message);
-      await advance(SNACK_BAR_DURATION - 500);
-      expect(screen.getByText(message)).toBeTruthy();
-      await advance(800);
-      await advance(SNACK_BAR_GAP + 50);
-    }
-    expect(seen).toEqual(['a', 'b', 'c']);
-    expect(closed).toEqual(['a', 'b', 'c']);
+    await advance(2000);
+    await show({ message: 'Vote not accepted', type: SnackBarAlertType.error });
+    expect(screen.queryByText('Subject reported')).toBeNull();
+    expect(screen.getByText('Vote not accepted')).toBeTruthy();
+    expect(closed).toEqual(['Subject reported']);
+    // the newer notice gets its own full display time
+    await advance(SNACK_BAR_DURATION - 500);
+    expect(screen.getByText('Vote not accepted')).toBeTruthy();
+  });
+
+  it('closes a notice after the standard display time or by its close button', async () => {
+    await show({ message: 'a' });
+    await advance(SNACK_BAR_DURATION - 500);
+    expect(screen.getByText('a')).toBeTruthy();
+    await advance(800);
+    await advance(SNACK_BAR_GAP + 50);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    await show({ message: 'b' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Close notice' }));
+    await advance(SNACK_BAR_GAP + 50);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('ends a notice when its signal is aborted', async () => {
+    const notice = new AbortController();
+    let closed = false;
+    await act(async () => {
+      void SnackBarAlert.showSnackBar({
+        message: 'Please fill all the fields',
+        signal: notice.signal,
+      }).then(() => {
+        closed = true;
+      });
+    });
+    expect(screen.getByText('Please fill all the fields')).toBeTruthy();
+    await act(async () => notice.abort());
+    await advance(SNACK_BAR_GAP + 50);
+    expect(screen.queryByText('Please fill all the fields')).toBeNull();
+    expect(closed).toBe(true);
   });
 });
 

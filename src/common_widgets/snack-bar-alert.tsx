@@ -30,6 +30,8 @@ export interface SnackBarOptions {
   type?: SnackBarAlertType;
   /** a button on the notice (for example "Try again"); pressing it also closes the notice */
   action?: Readonly<{ label: string; onPress: () => void }>;
+  /** ends the notice early, for example once the form it is about has been fixed */
+  signal?: AbortSignal;
 }
 
 const notices = new OverlayChannel<SnackBarOptions, void>('SnackBarAlert.showSnackBar', undefined);
@@ -41,19 +43,22 @@ export const SNACK_BAR_GAP = 250;
 
 export const SnackBarAlert = {
   /**
-   * Shows a notice at the bottom of the screen. A notice asked for while another is showing
-   * waits for it to close. The promise resolves when this notice has closed; it is safe to
-   * ignore. Throws `NoOverlayHostError` when no `OverlayHost` is mounted.
+   * Shows a notice at the bottom of the screen. A notice is about now: one asked for while
+   * another is showing replaces it. The promise resolves when this notice has closed or been
+   * replaced; it is safe to ignore. Throws `NoOverlayHostError` when no `OverlayHost` is mounted.
    */
   showSnackBar(options: SnackBarOptions): Promise<void> {
     return notices.open(options);
   },
 };
 
-/** Shows queued notices one at a time; part of `OverlayHost`. */
+/** Shows the newest notice and closes any older one; part of `OverlayHost`. */
 export function SnackBarHost() {
   const requests = useOverlayChannel(notices);
-  const current = requests[0];
+  const current = requests[requests.length - 1];
+  useEffect(() => {
+    requests.slice(0, -1).forEach((replaced) => replaced.settle());
+  }, [requests]);
   return current ? (
     <Portal>
       <SnackBarView key={current.id} request={current} />
@@ -62,9 +67,16 @@ export function SnackBarHost() {
 }
 
 function SnackBarView({ request }: { request: OverlayRequest<SnackBarOptions, void> }) {
-  const { message, title, type = SnackBarAlertType.success, action } = request.props;
+  const { message, title, type = SnackBarAlertType.success, action, signal } = request.props;
   const look = looks[type];
-  const [visible, setVisible] = useState(true);
+  const [visible, setVisible] = useState(!signal?.aborted);
+
+  useEffect(() => {
+    if (!signal) return undefined;
+    const end = () => setVisible(false);
+    signal.addEventListener('abort', end);
+    return () => signal.removeEventListener('abort', end);
+  }, [signal]);
 
   useEffect(() => {
     if (visible) return undefined;

@@ -18,21 +18,22 @@ describe('recoveryEmailError', () => {
 
 describe('new password and confirmation', () => {
   it.each([
-    ['', 'abcdefgh', ' Password field cannot be empty', 'Password field does not match'],
+    ['', 'abcdefgh', 'Password field cannot be empty', 'Password field does not match'],
     [
       'abcdefg',
       'abcdefg',
       'Password field should be at least 8 characters',
       'Confirm password field should be at least 8 characters',
     ],
-    ['abcdefgh', '', 'Password field does not match', 'Confirm password field cannot be empty'],
-    ['abcdefgh', 'abcdefgi', 'Password field does not match', 'Password field does not match'],
+    // a differing confirmation is told under the confirmation only
+    ['abcdefgh', '', undefined, 'Confirm password field cannot be empty'],
+    ['abcdefgh', 'abcdefgi', undefined, 'Password field does not match'],
     // spaces are kept, so a trailing one makes the texts differ
-    ['abcdefgh', 'abcdefgh ', 'Password field does not match', 'Password field does not match'],
+    ['abcdefgh', 'abcdefgh ', undefined, 'Password field does not match'],
     ['😀😀😀😀', '😀😀😀😀', undefined, undefined],
     ['abcdefgh', 'abcdefgh', undefined, undefined],
   ])('%j / %j', (password, confirmation, passwordMessage, confirmationMessage) => {
-    expect(newPasswordError(password, confirmation)).toBe(passwordMessage);
+    expect(newPasswordError(password)).toBe(passwordMessage);
     expect(passwordConfirmationError(confirmation, password)).toBe(confirmationMessage);
   });
 });

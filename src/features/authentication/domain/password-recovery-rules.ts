@@ -15,13 +15,11 @@ export function recoveryEmailError(email: string): string | undefined {
   return undefined;
 }
 
-/** The message under the new password, or nothing. */
-export function newPasswordError(password: string, confirmation: string): string | undefined {
-  // the leading space belongs to the message as the product words it
-  if (password.length === 0) return ' Password field cannot be empty';
+/** The message under the new password, or nothing; a differing confirmation is told under it. */
+export function newPasswordError(password: string): string | undefined {
+  if (password.length === 0) return 'Password field cannot be empty';
   if (password.length < NEW_PASSWORD_MIN_LENGTH)
     return 'Password field should be at least 8 characters';
-  if (password !== confirmation) return PASSWORDS_DIFFER;
   return undefined;
 }
 

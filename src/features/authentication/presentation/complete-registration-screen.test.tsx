@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { CustomDatePicker } from '@/common_widgets';
+import { SNACK_BAR_GAP } from '@/common_widgets/snack-bar-alert';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import type { ApiAuthRepository } from '@/features/authentication/data/api-auth-repository';
 import {
@@ -33,8 +35,10 @@ async function open() {
       overrideWithValue(analyticsServiceProvider, analytics as unknown as AnalyticsService),
     ],
   });
-  await renderWithProviders(<CompleteRegistrationScreen />, { registry: setup.registry });
-  return { ...setup, auth, events };
+  const view = await renderWithProviders(<CompleteRegistrationScreen />, {
+    registry: setup.registry,
+  });
+  return { ...setup, auth, events, view };
 }
 
 const pickGender = async (label: string) => {
@@ -59,6 +63,46 @@ describe('CompleteRegistrationScreen', () => {
     await press('Complete');
     expect(await screen.findByText(FILL_ALL_FIELDS)).toBeTruthy();
     expect(repository.calls).toEqual([]);
+  });
+
+  describe('the "fill all the fields" notice is about the form as it is now', () => {
+    const waitOutFade = () =>
+      act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, SNACK_BAR_GAP + 100));
+      });
+
+    it('ends once every field is filled, before anything is sent', async () => {
+      jest.spyOn(CustomDatePicker, 'showCustomDatePicker').mockResolvedValue(new Date(2000, 2, 5));
+      const { repository } = await open();
+      await press('Complete');
+      expect(await screen.findByText(FILL_ALL_FIELDS)).toBeTruthy();
+      await pickGender('Male');
+      // one field is still empty: the notice stays
+      await waitOutFade();
+      expect(screen.getByText(FILL_ALL_FIELDS)).toBeTruthy();
+      await press(/^Date of Birth/);
+      await waitOutFade();
+      expect(screen.queryByText(FILL_ALL_FIELDS)).toBeNull();
+      expect(repository.calls).toEqual([]);
+    });
+
+    it('ends when the screen is left', async () => {
+      const { view } = await open();
+      await press('Complete');
+      expect(await screen.findByText(FILL_ALL_FIELDS)).toBeTruthy();
+      await view.rerender(<Text>home</Text>);
+      await waitOutFade();
+      expect(screen.getByText('home')).toBeTruthy();
+      expect(screen.queryByText(FILL_ALL_FIELDS)).toBeNull();
+    });
+
+    it('a second press shows one notice, not a queue of them', async () => {
+      await open();
+      await press('Complete');
+      await press('Complete');
+      await waitOutFade();
+      expect(screen.getAllByText(FILL_ALL_FIELDS)).toHaveLength(1);
+    });
   });
 
   it('5 March 2000 is shown as 05 Mar 2000 and sent as 2000-03-05, then the flag clears', async () => {

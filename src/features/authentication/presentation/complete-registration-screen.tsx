@@ -10,6 +10,7 @@ import { ErrorContainer } from '@/common_widgets/error-container';
 import { FormScreenShell } from '@/common_widgets/form-screen-shell';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
+import { useFormNotice } from '@/common_widgets/use-form-notice';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { BirthDateField } from '@/features/user/presentation/birth-date-field';
 import { userControllerProvider } from '@/features/user/presentation/user-controllers';
@@ -41,6 +42,7 @@ export function CompleteRegistrationScreen({ navigation }: CompleteRegistrationS
   const saving = AsyncState.isLoading(state);
   const [dob, setDob] = useState('');
   const [gender, setGender] = useState<DropDownItem<string>>();
+  const showFormNotice = useFormNotice(Boolean(gender) && dob !== '');
 
   // leaving this screen ends the session, then shows the landing screen
   const leave = () => {
@@ -54,7 +56,7 @@ export function CompleteRegistrationScreen({ navigation }: CompleteRegistrationS
 
   const complete = async () => {
     if (!gender || dob === '') {
-      void SnackBarAlert.showSnackBar({ message: FILL_ALL_FIELDS, type: SnackBarAlertType.error });
+      showFormNotice(FILL_ALL_FIELDS);
       return;
     }
     const saved = await user.updateUser({ dob: formatDateTime(dob), gender: gender.value });

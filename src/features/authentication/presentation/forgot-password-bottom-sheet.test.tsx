@@ -95,9 +95,7 @@ describe('ForgotPasswordBottomSheet request', () => {
     await fireEvent.changeText(emailField(), 'ann@x.io');
     await send();
     await settle();
-    expect(
-      screen.getByText("We can't find a user with that email address."),
-    ).toBeTruthy();
+    expect(screen.getByText("We can't find a user with that email address.")).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
   });
 

@@ -45,15 +45,15 @@ describe('ResetPasswordScreen rules', () => {
   it('empty fields show both empty messages', async () => {
     const { log } = await open();
     await fill('', '');
-    expect(screen.getByText(' Password field cannot be empty')).toBeTruthy();
+    expect(screen.getByText('Password field cannot be empty')).toBeTruthy();
     expect(screen.getByText('Confirm password field cannot be empty')).toBeTruthy();
     expect(log).toEqual([]);
   });
 
-  it('a mismatch shows the message under both fields', async () => {
+  it('a mismatch shows the message under the confirmation only', async () => {
     const { log } = await open();
     await fill('abcdefgh', 'abcdefgi');
-    expect(screen.getAllByText('Password field does not match')).toHaveLength(2);
+    expect(screen.getAllByText('Password field does not match')).toHaveLength(1);
     expect(log).toEqual([]);
   });
 

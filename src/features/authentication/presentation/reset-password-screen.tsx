@@ -101,7 +101,7 @@ function ResetPasswordForm({
     }
   };
 
-  const passwordMessage = submitted ? newPasswordError(password, confirmation) : undefined;
+  const passwordMessage = submitted ? newPasswordError(password) : undefined;
   const confirmationMessage = submitted
     ? passwordConfirmationError(confirmation, password)
     : undefined;
@@ -109,7 +109,7 @@ function ResetPasswordForm({
   const submit = () => {
     setSubmitted(true);
     const blocked =
-      newPasswordError(password, confirmation) !== undefined ||
+      newPasswordError(password) !== undefined ||
       passwordConfirmationError(confirmation, password) !== undefined;
     if (blocked || loading) return;
     void controller

@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 
 import { errorText } from '@/common_widgets/async-value-widget';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
-import { userControllerProvider } from '@/features/user/presentation/user-controllers';
 import { AsyncState, useStateOf, useWatch } from '@/registry';
 import { consoleLogger } from '@/utils/logger';
 
@@ -27,10 +26,11 @@ const showPushTokenError = (error: unknown) => {
   showError(error);
 };
 
-/** The home screen's error notices: the push-token registration's and the profile's. */
+/**
+ * The home screen's error notice: the push-token registration's. A failed profile change is told
+ * by the screen that made it, so it is not announced twice.
+ */
 export function useHomeNotices(): void {
   const home = useStateOf(useWatch(homeControllerProvider));
-  const user = useStateOf(useWatch(userControllerProvider));
   useOnNewError(home, showPushTokenError);
-  useOnNewError(user, showError);
 }

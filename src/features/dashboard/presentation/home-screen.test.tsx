@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 import { useCopilot } from 'react-native-copilot';
 
+import { AppException } from '@/exceptions/app-exception';
 import type { ApiAuthRepository } from '@/features/authentication/data/api-auth-repository';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
@@ -26,6 +27,7 @@ import {
   FakeUserRepository,
   MemoryUserStore,
 } from '@/features/user/presentation/testing/profile-test-registry';
+import { AccountSettingsScreen } from '@/features/user/presentation/account-settings-screen';
 import {
   profileSourcesProvider,
   type ProfileSources,
@@ -269,7 +271,7 @@ describe('HomeScreen start-up', () => {
       },
     });
     await openHome(phone);
-    expect(await screen.findByText('Error: push permission refused')).toBeTruthy();
+    expect(await screen.findByText('push permission refused')).toBeTruthy();
     await expect(phone.preferences.getItem('is_first_time_user')).resolves.toBeNull();
     expect(debug).toHaveBeenCalledWith('the push token was not registered', expect.any(Error));
     // the later steps still run
@@ -332,5 +334,34 @@ describe('the dashboard tour', () => {
     await openHome(device({ tourDone: true }));
     await settle(400);
     expect(tourSteps).toEqual([]);
+  });
+});
+
+describe('HomeScreen notices', () => {
+  it('a refused profile save over the home screen is told once, by its screen, with the reason', async () => {
+    const phone = device();
+    const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    renderRouter(
+      shellRoutes(phone.registry(), {
+        index: HomeScreen,
+        'account-settings': AccountSettingsScreen,
+        landing: () => <Text>landing</Text>,
+      }),
+      { initialUrl: '/' },
+    );
+    await settle();
+    await act(async () => expoRouter.push('/account-settings'));
+    await settle();
+    phone.users.failWith = new AppException('The email has already been taken.');
+    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getAllByText('The email has already been taken.')).toHaveLength(1);
+    // seconds later, nothing else has spoken about the same failure
+    for (let i = 0; i < 5; i++) await settle(1000);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.getAllByText('The email has already been taken.')).toHaveLength(1);
   });
 });

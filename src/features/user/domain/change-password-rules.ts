@@ -1,6 +1,5 @@
 import {
   NEW_PASSWORD_MIN_LENGTH,
-  PASSWORDS_DIFFER,
   passwordConfirmationError,
 } from '@/features/authentication/domain/password-recovery-rules';
 
@@ -14,11 +13,4 @@ export function currentPasswordError(password: string): string | undefined {
   if (password.length === 0) return EMPTY;
   if (password.length < NEW_PASSWORD_MIN_LENGTH) return SHORT;
   return undefined;
-}
-
-/** The message under the new password, or nothing; the comparison is exact, nothing trimmed. */
-export function changedPasswordError(password: string, confirmation: string): string | undefined {
-  return (
-    currentPasswordError(password) ?? (password !== confirmation ? PASSWORDS_DIFFER : undefined)
-  );
 }

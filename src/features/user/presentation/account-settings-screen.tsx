@@ -11,6 +11,7 @@ import { ErrorContainer } from '@/common_widgets/error-container';
 import { FormScreenShell } from '@/common_widgets/form-screen-shell';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
+import { useFormNotice } from '@/common_widgets/use-form-notice';
 import type { User } from '@/features/user/domain/user';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
@@ -59,10 +60,12 @@ export function AccountSettingsScreen() {
   const form = edited ?? (user ? formFromUser(user) : EMPTY_FORM);
   const update = (changes: Partial<Form>) => setEdited({ ...form, ...changes });
   const close = () => read(goRouterProvider).pop();
+  const filled = Boolean(form.gender) && form.dob !== '';
+  const showFormNotice = useFormNotice(filled);
 
   const save = async () => {
     if (!form.gender || form.dob === '') {
-      void SnackBarAlert.showSnackBar({ message: FILL_ALL_FIELDS, type: SnackBarAlertType.error });
+      showFormNotice(FILL_ALL_FIELDS);
       return;
     }
     const done = await controller.updateUser({
@@ -78,8 +81,10 @@ export function AccountSettingsScreen() {
         type: SnackBarAlertType.success,
       });
     } else {
+      // this screen alone tells of a refused save, with the backend's reason when there is one
+      const outcome = controller.state;
       void SnackBarAlert.showSnackBar({
-        message: PROFILE_UPDATE_FAILED,
+        message: AsyncState.hasError(outcome) ? errorText(outcome.error) : PROFILE_UPDATE_FAILED,
         type: SnackBarAlertType.error,
       });
     }

@@ -10,7 +10,6 @@ import { FormScreenShell } from '@/common_widgets/form-screen-shell';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import {
-  changedPasswordError,
   currentPasswordError,
   passwordConfirmationError,
 } from '@/features/user/domain/change-password-rules';
@@ -35,7 +34,8 @@ export function ChangePasswordScreen() {
 
   const messages = {
     current: currentPasswordError(current),
-    next: changedPasswordError(next, confirmation),
+    // a differing confirmation is told under the confirmation alone
+    next: currentPasswordError(next),
     confirmation: passwordConfirmationError(confirmation, next),
   };
   const shown = (message: string | undefined) => (submitted ? message : undefined);

@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput, useTheme } from 'react-native-paper';
 
 import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { errorText } from '@/common_widgets/async-value-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveContainer } from '@/common_widgets/responsive-container';
+import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { FONT_BOLD } from '@/shell/theme';
@@ -25,6 +27,18 @@ export function DeleteProfileScreen() {
   const [text, setText] = useState('');
   const confirmed = text === CONFIRMATION_WORD;
 
+  const remove = async () => {
+    await controller.deleteAccount();
+    // a deleted account leaves for the landing screen; a refused one is told here
+    const outcome = controller.state;
+    if (AsyncState.hasError(outcome)) {
+      void SnackBarAlert.showSnackBar({
+        message: errorText(outcome.error),
+        type: SnackBarAlertType.error,
+      });
+    }
+  };
+
   return (
     <View style={styles.page}>
       <AppBarGeneral title="Delete Profile" onBack={() => read(goRouterProvider).pop()} />
@@ -32,7 +46,7 @@ export function DeleteProfileScreen() {
         <View style={styles.body}>
           <Text variant="bodyLarge" style={styles.centred}>
             {
-              'We are sorry to see you go.\n Once your account us deleted, all you content will be permanently gone. If you are unsure about it, We suggest you contact support by chat or by our social media handle @prismora'
+              'We are sorry to see you go.\nOnce your account is deleted, all your content will be permanently gone. If you are unsure about it, we suggest you contact support by chat or through our social media handle @prismora.'
             }
           </Text>
           <Text variant="bodyLarge" style={styles.centred} nativeID="delete-confirmation-prompt">
@@ -57,7 +71,7 @@ export function DeleteProfileScreen() {
             backgroundColor={DELETE_RED}
             disabled={!confirmed}
             loading={deleting}
-            onPress={() => void controller.deleteAccount()}
+            onPress={() => void remove()}
             testID="confirm-delete"
           />
         </View>

@@ -63,11 +63,13 @@ describe('AccountSettingsScreen', () => {
     expect(sentChanges(setup)).toEqual([]);
   });
 
-  it('a refused save keeps the screen open and says so', async () => {
+  it('a refused save keeps the screen open and tells the reason in one notice', async () => {
     const setup = await open(<AccountSettingsScreen />, { cached: ADA });
     setup.repository.failWith = new AppException('The email has already been taken.');
     await press('Save');
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(await screen.findByText('The email has already been taken.')).toBeTruthy();
+    expect(screen.getAllByTestId('snack-bar')).toHaveLength(1);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
     expect(setup.router.calls).toEqual([]);
   });
 });
@@ -106,7 +108,7 @@ describe('ChangePasswordScreen', () => {
     [
       'a confirmation that differs in its last character',
       ['current-1', 'abcdefgh', 'abcdefgi'],
-      ['Password field does not match', 'Password field does not match'],
+      ['Password field does not match'],
     ],
     [
       'a 7-character current password',
@@ -178,5 +180,14 @@ describe('DeleteProfileScreen', () => {
     await press('Confirm Delete');
     expect(setup.repository.calls).toEqual([['deleteAccount', 7]]);
     expect(setup.signOuts).toEqual(['signOut']);
+  });
+
+  it('a refused deletion keeps the session and tells why on this screen', async () => {
+    const setup = await open(<DeleteProfileScreen />, { cached: ADA });
+    setup.repository.failWith = new AppException('Error deleting account');
+    await fireEvent.changeText(screen.getByTestId('delete-confirmation'), 'DELETE');
+    await press('Confirm Delete');
+    expect(await screen.findByText('Error deleting account')).toBeTruthy();
+    expect(setup.signOuts).toEqual([]);
   });
 });
