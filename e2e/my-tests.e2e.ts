@@ -29,10 +29,10 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
   await expect(page.getByRole('tab', { name: 'Results (1)' })).toBeVisible();
   await expect(page.getByText('Total Votes (1)')).toBeVisible();
   await scanAccessibility(page);
-  await page.getByRole('tab', { name: 'Comments(1)' }).click();
+  await page.getByRole('tab', { name: 'Comments (1)' }).click();
   await expect(page.getByText('Warm smile')).toBeVisible();
   await scanAccessibility(page);
-  await page.getByRole('tab', { name: 'Tags(0)' }).click();
+  await page.getByRole('tab', { name: 'Tags (0)' }).click();
   await expect(page.getByRole('heading', { name: 'No tags' })).toBeVisible();
   await scanAccessibility(page);
 

@@ -34,6 +34,8 @@ function readJson(file) {
 
 run('lint and format', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('format', 'npx', ['prettier', '--check', '.']);
+// the spelling of the app's texts; its settings and the project's word list are in cspell.config.yaml
+run('spelling', 'npx', ['cspell', '--no-progress']);
 // unused files, exports and dependencies; its settings and entry points are in knip.jsonc
 run('unused code and dependencies', 'npx', ['knip']);
 run('typecheck (app)', 'npx', ['tsc', '--noEmit']);

@@ -17,6 +17,7 @@ export const routes = {
   notificationSettings: { path: '/notification-settings', parent: 'home' },
   votingPreferences: { path: '/voting-preferences', parent: 'home' },
   helpCenter: { path: '/help', parent: 'home' },
+  // cspell:ignore votingsubjects
   subjectVoting: { path: '/votingsubjects', parent: 'home' },
   noInternet: { path: '/no-internet' },
 } as const;

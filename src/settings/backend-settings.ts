@@ -226,6 +226,7 @@ export function buildBackendSettings(env: Env): BackendSettings {
     ),
     liveChannelTls: (env.LIVE_CHANNEL_TLS ?? String(originUrl?.protocol === 'https:')) === 'true',
     websiteUrl: env.WEBSITE_URL ?? origin,
+    // cspell:ignore localdevappsflyerkey
     appsFlyerDevKey: env.APPSFLYER_DEV_KEY ?? 'localdevappsflyerkey00',
     appsFlyerAppId: env.APPSFLYER_APP_ID ?? 'id0000000000',
     helpFaqUrl: env.HELP_FAQ_URL ?? `${origin}/help/faq`,

@@ -12,7 +12,9 @@ export function sharedStorageService(): StorageService {
   return shared;
 }
 
-// the entry may be discarded, but the instance behind it is shared and survives
+// the entry may be discarded, but the instance behind it is shared and survives; its name is the
+// one the registry has always used
+// cspell:ignore Serviece
 export const storageServieceProvider = provider({
   name: 'storageServieceProvider',
   create: () => sharedStorageService(),

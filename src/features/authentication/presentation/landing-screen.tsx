@@ -44,7 +44,7 @@ const categories = [
   {
     title: 'Business',
     image: 'business.png',
-    text: 'Is your photo sharing how Competent you are? That you are obviously Likable and greatly Influential? Now you can find the optimal photo for your Headshot, Resume or Linkedin profile.',
+    text: 'Is your photo sharing how Competent you are? That you are obviously Likable and greatly Influential? Now you can find the optimal photo for your Headshot, Resume or LinkedIn profile.',
   },
 ] as const;
 

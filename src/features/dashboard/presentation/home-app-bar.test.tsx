@@ -51,6 +51,7 @@ describe('the credit balance in the bar and on the profile tab', () => {
     ['no profile', '0', undefined, null],
     ['no balance', '0', { ...ADA, credits: undefined }, null],
     ['0 credits', '0', { ...ADA, credits: 0 }, null],
+    ['1 credit', '1', { ...ADA, credits: 1 }, 'You have 1 credit left'],
     ['1234.5 credits', '1,234.5', { ...ADA, credits: 1234.5 }, 'You have 1,234.5 credits left'],
   ])('with %s the bar shows %s', async (_case, shown, user, creditsLine) => {
     await renderDashboard(
@@ -63,7 +64,7 @@ describe('the credit balance in the bar and on the profile tab', () => {
     await settle();
     expect(within(screen.getByTestId('credit-balance')).getByText(shown)).toBeTruthy();
     if (creditsLine) expect(screen.getByText(creditsLine)).toBeTruthy();
-    else expect(screen.queryByText(/credits left/)).toBeNull();
+    else expect(screen.queryByText(/credits? left/)).toBeNull();
   });
 });
 
@@ -106,7 +107,7 @@ describe('HomeAppBar on wide screens', () => {
   it.each([
     [768, 'My Tests', ['setParams {"tab":"home"}']],
     [768, 'Vote', ['setParams {"tab":"vote"}']],
-    [1280, 'Create New Text', ['push /subject-create']],
+    [1280, 'Create New Test', ['push /subject-create']],
   ])('at %i wide "%s" navigates', async (width, button, expected) => {
     const { navigation } = await showBar(HOME, { width });
     await press(button);

@@ -103,7 +103,7 @@ function NavigationButtons() {
         My Tests
       </Button>
       <Button mode="text" onPress={() => void router.pushNamed('subjectCreate')}>
-        Create New Text
+        Create New Test
       </Button>
       <Button mode="text" onPress={() => showTab('vote')}>
         Vote

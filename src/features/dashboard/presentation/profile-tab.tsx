@@ -172,7 +172,7 @@ export function ProfileTab() {
         </View>
         {credits > 0 ? (
           <Text variant="bodyLarge" style={styles.credits}>
-            You have {formatNumber(credits)} credits left
+            You have {formatNumber(credits)} {credits === 1 ? 'credit' : 'credits'} left
           </Text>
         ) : null}
         {tile(ENTRIES.general, () => open(ENTRIES.general.route))}

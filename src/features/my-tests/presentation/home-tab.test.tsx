@@ -36,11 +36,19 @@ describe('HomeTab', () => {
     expect(screen.queryByTestId('new-test-button')).toBeNull();
   });
 
-  it('shows the empty view for a user without tests', async () => {
-    await showHome(0);
-    expect(await screen.findByText('No test uploaded')).toBeTruthy();
-    expect(screen.getByTestId('new-test-button')).toBeTruthy();
-  });
+  it.each([
+    [390, 'Tap "New Test" below to upload one.', true],
+    [768, 'Choose "Create New Test" at the top to upload one.', false],
+    [1280, 'Choose "Create New Test" at the top to upload one.', false],
+  ])(
+    'at %i wide shows the empty view naming the way to a new test there',
+    async (width, hint, button) => {
+      await showHome(0, { width });
+      expect(await screen.findByText('No test uploaded')).toBeTruthy();
+      expect(screen.getByText(`You have not uploaded any test yet.\n${hint}`)).toBeTruthy();
+      expect(screen.queryByTestId('new-test-button') !== null).toBe(button);
+    },
+  );
 
   it('shows a spinner until the tests arrive', async () => {
     const setup = subjectTestRegistry(subjectsNumbered(2));

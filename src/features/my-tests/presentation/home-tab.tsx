@@ -82,9 +82,11 @@ export function HomeTab({ onboardingKeys }: HomeTabProps) {
                     illustration={EmptyPhotoView}
                     illustrationHeight={200}
                     title="No test uploaded"
-                    message={
-                      'You have not uploaded any test yet.\n Tap on the + button to upload a test.'
-                    }
+                    message={`You have not uploaded any test yet.\n${
+                      phone
+                        ? 'Tap "New Test" below to upload one.'
+                        : 'Choose "Create New Test" at the top to upload one.'
+                    }`}
                   />
                 </View>
               ) : (

@@ -32,7 +32,7 @@ export const TabSelector = memo(function TabSelector({
   comments,
 }: TabSelectorProps) {
   const theme = useTheme();
-  const labels = [`Results (${votes})`, `Tags(${tags})`, `Comments(${comments})`];
+  const labels = [`Results (${votes})`, `Tags (${tags})`, `Comments (${comments})`];
   return (
     <View
       style={[styles.track, { backgroundColor: theme.colors.primary }]}

@@ -64,16 +64,16 @@ describe('SubjectShowView values', () => {
     expect(await screen.findByText('Results (9)')).toBeTruthy();
     // a test opened from a notification starts active until the owner changes it
     expect(screen.getByText('Active')).toBeTruthy();
-    expect(screen.getByText('Tags(1)')).toBeTruthy();
-    expect(screen.getByText('Comments(1)')).toBeTruthy();
+    expect(screen.getByText('Tags (1)')).toBeTruthy();
+    expect(screen.getByText('Comments (1)')).toBeTruthy();
   });
 
   it('switches to the tags and comments of the fetched test', async () => {
     await openResults(aSubject({ id: 7 }));
-    await fireEvent.press(await screen.findByText('Tags(1)'));
+    await fireEvent.press(await screen.findByText('Tags (1)'));
     expect(screen.getByText('Total Tags (1)')).toBeTruthy();
     expect(screen.getByText('Friendly')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Comments(1)'));
+    await fireEvent.press(screen.getByText('Comments (1)'));
     expect(screen.getByText('Great light')).toBeTruthy();
   });
 });

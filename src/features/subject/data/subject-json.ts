@@ -152,6 +152,7 @@ export const decodeSubject: Decoder<Subject> = (json) => {
     scores: field('Subject', j, 'scores', scoreList),
     image: field('Subject', j, 'image', jsonText),
     // the backend spells this key without the second "p"
+    // cspell:ignore imagecroped
     imageCropped: field('Subject', j, 'imagecroped', jsonText),
     status: field('Subject', j, 'status', jsonBool),
     createdAt: field('Subject', j, 'created_at', jsonText),

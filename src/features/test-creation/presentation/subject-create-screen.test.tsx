@@ -75,7 +75,7 @@ describe('the creation wizard on a phone', () => {
     await settle();
     expect(screen.queryByText('Upload Photo from')).toBeNull();
     onPage('upload');
-    expect(button('Add a photo (must be less then 10MB in size)')).toBeOnTheScreen();
+    expect(button('Add a photo (must be less than 10MB in size)')).toBeOnTheScreen();
     expect(disabled('Continue')).toBe(true);
     expect(progress()).toBe(0);
   });
@@ -99,7 +99,7 @@ describe('the creation wizard on a phone', () => {
     await pickFromLibrary();
     answer = undefined;
     await press('Remove photo');
-    await press('Add a photo (must be less then 10MB in size)');
+    await press('Add a photo (must be less than 10MB in size)');
     await pickFromLibrary();
     expect(screen.queryByTestId('subject-photo')).toBeNull();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
@@ -152,7 +152,7 @@ describe('the creation wizard on a phone', () => {
     onPage('audience');
     await press('Remove photo');
     onPage('upload');
-    expect(button('Add a photo (must be less then 10MB in size)')).toBeOnTheScreen();
+    expect(button('Add a photo (must be less than 10MB in size)')).toBeOnTheScreen();
   });
 
   it('asks for the person only for a group photo, and sends the chosen position', async () => {

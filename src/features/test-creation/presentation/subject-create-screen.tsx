@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 
 import { AppBarGeneral } from '@/common_widgets/app-bar-general';
+import { errorText } from '@/common_widgets/async-value-widget';
 import { DropDownItem } from '@/common_widgets/drop-down-item';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
@@ -152,7 +153,7 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
       const error = errorOf(next);
       if (error !== undefined && error !== errorOf(previous)) {
         consoleLogger.info('creating a test failed', error);
-        notifyError(String(error));
+        notifyError(errorText(error));
       }
       previous = next;
     });
@@ -198,7 +199,7 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
         consoleLogger.error('reading the picked photo failed', error);
         if (!mounted.current) return;
         setDialogOpen(false);
-        notifyError(String(error));
+        notifyError(errorText(error));
       });
   };
 

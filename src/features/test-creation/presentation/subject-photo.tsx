@@ -39,7 +39,7 @@ export function UploadPhoto({ size, onPress }: PhotoAreaProps & { onPress: () =>
     return () => loop.stop();
   }, [lift]);
   const translateY = lift.interpolate({ inputRange: [0, 1], outputRange: [12, -12] });
-  const text = 'Add a photo (must be less then 10MB in size)';
+  const text = 'Add a photo (must be less than 10MB in size)';
   return (
     <Pressable
       onPress={onPress}

@@ -59,7 +59,7 @@ export function ChangePasswordScreen() {
       columnStyle={styles.body}
     >
       <Text variant="bodyLarge" style={styles.intro}>
-        Enter your current password and your new password to be change your password
+        Enter your current password and your new password to change your password
       </Text>
       <CustomTextField
         value={current}

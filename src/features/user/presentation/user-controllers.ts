@@ -113,6 +113,7 @@ export class GenderPref extends AsyncController<string | undefined> {
     const logger = sources.logger ?? consoleLogger;
     void this.guard(async () => {
       const preference = (await loadProfile(sources))?.votingGenderPref;
+      // cspell:ignore genderpref
       logger.debug(`genderpref: ${preference}`);
       return preference;
     });

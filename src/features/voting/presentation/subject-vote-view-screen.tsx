@@ -40,7 +40,7 @@ export const votingPhotoOnboardingKey = 'votingPhotoOnboardingKey';
 
 export const VOTING_TOUR_TEXTS = {
   photo:
-    "This is the user's photo. Remember to vote on the overall photo not the person's apperance.",
+    "This is the user's photo. Remember to vote on the overall photo, not the person's appearance.",
   criteria: 'Rate how smart, trustworthy and attractive they look',
 } as const;
 
