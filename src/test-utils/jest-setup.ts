@@ -60,3 +60,4 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
   isSuccessResponse: jest.fn((response: { type: string }) => response.type === 'success'),
   statusCodes: { SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED', IN_PROGRESS: 'IN_PROGRESS' },
 }));
+jest.mock('expo-file-system', () => require('./expo-file-system-mock'));

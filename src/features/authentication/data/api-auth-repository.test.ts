@@ -1,4 +1,6 @@
 import type { StubAnswer } from '@/services/graphql/testing/stub-fetch';
+import { draftKind } from '@/utils/draft-store';
+import { jsonText } from '@/utils/json-codec';
 import type { FakeAnswer } from '@/utils/rest/testing/recording-adapter';
 
 import { authFixture, sampleToken, scriptedSocialSignIn } from './testing/auth-fixture';
@@ -332,6 +334,22 @@ describe('ApiAuthRepository session changes', () => {
     expect(order).toEqual(['help desk (session gone)']);
     expect(calls).toEqual(['google.disconnect', 'google.signOut']);
     expect([...fixture.secure.items.keys(), ...fixture.preferences.items.keys()]).toEqual([]);
+  });
+
+  it("signs out with the account's drafts removed and another account's kept", async () => {
+    const fixture = authFixture();
+    const kind = draftKind<string>({
+      name: 'note',
+      version: 1,
+      encode: (v) => v,
+      decode: jsonText,
+    });
+    await fixture.repository.addSignedInUser({ ...sampleToken, id: 8 });
+    await fixture.drafts.save(kind, 'the other account');
+    await fixture.repository.addSignedInUser(sampleToken);
+    await fixture.drafts.save(kind, 'half typed', Uint8Array.from([1]));
+    await fixture.repository.signOut();
+    expect([...fixture.draftStorage.entries.keys()]).toEqual(['a8.note']);
   });
 
   it('ends with no session and empty stores when the help desk fails to log out', async () => {

@@ -5,6 +5,7 @@ import { AppException } from '@/exceptions/app-exception';
 import { graphqlFailure } from '@/exceptions/graphql-failure-message';
 import type { HelpDesk } from '@/platform/help-desk/help-desk';
 import { runConnected, type GqlConnector } from '@/services/graphql/lazy-gql-client';
+import type { DraftStore } from '@/utils/draft-store';
 import type { InMemoryStore } from '@/utils/in-memory-store';
 import { consoleLogger, type Logger } from '@/utils/logger';
 import type { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
@@ -41,6 +42,8 @@ export type ApiAuthRepositoryDependencies = Readonly<{
   sessionStore: InMemoryStore<Token | undefined>;
   oAuthService: OAuthService;
   helpDesk: Pick<HelpDesk, 'logoutUser'>;
+  /** the forms' unsent input, which leaves with its account */
+  drafts: Pick<DraftStore, 'discardAccount'>;
   logger?: Logger;
 }>;
 
@@ -54,6 +57,7 @@ export class ApiAuthRepository implements AuthRepository {
   private readonly sessionStore: InMemoryStore<Token | undefined>;
   private readonly oAuthService: OAuthService;
   private readonly helpDesk: Pick<HelpDesk, 'logoutUser'>;
+  private readonly drafts: Pick<DraftStore, 'discardAccount'>;
   private readonly logger: Logger;
 
   constructor(dependencies: ApiAuthRepositoryDependencies) {
@@ -64,6 +68,7 @@ export class ApiAuthRepository implements AuthRepository {
     this.sessionStore = dependencies.sessionStore;
     this.oAuthService = dependencies.oAuthService;
     this.helpDesk = dependencies.helpDesk;
+    this.drafts = dependencies.drafts;
     this.logger = dependencies.logger ?? consoleLogger;
     // nobody awaits the restore but the router guard, through `restored`
     this.restored = this.init().catch((error: unknown) => {
@@ -165,8 +170,11 @@ export class ApiAuthRepository implements AuthRepository {
   }
 
   async signOut(): Promise<void> {
+    const account = this.sessionStore.value?.id;
     // first, so the router leaves the signed-in screens before anything else finishes
     if (!this.sessionStore.isClosed) this.sessionStore.value = undefined;
+    // the draft store never fails: a draft it cannot remove expires within a week
+    if (account !== undefined) await this.drafts.discardAccount(account);
     try {
       await this.helpDesk.logoutUser();
     } catch (error) {

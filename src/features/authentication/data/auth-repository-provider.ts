@@ -7,6 +7,7 @@ import { sharedStorageService } from '@/utils/storage-service-provider';
 
 import { ApiAuthRepository } from './api-auth-repository';
 import { authStateCurrentUserProvider } from './auth-state-provider';
+import { draftStoreProvider } from './draft-store-provider';
 import { oAuthServiceProvider } from './oauth-service-provider';
 
 export const authRepositoryProvider = provider({
@@ -20,6 +21,7 @@ export const authRepositoryProvider = provider({
       analytics: ref.watch(analyticsServiceProvider),
       oAuthService: ref.watch(oAuthServiceProvider),
       helpDesk: ref.read(helpDeskProvider),
+      drafts: ref.read(draftStoreProvider),
       storage: sharedStorageService(),
     }),
   dispose: (repository) => repository.dispose(),

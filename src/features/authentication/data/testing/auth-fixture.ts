@@ -8,6 +8,8 @@ import {
   type StubAnswer,
   type StubRequest,
 } from '@/services/graphql/testing/stub-fetch';
+import { MemoryDraftStorage } from '@/platform/draft-storage/draft-storage';
+import { DraftStore } from '@/utils/draft-store';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import type { Logger } from '@/utils/logger';
 import { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
@@ -114,6 +116,12 @@ export function authFixture(
   }
   const storage = new StorageService(secure, async () => preferences);
   const sessionStore = new InMemoryStore<Token | undefined>(undefined);
+  const draftStorage = new MemoryDraftStorage();
+  const drafts = new DraftStore({
+    storage: draftStorage,
+    currentAccount: () => sessionStore.value?.id,
+    logger: silentLogger(),
+  });
   const rest = recordingAdapter(options.rest ?? (() => ({ status: 500 })));
   const gql = stubFetch(options.graphql ?? (() => ({ noConnection: true })));
   const analytics = new RecordingAnalytics();
@@ -137,6 +145,7 @@ export function authFixture(
       'ios',
     ),
     helpDesk,
+    drafts,
     logger,
   });
   return {
@@ -145,6 +154,8 @@ export function authFixture(
     secure,
     preferences,
     sessionStore,
+    drafts,
+    draftStorage,
     restRequests: rest.requests,
     graphqlRequests: gql.requests,
     analytics,

@@ -6,6 +6,8 @@ import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { DevSocialSignIn } from '@/platform/social-sign-in/dev-social-sign-in';
 import { GQLClient } from '@/services/graphql/gql-client';
 import { LazyGqlClient } from '@/services/graphql/lazy-gql-client';
+import { MemoryDraftStorage } from '@/platform/draft-storage/draft-storage';
+import { DraftStore } from '@/utils/draft-store';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import { createAuthenticatedHttpClient } from '@/utils/rest/authenticated-http-client';
 import { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
@@ -32,6 +34,12 @@ export function backendClients(origin: string, socialEmail = 'social-user@exampl
   const secure = new MemoryKeyValueStore();
   const storage = new StorageService(secure, async () => new MemoryKeyValueStore());
   const sessionStore = new InMemoryStore<Token | undefined>(undefined);
+  const draftStorage = new MemoryDraftStorage();
+  const drafts = new DraftStore({
+    storage: draftStorage,
+    currentAccount: () => sessionStore.value?.id,
+    logger: silentLogger(),
+  });
   const analytics = new RecordingAnalytics();
   // the repositories load the client as the app does; the tests run operations on it directly
   const gqlClient = new GQLClient(sessionStore, { graphqlUrl: urls.graphqlUrl });
@@ -53,6 +61,7 @@ export function backendClients(origin: string, socialEmail = 'social-user@exampl
       'web',
     ),
     helpDesk: new DevHelpDesk(),
+    drafts,
     logger,
   });
   const restClient = new RestClient(
