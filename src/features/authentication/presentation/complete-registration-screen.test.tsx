@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CustomDatePicker } from '@/common_widgets';
@@ -9,6 +9,7 @@ import {
   ADA,
   profileTestRegistry,
 } from '@/features/user/presentation/testing/profile-test-registry';
+import { MemoryDraftStorage } from '@/platform/draft-storage/draft-storage';
 import { overrideWithValue } from '@/registry';
 import type { AnalyticsService } from '@/services/analytics-service';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
@@ -19,7 +20,7 @@ import { FakeAuthRepository, sampleToken } from './testing/fake-auth-repository'
 
 afterEach(() => jest.restoreAllMocks());
 
-async function open() {
+async function open(draftStorage?: MemoryDraftStorage) {
   const auth = new FakeAuthRepository([], { ...sampleToken, extraFieldsRequired: true });
   const events: (readonly [string, ...unknown[]])[] = [];
   const analytics = {
@@ -30,6 +31,7 @@ async function open() {
   };
   const setup = profileTestRegistry({
     cached: ADA,
+    draftStorage,
     extra: [
       overrideWithValue(authRepositoryProvider, auth as unknown as ApiAuthRepository),
       overrideWithValue(analyticsServiceProvider, analytics as unknown as AnalyticsService),
@@ -151,15 +153,28 @@ describe('CompleteRegistrationScreen', () => {
     ]);
   });
 
-  it('a refused update keeps the flag and says so', async () => {
+  it('a refused update keeps the flag and says so, and a reload brings the form back', async () => {
     jest.spyOn(CustomDatePicker, 'showCustomDatePicker').mockResolvedValue(new Date(2000, 2, 5));
-    const { repository, auth } = await open();
+    const drafts = new MemoryDraftStorage();
+    const { repository, auth } = await open(drafts);
     repository.answersWithData = false;
     await press(/^Date of Birth/);
     await pickGender('Male');
     await press('Complete');
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
     expect(auth.callsOf('updateSignedInUser')).toEqual([]);
+
+    await screen.unmount();
+    const again = await open(drafts);
+    await waitFor(() =>
+      expect(screen.getByTestId('completion-dob')).toHaveTextContent('05 Mar 2000'),
+    );
+    expect(screen.getByRole('combobox', { name: 'Gender' }).props['aria-valuetext']).toBe('Male');
+    await press('Complete');
+    expect(again.repository.calls).toEqual([
+      ['updateUser', 7, { name: undefined, email: undefined, dob: '2000-03-05', gender: 'Male' }],
+    ]);
+    expect(drafts.entries.size).toBe(0);
   });
 
   it('going back signs out and shows the landing screen', async () => {

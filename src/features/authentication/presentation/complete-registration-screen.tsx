@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppBarGeneral } from '@/common_widgets/app-bar-general';
@@ -21,6 +21,8 @@ import { formatDateTime, getAge } from '@/utils/dates';
 import { consoleLogger } from '@/utils/logger';
 
 import { authenticationControllerProvider } from './authentication-controller';
+import { completionDraft } from './complete-registration-draft';
+import { useFormDraft } from './use-form-draft';
 import { useRouteBackEvents, useSystemBack, type BackEventSource } from './use-system-back';
 
 export const FILL_ALL_FIELDS = 'Please fill all the fields';
@@ -43,6 +45,19 @@ export function CompleteRegistrationScreen({ navigation }: CompleteRegistrationS
   const [dob, setDob] = useState('');
   const [gender, setGender] = useState<DropDownItem<string>>();
   const showFormNotice = useFormNotice(Boolean(gender) && dob !== '');
+  // a draft from before a reload fills the form only while the user has not touched it
+  const touched = useRef(false);
+  const draft = useFormDraft(completionDraft, ({ value }) => {
+    if (touched.current) return;
+    setDob(value.dob);
+    setGender(GENDERS.find((item) => item.value === value.gender));
+  });
+  const change = (next: { dob: string; gender?: DropDownItem<string> }) => {
+    touched.current = true;
+    setDob(next.dob);
+    setGender(next.gender);
+    draft.keep({ dob: next.dob, gender: next.gender?.value });
+  };
 
   // leaving this screen ends the session, then shows the landing screen
   const leave = () => {
@@ -67,6 +82,7 @@ export function CompleteRegistrationScreen({ navigation }: CompleteRegistrationS
       });
       return;
     }
+    await draft.discard();
     await read(authenticationControllerProvider).completeRegistration();
     const analytics = read(analyticsServiceProvider);
     const age = getAge(dob);
@@ -94,13 +110,18 @@ export function CompleteRegistrationScreen({ navigation }: CompleteRegistrationS
         enabled={false}
         testID="completion-email"
       />
-      <BirthDateField value={dob} onChange={setDob} enabled={!saving} testID="completion-dob" />
+      <BirthDateField
+        value={dob}
+        onChange={(picked) => change({ dob: picked, gender })}
+        enabled={!saving}
+        testID="completion-dob"
+      />
       <CustomDropdown
         items={GENDERS}
         value={gender}
         hint="Please select a gender"
         accessibilityLabel="Gender"
-        onChange={setGender}
+        onChange={(chosen) => change({ dob, gender: chosen })}
         testID="completion-gender"
       />
       {AsyncState.hasError(state) ? <ErrorContainer message={errorText(state.error)} /> : null}

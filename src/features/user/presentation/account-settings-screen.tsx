@@ -12,12 +12,14 @@ import { FormScreenShell } from '@/common_widgets/form-screen-shell';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { useFormNotice } from '@/common_widgets/use-form-notice';
+import { useFormDraft } from '@/features/authentication/presentation/use-form-draft';
 import type { User } from '@/features/user/domain/user';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { FONT_SEMIBOLD } from '@/shell/theme';
 import { formatDate, formatDateTime } from '@/utils/dates';
 
+import { accountSettingsDraft, type AccountSettingsInput } from './account-settings-draft';
 import { BirthDateField } from './birth-date-field';
 import { userControllerProvider, userProviderProvider } from './user-controllers';
 
@@ -48,6 +50,16 @@ export function formFromUser(user: User): Form {
   };
 }
 
+const inputOf = ({ gender, ...fields }: Form): AccountSettingsInput => ({
+  ...fields,
+  gender: gender?.value,
+});
+
+const formOf = ({ gender, ...fields }: AccountSettingsInput): Form => ({
+  ...fields,
+  gender: GENDERS.find((item) => item.value === gender),
+});
+
 /** Name, email, date of birth and gender of the signed-in user. */
 export function AccountSettingsScreen() {
   const read = useRead();
@@ -56,9 +68,17 @@ export function AccountSettingsScreen() {
   const saving = AsyncState.isLoading(useStateOf(controller));
   // the profile fills the form until the user changes something
   const [edited, setEdited] = useState<Form | undefined>(undefined);
+  // what the user typed before a reload comes back, unless they have started typing again
+  const draft = useFormDraft(accountSettingsDraft, ({ value }) =>
+    setEdited((current) => current ?? formOf(value)),
+  );
   const user = profile.value;
   const form = edited ?? (user ? formFromUser(user) : EMPTY_FORM);
-  const update = (changes: Partial<Form>) => setEdited({ ...form, ...changes });
+  const update = (changes: Partial<Form>) => {
+    const next = { ...form, ...changes };
+    setEdited(next);
+    draft.keep(inputOf(next));
+  };
   const close = () => read(goRouterProvider).pop();
   const filled = Boolean(form.gender) && form.dob !== '';
   const showFormNotice = useFormNotice(filled);
@@ -75,6 +95,7 @@ export function AccountSettingsScreen() {
       email: form.email !== form.loadedEmail ? form.email : undefined,
     });
     if (done) {
+      void draft.discard();
       close();
       void SnackBarAlert.showSnackBar({
         message: PROFILE_UPDATED,

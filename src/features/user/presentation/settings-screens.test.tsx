@@ -74,6 +74,48 @@ describe('AccountSettingsScreen', () => {
   });
 });
 
+describe('AccountSettingsScreen drafts', () => {
+  const reopen = async (setup: Setup, sessionId = 7) => {
+    await screen.unmount();
+    return open(<AccountSettingsScreen />, {
+      cached: ADA,
+      sessionId,
+      draftStorage: setup.draftStorage,
+    });
+  };
+
+  it('comes back as the user left it, and an untouched email is still not sent', async () => {
+    const first = await open(<AccountSettingsScreen />, { cached: ADA });
+    await fireEvent.changeText(screen.getByTestId('account-name'), 'Ada L.');
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Your Gender' }));
+    await fireEvent.press(await screen.findByText('Male', { includeHiddenElements: true }));
+    await act(async () => {});
+
+    const second = await reopen(first);
+    expect(screen.getByTestId('account-name').props.value).toBe('Ada L.');
+    expect(screen.getByRole('combobox', { name: 'Your Gender' }).props['aria-valuetext']).toBe(
+      'Male',
+    );
+    await press('Save');
+    expect(sentChanges(second)).toEqual([
+      { name: 'Ada L.', email: undefined, dob: '1994-03-05', gender: 'Male' },
+    ]);
+    expect(first.draftStorage.entries.size).toBe(0);
+  });
+
+  it('keeps the draft through a refused save, and shows another account the profile only', async () => {
+    const first = await open(<AccountSettingsScreen />, { cached: ADA });
+    await fireEvent.changeText(screen.getByTestId('account-email'), 'new@example.com');
+    first.repository.failWith = new AppException('The email has already been taken.');
+    await press('Save');
+
+    await reopen(first, 8);
+    expect(screen.getByTestId('account-email').props.value).toBe(ADA.email);
+    await reopen(first);
+    expect(screen.getByTestId('account-email').props.value).toBe('new@example.com');
+  });
+});
+
 describe('VotingPreferencesScreen', () => {
   it('with nothing held shows "All" checked, and warns instead of sending', async () => {
     const setup = await open(<VotingPreferencesScreen />, {

@@ -1,9 +1,12 @@
+import { draftStoreProvider } from '@/features/authentication/data/draft-store-provider';
 import { silentLogger } from '@/features/authentication/data/testing/auth-fixture';
 import type { UserChanges, UserRepository } from '@/features/user/data/user-repository';
 import type { User } from '@/features/user/domain/user';
 import { overrideWithValue, ProviderRegistry, type Override } from '@/registry';
+import { MemoryDraftStorage } from '@/platform/draft-storage/draft-storage';
 import type { AppRouter } from '@/routing/app-router';
 import { goRouterProvider } from '@/routing/go-router-provider';
+import { DraftStore } from '@/utils/draft-store';
 
 import { profileSourcesProvider, type ProfileSources } from '../user-controllers';
 
@@ -105,7 +108,12 @@ export class FakeRouter {
 
 /** A registry whose profile sources and router are fakes; signed in as account 7 unless told. */
 export function profileTestRegistry(
-  options: { cached?: User; sessionId?: number; extra?: Override[] } = {},
+  options: {
+    cached?: User;
+    sessionId?: number;
+    draftStorage?: MemoryDraftStorage;
+    extra?: Override[];
+  } = {},
 ) {
   const store = new MemoryUserStore(options.cached);
   const repository = new FakeUserRepository(store);
@@ -120,10 +128,18 @@ export function profileTestRegistry(
       signOuts.push('signOut');
     },
   };
+  // drafts kept in memory for the session's account; a test that reopens a screen passes them on
+  const draftStorage = options.draftStorage ?? new MemoryDraftStorage();
+  const drafts = new DraftStore({
+    storage: draftStorage,
+    currentAccount: sources.sessionId,
+    logger: silentLogger(),
+  });
   const registry = new ProviderRegistry([
     overrideWithValue(profileSourcesProvider, sources),
     overrideWithValue(goRouterProvider, router as unknown as AppRouter),
+    overrideWithValue(draftStoreProvider, drafts),
     ...(options.extra ?? []),
   ]);
-  return { registry, repository, store, router, sources, signOuts };
+  return { registry, repository, store, router, sources, signOuts, drafts, draftStorage };
 }
