@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { settleScans } from './accessibility';
 import { expect, onlyOn, test } from './fixtures';
 import {
   createAccount,
@@ -75,6 +76,8 @@ test('the completion form comes back after a reload and completes', async ({ pag
   await form.password.fill(account.password);
   await form.submit.click();
   await expect(page).toHaveURL(pathUrl('/login/complete-registration'));
+  // the screen the sign-in reached is scanned closed: an open menu is not that screen
+  await settleScans(page);
   await page.getByRole('combobox', { name: 'Gender' }).click();
   await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
   await draftStored(page, 'completion');
