@@ -1,8 +1,9 @@
-// The vote round trip in headless chromium on loopback: press "Submit" until the next test's
-// criteria are on screen, against the raw POST of a vote plus the GET of the feed from the same
-// page. Prints median and p95 of each and their ratio; figures, not a pass/fail test.
-// Run: npx tsx bench/vote-round-trip.bench.ts [votes=120]
-import { mkdtempSync, rmSync } from 'node:fs';
+// The vote round trip in headless chromium on loopback at phone width: press "Submit" until the
+// next test is readable, against the raw POST of a vote plus the GET of the feed from the same
+// page, with the CPU slowed as asked. Prints median and p95 of each and their ratio; figures,
+// not a pass/fail test.
+// Run: npx tsx bench/vote-round-trip.bench.ts [votes=120] [cpu-slowdown=4]
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -18,11 +19,13 @@ import { createTest, sessionToken } from '../e2e/voting-api';
 
 const REPO_ROOT = path.resolve(__dirname, '..');
 const VOTES = Number(process.argv[2] ?? 120);
+const CPU_SLOWDOWN = Number(process.argv[3] ?? 4);
+const PHONE = { width: 390, height: 844 };
 const DATING = 3;
 // the first round trips warm the caches of both sides
 const WARM_UP = 3;
-const AIM_P95_MS = 150;
-const AIM_RATIO = 3;
+// readable within twice the raw requests, median and p95
+const AIM_RATIO = 2;
 
 type Account = { name: string; email: string; password: string };
 
@@ -76,32 +79,61 @@ function summary(samples: readonly number[]) {
   };
 }
 
-/** Presses Submit and times, in the page, until another test's unanswered criteria are there. */
+/**
+ * Presses "Submit" and times, in the page, until another test is readable: its criteria are
+ * there unanswered at full opacity and its photo box is drawn with a loaded picture. Checked
+ * once per animation frame, so the probe never forces a layout of its own; the photo box's
+ * size comes from a ResizeObserver, which the browser feeds after its own layout.
+ */
 type Timing = { total: number; afterAnswer: number };
 
 function timedSubmit(page: Page): Promise<Timing | null> {
   return page.evaluate(
     () =>
       new Promise<Timing | null>((resolve) => {
-        const photo = () =>
+        const cropped = () =>
           document.querySelector('[data-testid="vote-photo-cropped"] img')?.getAttribute('src');
-        const before = photo();
+        const before = cropped();
         const button = document.querySelector<HTMLElement>('[data-testid="vote-action"]');
         if (!button) throw new Error('no action button');
+        const heights = new WeakMap<Element, number>();
+        const sizes = new ResizeObserver((entries) => {
+          for (const entry of entries) heights.set(entry.target, entry.contentRect.height);
+        });
+        const opaque = (element: Element | null) => {
+          for (let at = element; at && at !== document.body; at = at.parentElement) {
+            if (getComputedStyle(at).opacity !== '1') return false;
+          }
+          return true;
+        };
+        const photoDrawn = () => {
+          const box = document.querySelector('[data-testid="vote-photo"]');
+          if (!box) return false;
+          sizes.observe(box);
+          if (!(heights.get(box) ?? 0)) return false;
+          return [...box.querySelectorAll('img')].some(
+            (img) => img.complete && img.naturalWidth > 0 && opaque(img),
+          );
+        };
         const arrived = () => {
           if (document.body.innerText.includes('Everyone has been voted on!')) return 'empty';
           const criteria = document.querySelector('[data-testid="criteria-block"]');
-          const fresh =
+          const readable =
             criteria !== null &&
+            cropped() !== before &&
             criteria.querySelector('[aria-checked="true"]') === null &&
-            photo() !== before;
-          return fresh ? 'next' : undefined;
+            opaque(criteria) &&
+            photoDrawn();
+          return readable ? 'next' : undefined;
         };
         const started = performance.now();
-        const observer = new MutationObserver(() => {
+        const frame = () => {
           const outcome = arrived();
-          if (!outcome) return;
-          observer.disconnect();
+          if (!outcome) {
+            requestAnimationFrame(frame);
+            return;
+          }
+          sizes.disconnect();
           const now = performance.now();
           // when the vote's answer arrived, from the browser's own resource timing
           const answer = performance
@@ -113,22 +145,31 @@ function timedSubmit(page: Page): Promise<Timing | null> {
               ? { total: now - started, afterAnswer: answer ? now - answer.responseEnd : NaN }
               : null,
           );
-        });
-        observer.observe(document.body, {
-          subtree: true,
-          childList: true,
-          attributes: true,
-          characterData: true,
-        });
+        };
         button.click();
+        requestAnimationFrame(frame);
       }),
   );
 }
 
+/** Answers every criterion and, on a phone, steps past the tags and the comment to "Submit". */
 async function answerAll(page: Page): Promise<void> {
   const answers = page.getByRole('radio', { name: /: Yes$/ });
   const count = await answers.count();
   for (let i = 0; i < count; i++) await answers.nth(i).click();
+  const action = page.getByTestId('vote-action');
+  while ((await action.textContent())?.trim() === 'Next') await action.click();
+}
+
+/** Opens the vote tab the way a phone user does, which fetches a fresh queue. */
+async function openVoteTab(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page.getByRole('tab', { name: 'Vote', exact: true }).click();
+  await page
+    .getByTestId('vote-action')
+    .or(page.getByText('Everyone has been voted on!'))
+    .first()
+    .waitFor();
 }
 
 /** POST one vote and GET the feed again, timed in the page, as often as asked. */
@@ -179,6 +220,7 @@ async function main(): Promise<void> {
   const backendOrigin = `http://127.0.0.1:${backendPort}`;
   const publicEnv = publicEnvFor({ EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin });
   const buildDir = webBuildDir(REPO_ROOT, RESULTS_DIR, publicEnv);
+  mkdirSync(RESULTS_DIR, { recursive: true });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'prismora-bench-'));
   const web = await startStaticServer(buildDir);
   const backend = await startBackend({
@@ -204,8 +246,11 @@ async function main(): Promise<void> {
     const voter = await register(backend.origin, 'voter');
     const rawVoter = await register(backend.origin, 'raw');
 
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    await context.addInitScript(() => localStorage.setItem('isVotingOnboardingComplete', 'true'));
+    const context = await browser.newContext({ viewport: PHONE });
+    await context.addInitScript(() => {
+      localStorage.setItem('isVotingOnboardingComplete', 'true');
+      localStorage.setItem('isDashboardOnboardingComplete', 'true');
+    });
     // tsx names the functions it compiles through a helper the page does not have
     await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     const page = await context.newPage();
@@ -214,14 +259,16 @@ async function main(): Promise<void> {
     await page.getByLabel('Password', { exact: true }).fill(voter.password);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL(/\/(\?.*)?$/);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const app: number[] = [];
     const afterAnswer: number[] = [];
     while (app.length < VOTES + WARM_UP) {
       // each visit fetches a fresh queue
-      await page.goto(`${web.origin}/?tab=vote`);
-      await page.getByTestId('vote-action').waitFor();
+      await openVoteTab(page, web.origin);
       for (;;) {
+        if (await page.getByText('Everyone has been voted on!').isVisible()) break;
         await answerAll(page);
         const time = await timedSubmit(page);
         if (time === null) break;
@@ -244,13 +291,13 @@ async function main(): Promise<void> {
       median: Math.round((appFigures.median / rawFigures.median) * 100) / 100,
       p95: Math.round((appFigures.p95 / rawFigures.p95) * 100) / 100,
     };
-    console.log('vote round trip, Submit -> next criteria (ms):', appFigures);
+    console.log(`phone width, CPU slowed ${CPU_SLOWDOWN}x`);
+    console.log('vote round trip, Submit -> next test readable (ms):', appFigures);
     console.log('  of which after the answer arrived (ms):', summary(afterAnswer.slice(WARM_UP)));
     console.log('raw POST vote + GET feed (ms):', rawFigures);
     console.log('app / raw:', ratio);
-    console.log(
-      `aim: p95 under ${AIM_P95_MS} ms (${appFigures.p95 < AIM_P95_MS ? 'met' : 'missed'}) and under ${AIM_RATIO}x raw (${ratio.p95 < AIM_RATIO ? 'met' : 'missed'})`,
-    );
+    const met = ratio.median <= AIM_RATIO && ratio.p95 <= AIM_RATIO;
+    console.log(`aim: within ${AIM_RATIO}x raw, median and p95 (${met ? 'met' : 'missed'})`);
     console.log(JSON.stringify({ app: appFigures, raw: rawFigures, ratio }));
   } finally {
     await browser.close();

@@ -17,9 +17,10 @@ import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-ale
 import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
-import { AsyncState, useStateOf, useWatch } from '@/registry';
+import { useWatch } from '@/registry';
 import { FONT_BOLD } from '@/shell/theme';
 
+import { failureMessage } from './failure-message';
 import { subjectVoteControllerProvider } from './subject-vote-controller';
 import { RoundButton } from './vote-photo';
 
@@ -50,6 +51,9 @@ export const FlagTexts = {
   confirmContent:
     'Are you sure you want to flag this test as inappropriate? By doing so, you agree that this test will be reviewed by our team and appropriate action will be taken.',
   declined: 'The report was not accepted. Please try again.',
+  failed: 'Your report could not be sent:',
+  kept: 'Your reason is kept: press "Report" to send it again.',
+  chooseReason: 'Choose a reason to report this photo.',
 } as const;
 
 /** The message under the written reason, counted in UTF-16 code units; none when valid. */
@@ -82,8 +86,8 @@ export function FlagTestBottomSheet({
   const theme = useTheme();
   const { bottom } = useSafeAreaInsets();
   const queue = useWatch(subjectVoteControllerProvider);
-  const queueState = useStateOf(queue);
-  const loading = AsyncState.isLoading(queueState);
+  // while the report travels; the queue itself stays as it is
+  const [loading, setLoading] = useState(false);
   const [reason, setReason] = useState<FlagReason>();
   const [written, setWritten] = useState('');
   const [message, setMessage] = useState<string>();
@@ -112,12 +116,22 @@ export function FlagTestBottomSheet({
         defaultActionText: 'Report',
       });
       if (confirmed !== true) return;
-      const accepted = await queue.flagSubject(subjectId, sent);
+      setLoading(true);
+      let accepted: boolean;
+      try {
+        accepted = await queue.flagSubject(subjectId, sent);
+      } catch (error) {
+        // the sheet stays open with the reason and its text, ready to send again
+        void SnackBarAlert.showSnackBar({
+          message: `${FlagTexts.failed} ${failureMessage(error)}\n${FlagTexts.kept}`,
+          type: SnackBarAlertType.error,
+        });
+        return;
+      } finally {
+        setLoading(false);
+      }
       if (accepted) {
         await onReported();
-        onClose();
-      } else if (AsyncState.hasError(queue.state)) {
-        // the vote tab shows the failure and tells its text
         onClose();
       } else {
         void SnackBarAlert.showSnackBar({
@@ -198,6 +212,15 @@ export function FlagTestBottomSheet({
                   testID="flag-written-reason"
                 />
               </>
+            ) : null}
+            {reason === undefined ? (
+              <Text
+                variant="bodyMedium"
+                style={{ color: theme.colors.onSurfaceVariant }}
+                testID="flag-choose-reason"
+              >
+                {FlagTexts.chooseReason}
+              </Text>
             ) : null}
             <PrimaryButton
               text="Report"

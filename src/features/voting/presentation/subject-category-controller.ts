@@ -1,3 +1,4 @@
+import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
 import { StateController, provider } from '@/registry';
 
 /** The categories a voter can vote in, by the ids the backend uses. */
@@ -24,10 +25,31 @@ export class SubjectCategoryController extends StateController<number> {
     // observers only hear of a real change, so the queue is not fetched again for nothing
     if (categoryId !== this.state) this.state = categoryId;
   }
+
+  /** Back to "Dating", as for a new session. */
+  reset(): void {
+    this.onChange(VoteCategory.dating);
+  }
 }
 
+/**
+ * The user's choice for the session: it outlives the vote tab (another home tab, the vote
+ * tab again) and goes back to "Dating" when the session ends.
+ */
 export const subjectCategoryProvider = provider({
   name: 'subjectCategoryProvider',
-  create: () => new SubjectCategoryController(),
+  keep: true,
+  create: (ref) => {
+    const controller = new SubjectCategoryController();
+    const sessions = ref.read(authStateCurrentUserProvider);
+    let signedIn = sessions.value !== undefined;
+    const subscription = sessions.listen((session) => {
+      // the end of a session, not the store's first word before any sign-in
+      if (signedIn && session === undefined) controller.reset();
+      signedIn = session !== undefined;
+    });
+    ref.onDispose(() => subscription.unsubscribe());
+    return controller;
+  },
   dispose: (controller) => controller.dispose(),
 });

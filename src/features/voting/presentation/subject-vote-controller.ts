@@ -8,9 +8,13 @@ import {
   type SubjectCategoryController,
 } from './subject-category-controller';
 
-/** The tests the user can vote on in the chosen category, in the backend's order. */
+/**
+ * The tests the user can vote on in the chosen category, in the backend's order. Every answer
+ * from the backend changes only the list it was asked for: once the queue holds another list
+ * (another category, a fresh fetch), a late vote, report or fetch leaves it alone.
+ */
 export class SubjectVoteController extends AsyncController<Subject[]> {
-  // answers to an older fetch are dropped when the category changed meanwhile
+  // answers to an older fetch are dropped when another one started meanwhile
   private fetchNumber = 0;
   private readonly stopWatching: () => void;
 
@@ -37,6 +41,11 @@ export class SubjectVoteController extends AsyncController<Subject[]> {
     if (fetchNumber === this.fetchNumber) this.setState(next);
   }
 
+  /** Whether the queue still holds this very list, as the vote screen received it. */
+  holds(list: readonly Subject[]): boolean {
+    return this.state.status === 'data' && this.state.value === list;
+  }
+
   /** Takes every test with this id out of the queue. */
   remove(subjectId: number): void {
     const list = this.state.value ?? [];
@@ -47,22 +56,27 @@ export class SubjectVoteController extends AsyncController<Subject[]> {
     this.setState(AsyncState.data([]));
   }
 
+  /** After the vote on the last test of `list`: empties the queue if it still holds that list. */
+  finish(list: readonly Subject[]): void {
+    if (this.holds(list)) this.removeAll();
+  }
+
   /**
-   * Reports a test; true when the backend accepted the report, which takes it out of the
-   * queue. A declined report leaves the queue as it was; a failed one puts it in error.
+   * Reports a test; true when the backend accepted the report. An accepted report leaves the
+   * tests after the reported one, the vote screen having walked past those before it; a
+   * declined one leaves the queue as it was. A report that fails in transit throws and leaves
+   * the queue as it was, so the voter can send it again.
    */
   async flagSubject(subjectId: number, reason: string): Promise<boolean> {
-    const list = this.state.value ?? [];
-    this.setState(AsyncState.loading());
-    try {
-      const accepted = await this.repository.flagSubject(subjectId, reason);
-      this.setState(AsyncState.data(list));
-      if (accepted) this.remove(subjectId);
-      return accepted;
-    } catch (error) {
-      this.setState(AsyncState.error(error));
-      return false;
+    const list = this.state.value;
+    const accepted = await this.repository.flagSubject(subjectId, reason);
+    if (accepted && list && this.holds(list)) {
+      const at = list.findIndex((subject) => subject.id === subjectId);
+      this.setState(
+        AsyncState.data(list.slice(at + 1).filter((subject) => subject.id !== subjectId)),
+      );
     }
+    return accepted;
   }
 
   override dispose(): void {

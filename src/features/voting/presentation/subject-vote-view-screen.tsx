@@ -11,21 +11,22 @@ import {
 import { CopilotStep, walkthroughable } from 'react-native-copilot';
 import { Text, useTheme } from 'react-native-paper';
 
-import { errorText } from '@/common_widgets/async-value-widget';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
 import { PrimaryButton } from '@/common_widgets/primary-button';
-import { SizeProviderWidget } from '@/common_widgets/size-provider-widget';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import type { Subject, Tag } from '@/features/subject/domain/subject';
-import { useStateOf, useWatch } from '@/registry';
+import { AsyncState, useWatch } from '@/registry';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
 import { FONT_BOLD } from '@/shell/theme';
+import { NATIVE_DRIVER } from '@/utils/native-driver';
+import { useReducedMotion } from '@/utils/reduced-motion';
 import { isMobile } from '@/utils/screen-type';
 import { useScreenWidth } from '@/utils/responsive';
 import { useSystemBack } from '@/features/authentication/presentation/use-system-back';
 import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
 
 import { CriteriaBlock } from './criteria-block';
+import { failureMessage } from './failure-message';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
 import { VotePhoto } from './vote-photo';
@@ -48,7 +49,9 @@ export const PLEASE_ANSWER_ALL = 'Please answer all questions';
 export const VOTE_KEPT_HINT = 'Your answers are kept. Press "Try again" to send them again.';
 
 const HEIGHT_MS = 500;
-const FADE_MS = 300;
+// a step slides in at full strength: its text is never drawn faint
+const SLIDE_MS = 200;
+const SLIDE_FROM = 24;
 const heightEasing = Easing.inOut(Easing.poly(5));
 const MIN_PHOTO_HEIGHT = 160;
 
@@ -76,14 +79,15 @@ export function SubjectVoteViewScreen({
   const theme = useTheme();
   const phone = isMobile(useScreenWidth());
   const submitter = useWatch(subjectSubmitVoteProvider);
-  const submission = useStateOf(submitter);
+  // this screen's own vote: it ends in the same render as the move to the next test, so no
+  // frame shows the old test with its button enabled again
+  const [sending, setSending] = useState(false);
   const reducer = useMemo(() => voteScreenReducer(subjects), [subjects]);
   const [state, dispatch] = useReducer(reducer, subjects, initialVoteScreenState);
   const [zoomed, setZoomed] = useState(false);
   const subject = subjects[state.index];
   const next = subjects[state.index + 1];
   const lastIndex = subjects.length - 1;
-  const sending = submission.status === 'loading';
 
   // the next photo is fetched ahead, so moving on shows it at once
   useEffect(() => {
@@ -103,6 +107,7 @@ export function SubjectVoteViewScreen({
     latest.current = state;
   });
 
+  const sendRef = useRef<() => Promise<void>>(async () => undefined);
   const send = useCallback(async () => {
     const current = latest.current;
     const shown = subjects[current.index];
@@ -115,33 +120,33 @@ export function SubjectVoteViewScreen({
       });
       return;
     }
+    setSending(true);
     const accepted = await submitter.submit(
       current.comment,
       current.index === lastIndex,
       current.criteriaScoreList,
       shown.id,
       current.tags,
+      subjects,
     );
-    if (accepted) dispatch({ type: 'nextSubject' });
-  }, [subjects, lastIndex, submitter]);
-
-  // a refused vote keeps every answer; the notice offers to send it again
-  const sendRef = useRef(send);
-  useEffect(() => {
-    sendRef.current = send;
-  });
-  const seen = useRef(submission);
-  useEffect(() => {
-    // only failures of this screen's own votes are told, not one left from an earlier screen
-    if (seen.current === submission) return;
-    seen.current = submission;
-    if (submission.status !== 'error') return;
+    setSending(false);
+    if (accepted) {
+      dispatch({ type: 'nextSubject' });
+      return;
+    }
+    // a refused vote keeps every answer; the notice offers to send it again
+    const outcome = submitter.stateFor(subjects);
+    if (!AsyncState.hasError(outcome)) return;
     void SnackBarAlert.showSnackBar({
-      message: `${errorText(submission.error)}\n${VOTE_KEPT_HINT}`,
+      message: `${failureMessage(outcome.error)}\n${VOTE_KEPT_HINT}`,
       type: SnackBarAlertType.error,
       action: { label: 'Try again', onPress: () => void sendRef.current() },
     });
-  }, [submission]);
+  }, [subjects, lastIndex, submitter]);
+
+  useEffect(() => {
+    sendRef.current = send;
+  });
 
   const onAction = useCallback(() => {
     if (phone && latest.current.step < 2) {
@@ -246,21 +251,66 @@ export function SubjectVoteViewScreen({
   );
 }
 
+/**
+ * The photo's height: its first value at once, so the photo box is never drawn empty and
+ * growing; later changes ease over 500 ms, or at once under reduced motion.
+ */
 function useAnimatedHeight(target: number | undefined) {
+  const reduced = useReducedMotion();
   const [height] = useState(() => new Animated.Value(0));
+  const placed = useRef(false);
   useEffect(() => {
-    if (target === undefined) return;
-    Animated.timing(height, {
+    if (target === undefined) return undefined;
+    if (!placed.current || reduced) {
+      placed.current = true;
+      height.setValue(target);
+      return undefined;
+    }
+    const animation = Animated.timing(height, {
       toValue: target,
       duration: HEIGHT_MS,
       easing: heightEasing,
       useNativeDriver: false,
-    }).start();
-  }, [target, height]);
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [target, height, reduced]);
   return height;
 }
 
-/** Photo on top at the height left by the criteria; below it one step at a time. */
+/**
+ * Slides a new phone step in from the side it comes from; a new test, and every step under
+ * reduced motion, is drawn in place at once.
+ */
+function useStepSlide(index: number, step: number) {
+  const reduced = useReducedMotion();
+  const [offset] = useState(() => new Animated.Value(0));
+  const shown = useRef({ index, step });
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { index, step };
+    if (reduced || before.index !== index || before.step === step) {
+      offset.setValue(0);
+      return undefined;
+    }
+    offset.setValue(step > before.step ? SLIDE_FROM : -SLIDE_FROM);
+    const animation = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [index, step, offset, reduced]);
+  return offset;
+}
+
+/**
+ * Photo on top at the height the criteria leave; below it one step at a time. At the criteria
+ * the photo takes the room left by the flow of the page itself, so the first frame of a test
+ * is already its layout; the other steps keep that photo height.
+ */
 function PhoneLayout({
   state,
   photo,
@@ -272,45 +322,36 @@ function PhoneLayout({
   steps: readonly React.ReactNode[];
   action: React.ReactNode;
 }) {
-  const [available, setAvailable] = useState<number>();
-  const [criteriaHeight, setCriteriaHeight] = useState<number>();
-  const target =
-    available !== undefined && criteriaHeight !== undefined
-      ? Math.max(MIN_PHOTO_HEIGHT, available - criteriaHeight)
-      : undefined;
-  const photoHeight = useAnimatedHeight(target);
-  const [fade] = useState(() => new Animated.Value(1));
+  const [photoHeight, setPhotoHeight] = useState<number>();
+  const slide = useStepSlide(state.index, state.step);
+  const atCriteria = state.step === 0;
 
-  useEffect(() => {
-    fade.setValue(0);
-    Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [state.step, fade]);
-
-  const onLayout = (event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.height);
+  const onPhotoLayout = (event: LayoutChangeEvent) => {
+    if (atCriteria) setPhotoHeight(event.nativeEvent.layout.height);
+  };
 
   return (
-    <View style={styles.fill} onLayout={onLayout}>
-      <Animated.View style={[styles.phonePhoto, { height: photoHeight }]}>{photo}</Animated.View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.phoneStep}>
-        <Animated.View style={{ opacity: fade }}>
-          {state.step === 0 ? (
-            // measured each time the criteria come back on screen
-            <SizeProviderWidget onChildSize={(size) => setCriteriaHeight(size.height)}>
-              <View style={styles.stepBox}>
-                {steps[0]}
-                {action}
-              </View>
-            </SizeProviderWidget>
-          ) : (
-            <View style={styles.stepBox}>
-              {steps[state.step]}
-              {action}
-            </View>
-          )}
+    <View style={styles.fill}>
+      <View
+        style={
+          atCriteria || photoHeight === undefined
+            ? styles.phonePhotoFlex
+            : [styles.phonePhoto, { height: photoHeight }]
+        }
+        onLayout={onPhotoLayout}
+        testID="vote-photo-area"
+      >
+        {photo}
+      </View>
+      <ScrollView
+        style={atCriteria ? styles.phoneStepsAtCriteria : styles.fill}
+        contentContainerStyle={styles.phoneStep}
+      >
+        <Animated.View style={{ transform: [{ translateX: slide }] }}>
+          <View style={styles.stepBox}>
+            {steps[state.step]}
+            {action}
+          </View>
         </Animated.View>
       </ScrollView>
     </View>
@@ -429,6 +470,9 @@ function useEnterSubmits(enabled: boolean, onEnter: () => void) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   phonePhoto: { alignSelf: 'stretch' },
+  phonePhotoFlex: { alignSelf: 'stretch', flexGrow: 1, flexShrink: 1, minHeight: MIN_PHOTO_HEIGHT },
+  // the criteria keep their own height under the photo, scrolling only when the screen is short
+  phoneStepsAtCriteria: { flexGrow: 0, flexShrink: 1 },
   phoneStep: { padding: 16 },
   stepBox: { gap: 16 },
   section: { gap: 8 },

@@ -198,6 +198,24 @@ describe('VoteTab', () => {
     expect(await screen.findByTestId('vote-screen')).toBeTruthy();
   });
 
+  it.each([
+    ['a phone', PHONE],
+    ['a desktop', DESKTOP],
+  ])('on %s offers to fetch a failed queue again', async (_, width) => {
+    const repository = new FakeVotingRepository({ 3: [aVotableSubject(1)] });
+    const offline = repository.answers.votable;
+    repository.answers.votable = () => Promise.reject(new AppException('No internet connection'));
+    await renderVoteTab({ repository, width });
+    expect(await screen.findByText('Oops,\nSomething went wrong loading feed')).toBeTruthy();
+    expect(
+      await screen.findByText('The tests to vote on could not be loaded: No internet connection'),
+    ).toBeTruthy();
+    repository.answers.votable = offline;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('vote-screen')).toBeTruthy();
+    expect(repository.fetched).toEqual([3, 3]);
+  });
+
   it('keeps the answers of a refused vote, and "Try again" sends the same vote', async () => {
     const repository = new FakeVotingRepository({ 3: [aVotableSubject(1), aVotableSubject(2)] });
     repository.answers.vote = () =>
@@ -338,17 +356,45 @@ describe('reporting a test', () => {
     expect(shownSubject()).toBe('https://photos.test/1-cropped.png');
   });
 
-  it('shows a failed report as the failure view and its text, never as reported', async () => {
+  it('keeps the sheet, the reason and its text when the report fails, and sends it again', async () => {
     const repository = new FakeVotingRepository(twoTests);
     repository.answers.flag = () => Promise.reject(new AppException('Error reporting test'));
     await renderVoteTab({ repository });
     await openSheet();
-    await pick('Spam');
+    const written = 'The photo shows a famous actor';
+    await pick('Other');
+    await fireEvent.changeText(screen.getByTestId('flag-written-reason'), written);
     await report();
     await confirm();
-    expect(await screen.findByText('Error reporting test')).toBeTruthy();
-    expect(screen.getByText('Oops,\nSomething went wrong loading feed')).toBeTruthy();
-    expect(screen.queryByText('Subject reported')).toBeNull();
+    expect(
+      await screen.findByText(
+        'Your report could not be sent: Error reporting test\nYour reason is kept: press "Report" to send it again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Exception: /)).toBeNull();
+    expect(screen.queryByText('Oops,\nSomething went wrong loading feed')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Other' })).toBeChecked();
+    expect(screen.getByTestId('flag-written-reason').props.value).toBe(written);
+    expect(shownSubject()).toBe('https://photos.test/1-cropped.png');
+
+    repository.answers.flag = () => Promise.resolve(true);
+    await report();
+    await confirm();
+    // "Subject reported" waits behind the failure's notice
+    await waitFor(() => expect(shownSubject()).toBe('https://photos.test/2-cropped.png'));
     expect(screen.queryByTestId('flag-sheet')).toBeNull();
+    expect(repository.reports).toEqual([
+      { id: 1, reason: written },
+      { id: 1, reason: written },
+    ]);
+  });
+
+  it('says what is missing while no reason is chosen', async () => {
+    await renderVoteTab({ queues: twoTests });
+    await openSheet();
+    expect(screen.getByText('Choose a reason to report this photo.')).toBeTruthy();
+    await pick('Spam');
+    expect(screen.queryByText('Choose a reason to report this photo.')).toBeNull();
+    expect(screen.getByTestId('flag-report')).toBeEnabled();
   });
 });

@@ -4,7 +4,7 @@ import { useCopilot } from 'react-native-copilot';
 
 import ErrorBug from '@/assets/vectors/error_bug.svg';
 import EmptyVoteScreen from '@/assets/vectors/empty_vote_screen.svg';
-import { AsyncValueWidget, errorText } from '@/common_widgets/async-value-widget';
+import { AsyncValueWidget } from '@/common_widgets/async-value-widget';
 import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
@@ -18,6 +18,7 @@ import { useScreenWidth } from '@/utils/responsive';
 import { isMobile } from '@/utils/screen-type';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
+import { failureMessage } from './failure-message';
 import { FlagTestBottomSheet } from './flag-test-bottom-sheet';
 import { subjectVoteControllerProvider } from './subject-vote-controller';
 import { SubjectVoteViewScreen, votingPhotoOnboardingKey } from './subject-vote-view-screen';
@@ -30,6 +31,8 @@ export const VoteTabTexts = {
   emptyMessage:
     'Vote in another category to earn more credits, or create a test of your own to get feedback on your photos.',
   reported: 'Subject reported',
+  tryAgain: 'Try again',
+  loadFailed: 'The tests to vote on could not be loaded:',
 } as const;
 
 const TOUR_STEPS = 2;
@@ -58,13 +61,14 @@ export function VoteTab({
 
   if (AsyncState.hasError(state)) {
     return (
-      <View style={styles.page} testID="vote-tab">
+      <View style={[styles.page, styles.failure]} testID="vote-tab">
         <EmptyViewWidget
           illustration={ErrorBug}
           illustrationHeight={200}
           title={VoteTabTexts.failureTitle}
           message={VoteTabTexts.failureMessage}
         />
+        <RetryButton onRetry={() => queue.build()} />
       </View>
     );
   }
@@ -89,6 +93,8 @@ export function VoteTab({
               <EmptyQueue />
             ) : (
               <SubjectVoteViewScreen
+                // a new list (a report, another category, a fresh fetch) starts a screen afresh
+                key={listKey(subjects)}
                 subjects={subjects}
                 photoOnboardingKey={photoOnboardingKey}
                 criteriaOnboardingKey={criteriaOnboardingKey}
@@ -111,6 +117,46 @@ export function VoteTab({
   );
 }
 
+const listKeys = new WeakMap<readonly Subject[], number>();
+let lastListKey = 0;
+
+/** One key per list object the queue has held. */
+function listKey(list: readonly Subject[]): number {
+  let key = listKeys.get(list);
+  if (key === undefined) {
+    key = ++lastListKey;
+    listKeys.set(list, key);
+  }
+  return key;
+}
+
+/** Fetches the queue again; busy until the answer, which either view then shows. */
+function RetryButton({ onRetry }: { onRetry: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  const retry = () => {
+    setBusy(true);
+    void onRetry().finally(() => {
+      if (mounted.current) setBusy(false);
+    });
+  };
+  return (
+    <PrimaryButton
+      text={VoteTabTexts.tryAgain}
+      expanded
+      loading={busy}
+      onPress={retry}
+      testID="vote-tab-retry"
+    />
+  );
+}
+
 function EmptyQueue() {
   const read = useRead();
   return (
@@ -130,15 +176,15 @@ function EmptyQueue() {
   );
 }
 
-/** Tells the queue's failures (a fetch, a report) as an error notice when they happen. */
+/** Tells each failed fetch of the queue as an error notice, a failed retry too. */
 function useQueueFailureNotice(state: AsyncState<Subject[]>) {
   const seen = useRef(state);
   useEffect(() => {
     const before = seen.current;
     seen.current = state;
-    if (before === state || !AsyncState.hasError(state) || AsyncState.hasError(before)) return;
+    if (before === state || !AsyncState.hasError(state)) return;
     void SnackBarAlert.showSnackBar({
-      message: errorText(state.error),
+      message: `${VoteTabTexts.loadFailed} ${failureMessage(state.error)}`,
       type: SnackBarAlertType.error,
     });
   }, [state]);
@@ -183,4 +229,5 @@ const styles = StyleSheet.create({
   chooserRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16, paddingBottom: 0 },
   chooser: { width: 360 },
   empty: { flex: 1, justifyContent: 'center', padding: 16, gap: 16 },
+  failure: { justifyContent: 'center', padding: 16, gap: 16 },
 });

@@ -1,3 +1,4 @@
+import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import type { Subject } from '@/features/subject/domain/subject';
 import { AsyncState, ProviderRegistry, overrideWithValue } from '@/registry';
@@ -25,6 +26,8 @@ function setUp(repository = new FakeVotingRepository({ 3: dating, 1: business })
     category: () => registry.read(subjectCategoryProvider),
     submit: () => registry.read(subjectSubmitVoteProvider),
     ids: () => queue().state.value?.map((subject) => subject.id),
+    /** the list the queue holds now, as a vote screen receives it */
+    list: () => queue().state.value ?? [],
     release: () => releases.forEach((release) => release()),
   };
 }
@@ -42,6 +45,28 @@ describe('the category', () => {
     category().onChange(1);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(category().state).toBe(1);
+  });
+
+  const session = {
+    token: 'a-token',
+    email: 'voter@example.com',
+    extraFieldsRequired: false,
+    id: 5,
+  };
+  it.each([
+    ['kept while nothing shows it (another home tab)', 'leave', 2],
+    ['back on Dating after sign-out', 'signOut', 3],
+    ['kept when the session is only renewed', 'renew', 2],
+  ] as const)('is %s', async (_, event, expected) => {
+    const { registry, category, release } = setUp();
+    const sessions = registry.read(authStateCurrentUserProvider);
+    sessions.value = session;
+    category().onChange(2);
+    if (event === 'leave') release();
+    if (event === 'signOut') sessions.value = undefined;
+    if (event === 'renew') sessions.value = { ...session, token: 'renewed' };
+    for (let tick = 0; tick < 3; tick += 1) await settle();
+    expect(category().state).toBe(expected);
   });
 });
 
@@ -125,26 +150,34 @@ describe('SubjectVoteController', () => {
   });
 
   describe('flagSubject', () => {
-    const fail = (): Promise<boolean> => Promise.reject(new Error('Error reporting test'));
-    const answer = (value: boolean) => (): Promise<boolean> => Promise.resolve(value);
+    const offline = new Error('Error reporting test');
     it.each([
-      ['accepted', true, 'data', [2], answer(true)],
-      ['declined', false, 'data', [1, 2], answer(false)],
-      ['failed', false, 'error', undefined, fail],
-    ] as const)(
-      '%s: answers %s, the queue ends in %s with %j',
-      async (_, result, status, left, reply) => {
-        const { queue, repository, ids } = setUp();
-        await settle();
-        repository.answers.flag = reply;
-        const reported = queue().flagSubject(1, 'Spam');
-        expect(queue().state.status).toBe('loading');
-        await expect(reported).resolves.toBe(result);
-        expect(repository.reports).toEqual([{ id: 1, reason: 'Spam' }]);
-        expect(queue().state.status).toBe(status);
-        expect(ids()).toEqual(left);
-      },
-    );
+      ['accepted: answers true and takes the test out', () => Promise.resolve(true), true, [2]],
+      ['declined: answers false and keeps the queue', () => Promise.resolve(false), false, [1, 2]],
+      ['failed: throws and keeps the queue', () => Promise.reject(offline), offline, [1, 2]],
+    ] as const)('%s', async (_, reply, outcome, left) => {
+      const { queue, repository, ids, list } = setUp();
+      await settle();
+      const before = list();
+      repository.answers.flag = reply;
+      const reported = queue().flagSubject(1, 'Spam');
+      // the vote screen stays drawn while the report travels
+      expect(queue().state).toEqual(AsyncState.data(before));
+      if (outcome instanceof Error) await expect(reported).rejects.toBe(outcome);
+      else await expect(reported).resolves.toBe(outcome);
+      expect(repository.reports).toEqual([{ id: 1, reason: 'Spam' }]);
+      expect(queue().state.status).toBe('data');
+      expect(ids()).toEqual(left);
+    });
+
+    it('drops the tests the screen walked past along with an accepted one', async () => {
+      const { queue, ids } = setUp(
+        new FakeVotingRepository({ 3: [1, 2, 3].map((id) => aVotableSubject(id)) }),
+      );
+      await settle();
+      await queue().flagSubject(2, 'Spam');
+      expect(ids()).toEqual([3]);
+    });
   });
 });
 
@@ -156,11 +189,11 @@ describe('SubjectSubmitVote', () => {
   ];
 
   it('sends the vote as given, loading meanwhile', async () => {
-    const { submit, repository } = setUp();
+    const { submit, repository, list } = setUp();
     await settle();
     const sending = new Pending<void>();
     repository.answers.vote = () => sending.promise;
-    const result = submit().submit('', false, scores, 1, []);
+    const result = submit().submit('', false, scores, 1, [], list());
     expect(submit().state.status).toBe('loading');
     sending.resolve();
     await expect(result).resolves.toBe(true);
@@ -173,21 +206,112 @@ describe('SubjectSubmitVote', () => {
     ['an accepted vote on another test leaves the queue', true, false, true, [1, 2]],
     ['a failed vote on the last test leaves the queue', false, true, false, [1, 2]],
   ])('%s', async (_, accepted, isLast, result, left) => {
-    const { submit, repository, ids } = setUp();
+    const { submit, repository, ids, list } = setUp();
     await settle();
     if (!accepted) {
       repository.answers.vote = async () => {
         throw new Error('refused');
       };
     }
-    await expect(submit().submit('Nice', isLast, scores, 2, [])).resolves.toBe(result);
+    await expect(submit().submit('Nice', isLast, scores, 2, [], list())).resolves.toBe(result);
     expect(submit().state.status).toBe(accepted ? 'data' : 'error');
     expect(ids()).toEqual(left);
   });
 });
 
+describe('an answer that arrives after the user moved on', () => {
+  const scores = [
+    { id: 11, score: 2 },
+    { id: 12, score: 2 },
+    { id: 13, score: 2 },
+  ];
+  type T = ReturnType<typeof setUp>;
+  // each starts a call on the queue shown now, and settles it later
+  const answers: Record<string, (t: T) => { started: Promise<unknown>; answer: () => void }> = {
+    'an accepted vote on the last test': (t) => {
+      const pending = new Pending<void>();
+      t.repository.answers.vote = () => pending.promise;
+      return {
+        started: t.submit().submit('', true, scores, 2, [], t.list()),
+        answer: () => pending.resolve(),
+      };
+    },
+    'a failed vote': (t) => {
+      const pending = new Pending<void>();
+      t.repository.answers.vote = () => pending.promise;
+      return {
+        started: t.submit().submit('', false, scores, 1, [], t.list()),
+        answer: () => pending.reject(new Error('refused')),
+      };
+    },
+    'an accepted report': (t) => {
+      const pending = new Pending<boolean>();
+      t.repository.answers.flag = () => pending.promise;
+      return { started: t.queue().flagSubject(1, 'Spam'), answer: () => pending.resolve(true) };
+    },
+    'a failed report': (t) => {
+      const pending = new Pending<boolean>();
+      t.repository.answers.flag = () => pending.promise;
+      return {
+        started: t
+          .queue()
+          .flagSubject(1, 'Spam')
+          .catch(() => 'failed'),
+        answer: () => pending.reject(new Error('Error reporting test')),
+      };
+    },
+    'a queue fetch': (t) => {
+      const pending = new Pending<Subject[]>();
+      t.repository.answers.votable = () => pending.promise;
+      return { started: t.queue().build(), answer: () => pending.resolve([aVotableSubject(9)]) };
+    },
+  };
+  const moves: Record<string, { move: (t: T) => void; shows: number[] }> = {
+    'to another category': { move: (t) => t.category().onChange(1), shows: [7] },
+    'to a fresh fetch of the same category': { move: (t) => void t.queue().build(), shows: [1, 2] },
+  };
+  const cases = Object.keys(answers).flatMap((answer) =>
+    Object.keys(moves).map((move) => [answer, move] as const),
+  );
+
+  it.each(cases)('%s, after a move %s, leaves the new queue alone', async (answer, move) => {
+    const t = setUp();
+    await settle();
+    const call = answers[answer](t);
+    // the answer the user moved on to comes from the backend as usual
+    t.repository.answers.votable = async (id) => [...(id === 1 ? business : dating)];
+    moves[move].move(t);
+    await settle();
+    const shown = t.list();
+    expect(t.ids()).toEqual(moves[move].shows);
+    call.answer();
+    await call.started;
+    await settle();
+    expect(t.queue().state).toEqual(AsyncState.data(shown));
+    // nor does the vote show as sending or failed on the new queue's screen
+    expect(t.submit().stateFor(shown)).toEqual(AsyncState.data(undefined));
+  });
+
+  it('tells a vote as sending and failed to the screen of its own queue only', async () => {
+    const { submit, repository, list, category } = setUp();
+    await settle();
+    const first = list();
+    const pending = new Pending<void>();
+    repository.answers.vote = () => pending.promise;
+    const sent = submit().submit('', false, scores, 1, [], first);
+    expect(submit().stateFor(first).status).toBe('loading');
+    category().onChange(1);
+    await settle();
+    expect(submit().stateFor(list()).status).toBe('data');
+    pending.reject(new Error('refused'));
+    await expect(sent).resolves.toBe(false);
+    expect(submit().stateFor(first).status).toBe('error');
+    expect(submit().stateFor(list()).status).toBe('data');
+  });
+});
+
 describe('lifetimes', () => {
-  it('drops all three when nothing observes them and fetches afresh on the next read', async () => {
+  it('drops the queue and the vote when nothing observes them, keeping the category', async () => {
     const { registry, release, category, repository } = setUp();
     category().onChange(1);
     await settle();
@@ -196,11 +320,11 @@ describe('lifetimes', () => {
     for (let tick = 0; tick < 3; tick += 1) await settle();
     expect(registry.has(subjectVoteControllerProvider)).toBe(false);
     expect(registry.has(subjectSubmitVoteProvider)).toBe(false);
-    expect(registry.has(subjectCategoryProvider)).toBe(false);
+    expect(registry.has(subjectCategoryProvider)).toBe(true);
 
     registry.hold(subjectVoteControllerProvider);
     await settle();
-    // the category started afresh too
-    expect(repository.fetched).toEqual([3, 1, 3]);
+    // the queue starts afresh in the category the user chose
+    expect(repository.fetched).toEqual([3, 1, 1]);
   });
 });
