@@ -10,6 +10,7 @@ import {
 import { Modal, Portal, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { errorText } from '@/common_widgets/async-value-widget';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
@@ -20,7 +21,6 @@ import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { useWatch } from '@/registry';
 import { FONT_BOLD } from '@/shell/theme';
 
-import { failureMessage } from './failure-message';
 import { subjectVoteControllerProvider } from './subject-vote-controller';
 import { RoundButton } from './vote-photo';
 
@@ -123,7 +123,7 @@ export function FlagTestBottomSheet({
       } catch (error) {
         // the sheet stays open with the reason and its text, ready to send again
         void SnackBarAlert.showSnackBar({
-          message: `${FlagTexts.failed} ${failureMessage(error)}\n${FlagTexts.kept}`,
+          message: `${FlagTexts.failed} ${errorText(error)}\n${FlagTexts.kept}`,
           type: SnackBarAlertType.error,
         });
         return;

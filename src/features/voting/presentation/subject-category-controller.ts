@@ -34,7 +34,7 @@ export class SubjectCategoryController extends StateController<number> {
 
 /**
  * The user's choice for the session: it outlives the vote tab (another home tab, the vote
- * tab again) and goes back to "Dating" when the session ends.
+ * tab again) and starts on "Dating" in the next session.
  */
 export const subjectCategoryProvider = provider({
   name: 'subjectCategoryProvider',
@@ -44,8 +44,9 @@ export const subjectCategoryProvider = provider({
     const sessions = ref.read(authStateCurrentUserProvider);
     let signedIn = sessions.value !== undefined;
     const subscription = sessions.listen((session) => {
-      // the end of a session, not the store's first word before any sign-in
-      if (signedIn && session === undefined) controller.reset();
+      // reset as the next session begins: at sign-out a vote tab still on its way out would
+      // fetch Dating without a session
+      if (!signedIn && session !== undefined) controller.reset();
       signedIn = session !== undefined;
     });
     ref.onDispose(() => subscription.unsubscribe());

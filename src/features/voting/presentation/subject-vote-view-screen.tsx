@@ -11,6 +11,7 @@ import {
 import { CopilotStep, walkthroughable } from 'react-native-copilot';
 import { Text, useTheme } from 'react-native-paper';
 
+import { errorText } from '@/common_widgets/async-value-widget';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
@@ -26,10 +27,9 @@ import { useSystemBack } from '@/features/authentication/presentation/use-system
 import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
 
 import { CriteriaBlock } from './criteria-block';
-import { failureMessage } from './failure-message';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
-import { VotePhoto } from './vote-photo';
+import { ReportButton, VotePhoto } from './vote-photo';
 import {
   allAnswered,
   initialVoteScreenState,
@@ -138,7 +138,7 @@ export function SubjectVoteViewScreen({
     const outcome = submitter.stateFor(subjects);
     if (!AsyncState.hasError(outcome)) return;
     void SnackBarAlert.showSnackBar({
-      message: `${failureMessage(outcome.error)}\n${VOTE_KEPT_HINT}`,
+      message: `${errorText(outcome.error)}\n${VOTE_KEPT_HINT}`,
       type: SnackBarAlertType.error,
       action: { label: 'Try again', onPress: () => void sendRef.current() },
     });
@@ -189,7 +189,7 @@ export function SubjectVoteViewScreen({
         <VotePhoto
           subject={subject}
           onOpen={openZoom}
-          onFlag={flag}
+          onFlag={phone ? flag : undefined}
           onBack={phone && state.step > 0 ? back : undefined}
           failedMark={state.photoFailed}
           onFailed={onFailed}
@@ -236,6 +236,9 @@ export function SubjectVoteViewScreen({
           photo={photo}
           column={
             <>
+              <View style={styles.reportRow}>
+                <ReportButton onPress={flag} />
+              </View>
               {criteria}
               {tags}
               {comment}
@@ -476,6 +479,7 @@ const styles = StyleSheet.create({
   phoneStep: { padding: 16 },
   stepBox: { gap: 16 },
   section: { gap: 8 },
+  reportRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: { fontFamily: FONT_BOLD, fontWeight: 'bold' },
   wide: { flexDirection: 'row', gap: 24, padding: 16, alignItems: 'flex-start' },
   widePhoto: { flex: 1 },

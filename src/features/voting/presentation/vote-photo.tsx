@@ -13,7 +13,8 @@ export interface VotePhotoProps {
   subject: Subject;
   /** opens the full-screen view */
   onOpen: () => void;
-  onFlag: () => void;
+  /** the report button over the photo's corner (phones); wide screens put it in the column */
+  onFlag?: () => void;
   /** shown from phone step 1 on */
   onBack?: () => void;
   /** the screen's photo-failed mark */
@@ -82,7 +83,9 @@ function VotePhotoView({
             source={{ uri: subject.imageCropped }}
             contentFit="contain"
             cachePolicy="memory-disk"
-            style={[StyleSheet.absoluteFill, !current.loaded && styles.hidden]}
+            // drawn from the first frame: the photo was fetched ahead, and until it is there the
+            // full image shows through
+            style={StyleSheet.absoluteFill}
             accessible
             accessibilityLabel="The photo to rate"
             testID="vote-photo-cropped"
@@ -100,13 +103,15 @@ function VotePhotoView({
           color="#1D1B20"
         />
       ) : null}
-      <RoundButton
-        icon="flag"
-        label="Report this photo"
-        onPress={onFlag}
-        style={styles.topRight}
-        color="#D32F2F"
-      />
+      {onFlag ? (
+        <RoundButton
+          icon="flag"
+          label={REPORT_LABEL}
+          onPress={onFlag}
+          style={styles.topRight}
+          color="#D32F2F"
+        />
+      ) : null}
     </View>
   );
 }
@@ -145,10 +150,36 @@ function RoundButton({
 
 export { RoundButton };
 
+const REPORT_LABEL = 'Report this photo';
+
+/** The report button of wide screens: a flag and "Report" in an outlined pill. */
+export function ReportButton({ onPress }: { onPress: () => void }) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={REPORT_LABEL}
+      style={(state) => [
+        styles.report,
+        // the outline keeps 3:1 against the page in both themes
+        { borderColor: theme.colors.outline },
+        interactionOf(state).hovered && { backgroundColor: theme.colors.surfaceVariant },
+        webFocusRing(interactionOf(state).focused, theme.colors.primary, 2),
+      ]}
+      testID="vote-report"
+    >
+      <DecorativeIcon name="flag" size={18} color={theme.dark ? '#FF8A80' : '#B3261E'} />
+      <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
+        Report
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, borderRadius: 16, overflow: 'hidden' },
   fill: { flex: 1 },
-  hidden: { opacity: 0 },
   failure: {
     flex: 1,
     alignItems: 'center',
@@ -167,6 +198,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.8)',
+    // grey at 3:1 or more against a white page, a dark one and most photos
+    borderWidth: 1.5,
+    borderColor: '#6F6A75',
+  },
+  report: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1,
   },
   topLeft: { top: 10, left: 10 },
   topRight: { top: 10, right: 10 },

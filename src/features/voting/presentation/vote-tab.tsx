@@ -4,7 +4,7 @@ import { useCopilot } from 'react-native-copilot';
 
 import ErrorBug from '@/assets/vectors/error_bug.svg';
 import EmptyVoteScreen from '@/assets/vectors/empty_vote_screen.svg';
-import { AsyncValueWidget } from '@/common_widgets/async-value-widget';
+import { AsyncValueWidget, errorText } from '@/common_widgets/async-value-widget';
 import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
@@ -18,7 +18,6 @@ import { useScreenWidth } from '@/utils/responsive';
 import { isMobile } from '@/utils/screen-type';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
-import { failureMessage } from './failure-message';
 import { FlagTestBottomSheet } from './flag-test-bottom-sheet';
 import { subjectVoteControllerProvider } from './subject-vote-controller';
 import { SubjectVoteViewScreen, votingPhotoOnboardingKey } from './subject-vote-view-screen';
@@ -184,7 +183,7 @@ function useQueueFailureNotice(state: AsyncState<Subject[]>) {
     seen.current = state;
     if (before === state || !AsyncState.hasError(state)) return;
     void SnackBarAlert.showSnackBar({
-      message: `${VoteTabTexts.loadFailed} ${failureMessage(state.error)}`,
+      message: `${VoteTabTexts.loadFailed} ${errorText(state.error)}`,
       type: SnackBarAlertType.error,
     });
   }, [state]);

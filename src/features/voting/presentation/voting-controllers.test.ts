@@ -54,19 +54,27 @@ describe('the category', () => {
     id: 5,
   };
   it.each([
-    ['kept while nothing shows it (another home tab)', 'leave', 2],
-    ['back on Dating after sign-out', 'signOut', 3],
-    ['kept when the session is only renewed', 'renew', 2],
-  ] as const)('is %s', async (_, event, expected) => {
-    const { registry, category, release } = setUp();
+    ['kept while nothing shows it (another home tab)', ['leave'], 2, 0],
+    ['kept through the sign-out, fetching nothing without a session', ['signOut'], 2, 0],
+    ['back on Dating in the next session', ['signOut', 'signIn'], 3, 1],
+    ['kept when the session is only renewed', ['renew'], 2, 0],
+  ] as const)('is %s', async (_, events, expected, newFetches) => {
+    const { registry, category, release, repository } = setUp();
     const sessions = registry.read(authStateCurrentUserProvider);
     sessions.value = session;
+    await settle();
     category().onChange(2);
-    if (event === 'leave') release();
-    if (event === 'signOut') sessions.value = undefined;
-    if (event === 'renew') sessions.value = { ...session, token: 'renewed' };
-    for (let tick = 0; tick < 3; tick += 1) await settle();
+    await settle();
+    const fetches = repository.fetched.length;
+    for (const event of events) {
+      if (event === 'leave') release();
+      if (event === 'signOut') sessions.value = undefined;
+      if (event === 'signIn') sessions.value = { ...session, id: 6 };
+      if (event === 'renew') sessions.value = { ...session, token: 'renewed' };
+      for (let tick = 0; tick < 3; tick += 1) await settle();
+    }
     expect(category().state).toBe(expected);
+    expect(repository.fetched).toHaveLength(fetches + newFetches);
   });
 });
 
