@@ -39,6 +39,10 @@ import { useScreenWidth } from '@/utils/responsive';
 import { DESKTOP_MIN_WIDTH } from '@/utils/screen-type';
 import { subjectShowProvider } from '@/features/subject/presentation/subject-show-controller';
 import { CommentBubble } from '@/features/subject/presentation/comment-bubble';
+import {
+  SubjectMessage,
+  type SubjectMessageProps,
+} from '@/features/subject/presentation/subject-message';
 import { VoteTile } from '@/features/subject/presentation/vote-tile';
 
 import { CompareChooser } from './compare-chooser';
@@ -165,32 +169,8 @@ function NotYoursMessage() {
   );
 }
 
-function CompareMessage({
-  title,
-  message,
-  action,
-}: {
-  title: string;
-  message: string;
-  action?: { text: string; onPress: () => void };
-}) {
-  const router = useWatch(goRouterProvider);
-  return (
-    <View style={styles.centre} testID="compare-message">
-      <View style={styles.message}>
-        <Text variant="headlineSmall" style={styles.centredText} accessibilityRole="header">
-          {title}
-        </Text>
-        <Text variant="bodyLarge" style={styles.centredText}>
-          {message}
-        </Text>
-        <View style={styles.messageActions}>
-          {action ? <PrimaryButton text={action.text} onPress={action.onPress} /> : null}
-          <PrimaryButton text="Back to my tests" onPress={() => router.goNamed('home')} />
-        </View>
-      </View>
-    </View>
-  );
+function CompareMessage(props: Omit<SubjectMessageProps, 'testID'>) {
+  return <SubjectMessage {...props} testID="compare-message" />;
 }
 
 type Section = 0 | 1 | 2;
@@ -546,9 +526,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   gap16: { height: 16 },
-  message: { maxWidth: 560, gap: 16, alignItems: 'center' },
-  centredText: { textAlign: 'center' },
-  messageActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, justifyContent: 'center' },
   bold: { fontWeight: 'bold' },
   wideContent: { paddingBottom: 32 },
   phoneHead: { paddingHorizontal: 16, paddingTop: 8, gap: 12 },

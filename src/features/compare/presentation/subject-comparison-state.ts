@@ -1,8 +1,8 @@
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
-import { BackendFailure } from '@/exceptions/backend-failure';
 import type { AsyncState } from '@/registry';
 
 import { subjectRouteArguments } from '@/features/subject/presentation/subject-route-arguments';
+import { isNotOwnTest } from '@/features/subject/presentation/subject-show-controller';
 
 /** What the compare screen can show for the two tests of its location. */
 export type ComparisonView =
@@ -15,15 +15,12 @@ export type ComparisonView =
 
 type Loaded = AsyncState<SubjectResource | undefined>;
 
-const notTheUsers = (error: unknown) =>
-  error instanceof BackendFailure && (error.status === 404 || error.kind === 'refused');
-
 /** Combines the two tests' loads: a test that is not the user's decides first, then a failure. */
 export function comparisonView(first: Loaded, second: Loaded): ComparisonView {
   const failures = [first, second].flatMap((state) =>
     state.status === 'error' ? [state.error] : [],
   );
-  if (failures.some(notTheUsers)) return { kind: 'notYours' };
+  if (failures.some(isNotOwnTest)) return { kind: 'notYours' };
   if (failures.length > 0) return { kind: 'failed', error: failures[0] };
   const a = first.value;
   const b = second.value;

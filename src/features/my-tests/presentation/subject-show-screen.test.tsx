@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SNACK_BAR_DURATION } from '@/common_widgets/snack-bar-alert';
+import { AppException } from '@/exceptions/app-exception';
 import type { Subject } from '@/features/subject/domain/subject';
 import { aScore, aSubject } from '@/features/subject/testing/subject-records';
 import { subjectTestRegistry } from '@/features/subject/testing/subject-test-registry';
@@ -62,8 +63,8 @@ describe('SubjectShowView values', () => {
     expect(screen.getByLabelText('Loading the test')).toBeTruthy();
     await act(async () => repository.release());
     expect(await screen.findByText('Results (9)')).toBeTruthy();
-    // a test opened from a notification starts active until the owner changes it
-    expect(screen.getByText('Active')).toBeTruthy();
+    // opened without a record (a reload, a link, a notification): the backend's status counts
+    expect(screen.getByText('Paused')).toBeTruthy();
     expect(screen.getByText('Tags (1)')).toBeTruthy();
     expect(screen.getByText('Comments (1)')).toBeTruthy();
   });
@@ -75,6 +76,69 @@ describe('SubjectShowView values', () => {
     expect(screen.getByText('Friendly')).toBeTruthy();
     await fireEvent.press(screen.getByText('Comments (1)'));
     expect(screen.getByText('Great light')).toBeTruthy();
+  });
+});
+
+describe('SubjectShowView status from the backend', () => {
+  it.each([
+    ['opened by its address, without a record', undefined, 390],
+    ['opened by its address on a wide screen', undefined, 1280],
+    // the card's copy may be older than the backend's
+    ['opened from a card whose copy still says active', aSubject({ id: 7, status: true }), 390],
+  ])('shows a paused test as paused and resumes it when %s', async (_case, handed, width) => {
+    const { repository, list } = await openResults(handed, {
+      fetched: aSubject({ id: 7, status: false }),
+      width,
+    });
+    if (width < 900) {
+      expect(await screen.findByText('Paused')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('subject-menu-button'));
+    }
+    await fireEvent.press(await screen.findByText('Resume Test'));
+    expect(repository.calls).toContainEqual(['changeStatus', 7, true]);
+    expect(repository.calls).not.toContainEqual(['changeStatus', 7, false]);
+    expect(statusOf(list, 7)).toBe(true);
+  });
+});
+
+describe("SubjectShowView for a test that is not the user's", () => {
+  it.each([
+    ['a missing id opened by its address', undefined, 390],
+    ['a foreign id opened by its address', undefined, 1280],
+    ['a test deleted since its card was drawn', aSubject({ id: 7 }), 1280],
+  ])('%s says so, offers the way back and no action', async (_case, handed, width) => {
+    const setup = subjectTestRegistry([aSubject({ id: 8 })]);
+    await renderWithProviders(<SubjectShowView id={7} subject={handed} />, {
+      registry: setup.registry,
+      width,
+    });
+    expect(await screen.findByText('This test does not exist or is not yours')).toBeTruthy();
+    for (const gone of ['Pause Test', 'Delete Test', 'Active', 'Results (0)', 'Compare with...']) {
+      expect(screen.queryByText(gone)).toBeNull();
+    }
+    expect(screen.queryByTestId('subject-menu-button')).toBeNull();
+    expect(screen.queryByLabelText('Loading the test')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await fireEvent.press(screen.getByText('Back to my tests'));
+    expect(setup.router.calls.at(-1)).toEqual(['goNamed', 'home', undefined]);
+    const changes = setup.repository.calls.filter(([operation]) => operation !== 'getUserSubjects');
+    expect(changes).toEqual([['getSubject', 7]]);
+  });
+
+  it('offers a retry and no action when a load without a record fails otherwise', async () => {
+    const setup = subjectTestRegistry([]);
+    setup.repository.resourceFailures.set(7, new AppException('Network error'));
+    await renderWithProviders(<SubjectShowView id={7} />, { registry: setup.registry });
+    expect(await screen.findByText('This test could not be loaded')).toBeTruthy();
+    expect(screen.queryByTestId('subject-menu-button')).toBeNull();
+    setup.repository.resourceFailures.clear();
+    setup.repository.resources.set(7, {
+      subject: aSubject({ id: 7, status: false }),
+      comments: [],
+      tags: [],
+    });
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Paused')).toBeTruthy();
   });
 });
 

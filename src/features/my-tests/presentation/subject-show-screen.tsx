@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -22,7 +22,8 @@ import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
 import { SizeProviderWidget } from '@/common_widgets/size-provider-widget';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import type { Subject } from '@/features/subject/domain/subject';
-import { useStateOf, useWatch } from '@/registry';
+import type { SubjectResource } from '@/features/subject/domain/subject-resource';
+import { useStateOf, useWatch, type AsyncState } from '@/registry';
 import { takeExtra } from '@/routing/extra';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { NotFoundScreen } from '@/routing/not-found-screen';
@@ -42,7 +43,11 @@ import {
 } from './results-tabs';
 import { CompareChooser } from '@/features/compare/presentation/compare-chooser';
 import { subjectRouteArguments } from '@/features/subject/presentation/subject-route-arguments';
-import { subjectShowProvider } from '@/features/subject/presentation/subject-show-controller';
+import { SubjectMessage } from '@/features/subject/presentation/subject-message';
+import {
+  isNotOwnTest,
+  subjectShowProvider,
+} from '@/features/subject/presentation/subject-show-controller';
 import { updateSubjectProvider } from './update-subject-controller';
 import { TestOptionsMenu } from './test-options-menu';
 import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
@@ -63,9 +68,7 @@ export function SubjectShowScreen() {
 }
 
 /** What the screen shows: the handed-over test first, then the fetched one, then defaults. */
-function useShownValues(id: number, handed: Subject | undefined) {
-  const show = useWatch(subjectShowProvider(id));
-  const state = useStateOf(show);
+function shownValues(handed: Subject | undefined, state: AsyncState<SubjectResource | undefined>) {
   const resource = state.value;
   const fetched = resource?.subject;
   return {
@@ -78,28 +81,101 @@ function useShownValues(id: number, handed: Subject | undefined) {
     fetchedVotes: fetched ? String(fetched.depictionsCount) : '0',
     tags: resource?.tags ?? [],
     comments: resource?.comments ?? [],
+    /** the backend's status wins over a handed-over copy, which may be older */
+    status: fetched?.status ?? handed?.status,
     /** the test's own record, once there is one, to compare it with another */
     record: handed ?? fetched,
   };
 }
 
-type Shown = ReturnType<typeof useShownValues>;
+type Shown = ReturnType<typeof shownValues>;
 
-/** One test's results, its status and its actions. */
+export const NOT_YOUR_TEST_TITLE = 'This test does not exist or is not yours';
+
+/**
+ * One test's results, its status and its actions; or why it cannot be shown. A test the
+ * backend does not know as the user's shows no actions, however the screen was opened.
+ */
 export function SubjectShowView({ id, subject }: { id: number; subject?: Subject }) {
-  const shown = useShownValues(id, subject);
+  const show = useWatch(subjectShowProvider(id));
+  const state = useStateOf(show);
+  if (state.status === 'error' && isNotOwnTest(state.error)) {
+    return (
+      <ResultsFrame>
+        <SubjectMessage
+          title={NOT_YOUR_TEST_TITLE}
+          message="It may have been deleted, or the address belongs to someone else's test. Your own tests are on the home tab."
+          testID="subject-not-found"
+        />
+      </ResultsFrame>
+    );
+  }
+  if (!subject && state.status === 'error') {
+    // without any copy of the test there is no status to show or act on
+    return (
+      <ResultsFrame>
+        <SubjectMessage
+          title="This test could not be loaded"
+          message={errorText(state.error)}
+          action={{ text: 'Try again', onPress: () => void show.load(id) }}
+          testID="subject-load-failed"
+        />
+      </ResultsFrame>
+    );
+  }
+  if (!subject && state.status === 'loading') {
+    return (
+      <ResultsFrame>
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" accessibilityLabel="Loading the test" />
+        </View>
+      </ResultsFrame>
+    );
+  }
+  return <SubjectResults id={id} shown={shownValues(subject, state)} handed={subject} />;
+}
+
+function ResultsFrame({ children }: { children: ReactNode }) {
+  const router = useWatch(goRouterProvider);
+  const wide = useScreenWidth() >= DESKTOP_MIN_WIDTH;
+  return (
+    <View style={styles.page} testID="subject-show-screen">
+      {wide ? (
+        <Appbar.Header>
+          <BackAction onPress={() => router.pop()} />
+          <Appbar.Content title="Test results" />
+        </Appbar.Header>
+      ) : null}
+      <SafeAreaView style={styles.page} edges={wide ? ['bottom', 'left', 'right'] : undefined}>
+        {children}
+      </SafeAreaView>
+    </View>
+  );
+}
+
+function SubjectResults({
+  id,
+  shown,
+  handed,
+}: {
+  id: number;
+  shown: Shown;
+  handed: Subject | undefined;
+}) {
   const update = useWatch(updateSubjectProvider);
   const router = useWatch(goRouterProvider);
   const wide = useScreenWidth() >= DESKTOP_MIN_WIDTH;
-  const [active, setActive] = useState(subject?.status ?? true);
+  // the owner's own change, which stands over what was loaded
+  const [changed, setChanged] = useState<boolean | undefined>(undefined);
+  const active = changed ?? shown.status ?? true;
   const [tab, setTab] = useState<ResultsTab>(0);
 
   const onTestStatusChangeTapped = useCallback(() => {
     const next = !active;
-    setActive(next);
+    setChanged(next);
     update.changeStatus(id, next).catch((error: unknown) => {
       consoleLogger.info('the status change was refused', error);
-      setActive(!next);
+      setChanged(!next);
       void SnackBarAlert.showSnackBar({ message: errorText(error), type: SnackBarAlertType.error });
     });
   }, [active, id, update]);
@@ -138,31 +214,12 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
   };
 
   return (
-    <View style={styles.page} testID="subject-show-screen">
+    <ResultsFrame>
       {wide ? (
-        <Appbar.Header>
-          <BackAction onPress={actions.onBack} />
-          <Appbar.Content title="Test results" />
-        </Appbar.Header>
-      ) : null}
-      <SafeAreaView style={styles.page} edges={wide ? ['bottom', 'left', 'right'] : undefined}>
-        {!subject && shown.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" accessibilityLabel="Loading the test" />
-          </View>
-        ) : wide ? (
-          <WideLayout
-            id={id}
-            shown={shown}
-            tab={tab}
-            onTab={setTab}
-            handed={subject}
-            {...actions}
-          />
-        ) : (
-          <PhoneLayout id={id} shown={shown} tab={tab} onTab={setTab} {...actions} />
-        )}
-      </SafeAreaView>
+        <WideLayout id={id} shown={shown} tab={tab} onTab={setTab} handed={handed} {...actions} />
+      ) : (
+        <PhoneLayout id={id} shown={shown} tab={tab} onTab={setTab} {...actions} />
+      )}
       {choosing && shown.record ? (
         <CompareChooser
           subject={shown.record}
@@ -170,7 +227,7 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
           onDismiss={() => setChoosing(false)}
         />
       ) : null}
-    </View>
+    </ResultsFrame>
   );
 }
 

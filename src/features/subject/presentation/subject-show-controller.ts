@@ -1,6 +1,7 @@
 import type { SubjectRepository } from '@/features/subject/data/subject-repository';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
+import { BackendFailure } from '@/exceptions/backend-failure';
 import { AsyncController, AsyncState, family } from '@/registry';
 
 /** One test afresh, with its comments and tag counts; loaded once per opening of its screen. */
@@ -12,6 +13,14 @@ export class SubjectShow extends AsyncController<SubjectResource | undefined> {
   async load(id: number): Promise<void> {
     await this.guard(() => this.repository().getSubject(id));
   }
+}
+
+/**
+ * Whether a failed load means the id is no test of the user's: the backend answers another
+ * user's test as missing (404), and may refuse one outright (403).
+ */
+export function isNotOwnTest(error: unknown): boolean {
+  return error instanceof BackendFailure && (error.status === 404 || error.kind === 'refused');
 }
 
 export const subjectShowProvider = family({
