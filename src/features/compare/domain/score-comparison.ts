@@ -1,4 +1,5 @@
 import type { TagCount } from '@/features/subject/domain/subject-resource';
+import { shownRange } from '@/features/subject/domain/shown-precision';
 import type { Confidence, Score, Subject } from '@/features/subject/domain/subject';
 
 /** The two tests of a comparison: the one it started from, then the one chosen against it. */
@@ -35,12 +36,17 @@ export function usableRange(confidence: Confidence | undefined): confidence is C
   );
 }
 
-/** The verdict on one criterion from the two tests' scores. */
+/**
+ * The verdict on one criterion from the two tests' scores, judged on the ranges as printed:
+ * two ranges that read as touching are too close, whatever digits lie beyond the print.
+ */
 export function compareScores(first?: ComparedScore, second?: ComparedScore): ScoreOutcome {
   if (!first || !second || first.count <= 0 || second.count <= 0) return { kind: 'noVotes' };
-  const a = first.confidence;
-  const b = second.confidence;
-  if (!usableRange(a) || !usableRange(b)) return { kind: 'noConfidence' };
+  if (!usableRange(first.confidence) || !usableRange(second.confidence)) {
+    return { kind: 'noConfidence' };
+  }
+  const a = shownRange(first.confidence);
+  const b = shownRange(second.confidence);
   if (a.lower > b.higher) return { kind: 'clear', better: 'first' };
   if (b.lower > a.higher) return { kind: 'clear', better: 'second' };
   return { kind: 'tooClose' };

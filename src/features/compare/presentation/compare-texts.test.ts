@@ -1,4 +1,8 @@
-import type { ComparisonRow } from '@/features/compare/domain/score-comparison';
+import {
+  comparisonRows,
+  comparisonVerdict,
+  type ComparisonRow,
+} from '@/features/compare/domain/score-comparison';
 import { aScore } from '@/features/subject/testing/subject-records';
 
 import { criterionSentence, tagSentence, testTitle } from './compare-texts';
@@ -59,3 +63,70 @@ it.each([
 ])('names a test created %s as %s', (createdAt, title) => {
   expect(testTitle({ category: { id: 3, name: 'Dating' }, createdAt })).toBe(title);
 });
+
+describe('the verdict and the printed ranges', () => {
+  const side = (lower: number, higher: number) =>
+    aScore({ avg: (lower + higher) / 2, count: 20, confidence: { lower, higher } });
+  // ranges whose ends lie at the edge of the one decimal the screens print
+  it.each<[string, [number, number], [number, number], string, string, string]>([
+    [
+      '7.04 and 7.03 both print as 7',
+      [7.04, 9],
+      [5, 7.03],
+      '7 to 9',
+      '5 to 7',
+      'too close to call yet',
+    ],
+    [
+      '7.05 prints as 7.1 above a 7',
+      [7.05, 9],
+      [5, 7.04],
+      '7.1 to 9',
+      '5 to 7',
+      'Photo A does clearly better',
+    ],
+    [
+      '7.149 and 7.05 both print as 7.1',
+      [7.149, 9],
+      [5, 7.05],
+      '7.1 to 9',
+      '5 to 7.1',
+      'too close to call yet',
+    ],
+    [
+      '6.95 prints as 7, above a 6.9',
+      [3, 6.949],
+      [6.95, 9],
+      '3 to 6.9',
+      '7 to 9',
+      'Photo B does clearly better',
+    ],
+    [
+      'ends apart by less than the print',
+      [3, 6.96],
+      [7.04, 9],
+      '3 to 7',
+      '7 to 9',
+      'too close to call yet',
+    ],
+  ])('%s', (_case, [a1, a2], [b1, b2], printedA, printedB, spoken) => {
+    const [row] = comparisonRows(
+      { criteria: [{ id: 1, name: 'Smart' }], scores: [{ ...side(a1, a2), name: 'Smart' }] },
+      { criteria: [{ id: 1, name: 'Smart' }], scores: [{ ...side(b1, b2), name: 'Smart' }] },
+    );
+    const sentence = criterionSentence(row);
+    expect(sentence).toContain(`Photo A ${toShown(row.first)}, likely ${printedA}, 20 votes`);
+    expect(sentence).toContain(`Photo B ${toShown(row.second)}, likely ${printedB}, 20 votes`);
+    expect(sentence).toMatch(new RegExp(`; ${spoken}\\.$`));
+    const verdict = comparisonVerdict([row]);
+    expect(verdict).toBe(
+      spoken === 'too close to call yet'
+        ? 'Smart is too close to call'
+        : `${spoken.split(' does')[0]} does better on Smart`,
+    );
+  });
+});
+
+function toShown(score: { avg: number } | undefined): string {
+  return String(Math.round((score?.avg ?? 0) * 10) / 10);
+}

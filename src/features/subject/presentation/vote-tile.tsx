@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { toShownPrecision } from '@/features/subject/domain/shown-precision';
 import type { Confidence } from '@/features/subject/domain/subject';
 import { formatNumber } from '@/utils/formatting';
 
@@ -18,7 +19,7 @@ export interface VoteTileProps {
 }
 
 const BAR_TOP = 34;
-const oneDecimal = (value: number) => (Math.round(value * 10) / 10).toFixed(1).replace(/\.0$/, '');
+const oneDecimal = (value: number) => toShownPrecision(value).toFixed(1).replace(/\.0$/, '');
 const onScale = (value: number) => Math.min(1, Math.max(0, value / 10));
 
 /** "7.3, likely 6.8 to 7.8, 42 votes": how sure the score is, for the band and screen readers. */
