@@ -5,12 +5,16 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
-import { formatNumber } from '@/utils/formatting';
+import { planAffordability, planTitle } from '@/features/test-creation/domain/plan-price';
+
+import { affordabilityText, planSpokenLabel, priceText, votesText } from './plan-texts';
 
 export interface PlanCardProps {
   plan: SubjectPlan;
   /** the amount of the chosen plan, 0 when none is chosen; every plan of that amount shows chosen */
   groupValue: number;
+  /** the user's credits; nothing until the backend has told them */
+  balance: number | undefined;
   onSelect: (plan: SubjectPlan) => void;
   disabled?: boolean;
   /** the arrow keys on the web: -1 for the previous plan, 1 for the next */
@@ -20,20 +24,11 @@ export interface PlanCardProps {
 
 const STEPS: Record<string, -1 | 1> = { ArrowDown: 1, ArrowRight: 1, ArrowUp: -1, ArrowLeft: -1 };
 
-/** What a screen reader says for a plan: its name, votes and price. */
-export function planSpokenLabel(plan: SubjectPlan): string {
-  const price =
-    plan.cost === undefined || plan.cost === 0
-      ? 'free'
-      : `${formatNumber(plan.cost)} ${plan.cost === 1 ? 'credit' : 'credits'}`;
-  const votes = `${formatNumber(plan.amount)} ${plan.amount === 1 ? 'vote' : 'votes'}`;
-  return `${plan.name}, ${votes}, ${price}`;
-}
-
-/** One test size as a radio choice: the plan's name over its description. */
+/** One test size as a radio choice: its name, the votes it buys, its price and what it leaves. */
 export function PlanCard({
   plan,
   groupValue,
+  balance,
   onSelect,
   disabled = false,
   onStep,
@@ -41,6 +36,9 @@ export function PlanCard({
 }: PlanCardProps) {
   const theme = useTheme();
   const checked = plan.amount === groupValue;
+  const affordability = planAffordability(plan, balance);
+  const note = affordabilityText(affordability);
+  const short = affordability.kind === 'short';
   const select = () => onSelect(plan);
   return (
     <Pressable
@@ -50,7 +48,7 @@ export function PlanCard({
       role="radio"
       aria-checked={checked}
       aria-disabled={disabled}
-      accessibilityLabel={planSpokenLabel(plan)}
+      accessibilityLabel={planSpokenLabel(plan, balance)}
       // on the web a radio answers Space as well as Enter
       {...(Platform.OS === 'web'
         ? {
@@ -82,16 +80,35 @@ export function PlanCard({
         aria-hidden
       />
       <View style={styles.texts}>
-        <Text variant="titleMedium" style={{ color: theme.colors.onSurface }}>
-          {plan.name}
+        <View style={styles.head}>
+          <Text variant="titleMedium" style={[styles.flex, { color: theme.colors.onSurface }]}>
+            {planTitle(plan.name)}
+          </Text>
+          <Text variant="titleMedium" style={[styles.price, { color: theme.colors.onSurface }]}>
+            {priceText(affordability)}
+          </Text>
+        </View>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurface }}>
+          {votesText(plan.amount)}
         </Text>
-        <Text
-          variant="bodyMedium"
-          numberOfLines={2}
-          style={{ color: theme.colors.onSurfaceVariant }}
-        >
-          {plan.description ?? ''}
-        </Text>
+        {plan.description ? (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={2}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
+            {plan.description}
+          </Text>
+        ) : null}
+        {note ? (
+          <Text
+            variant="bodyMedium"
+            style={[short && styles.bold, { color: theme.colors.onSurface }]}
+            testID={`plan-note-${plan.id}`}
+          >
+            {note}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -109,4 +126,8 @@ const styles = StyleSheet.create({
     minHeight: 88,
   },
   texts: { flex: 1, gap: 2 },
+  head: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  flex: { flex: 1 },
+  price: { fontWeight: 'bold' },
+  bold: { fontWeight: 'bold' },
 });

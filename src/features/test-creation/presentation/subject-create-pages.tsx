@@ -12,7 +12,10 @@ import type { SubjectPlan } from '@/features/subject/domain/subject-create-resou
 import type { PickedPhoto } from '@/platform/image-picker/image-picker';
 import { FONT_BOLD } from '@/shell/theme';
 
+import { planAffordability } from '@/features/test-creation/domain/plan-price';
+
 import { PlanCard } from './plan-card';
+import { balanceText, cannotAffordText } from './plan-texts';
 import {
   categoryItems,
   genderItems,
@@ -238,6 +241,8 @@ export function SizePage({
   plans,
   chosen,
   onChoose,
+  balance,
+  onEarnCredits,
   photoSelected,
   loading,
   onCreate,
@@ -245,10 +250,15 @@ export function SizePage({
   plans: readonly SubjectPlan[];
   chosen?: SubjectPlan;
   onChoose: (plan: SubjectPlan) => void;
+  /** the user's credits; nothing until the backend has told them */
+  balance: number | undefined;
+  /** leaves for the vote tab, where credits are earned */
+  onEarnCredits: () => void;
   photoSelected: boolean;
   loading: boolean;
   onCreate: () => void;
 }) {
+  const theme = useTheme();
   const cards = useRef<(View | null)[]>([]);
   // the arrow keys move the choice through the group, as in any radio group
   const step = (from: number, by: -1 | 1) => {
@@ -256,9 +266,13 @@ export function SizePage({
     onChoose(plans[to]);
     cards.current[to]?.focus();
   };
+  const chosenCost = chosen && planAffordability(chosen, balance);
   return (
     <View style={styles.page} testID="size-page">
       <Title>Choose Test Size</Title>
+      <Text variant="titleMedium" style={{ color: theme.colors.onSurface }} testID="plan-balance">
+        {balanceText(balance)}
+      </Text>
       <View role="radiogroup" accessibilityLabel="Test size" style={styles.plans}>
         {plans.map((plan, index) => (
           <PlanCard
@@ -269,11 +283,28 @@ export function SizePage({
             }}
             plan={plan}
             groupValue={chosen?.amount ?? 0}
+            balance={balance}
             onSelect={onChoose}
             onStep={(by) => step(index, by)}
           />
         ))}
       </View>
+      {chosen && chosenCost?.kind === 'short' && balance !== undefined ? (
+        <View
+          style={[styles.short, { backgroundColor: theme.colors.secondaryContainer }]}
+          testID="plan-short"
+        >
+          <Text
+            variant="bodyMedium"
+            style={{ color: theme.colors.onSecondaryContainer }}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+          >
+            {cannotAffordText(chosen, chosenCost.cost, balance)}
+          </Text>
+          <PrimaryButton text="Vote to earn credits" icon="vote" onPress={onEarnCredits} />
+        </View>
+      ) : null}
       <PrimaryButton
         text="Create"
         expanded
@@ -295,4 +326,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   scale: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   plans: { gap: 12 },
+  short: { gap: 12, borderRadius: 10, padding: 12, alignItems: 'flex-start' },
 });

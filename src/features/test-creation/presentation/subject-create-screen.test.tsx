@@ -215,7 +215,9 @@ describe('the creation wizard on a phone', () => {
     await walkToSize();
     const cards = screen.getAllByRole('radio');
     expect(checks()).toEqual([true, true, false]);
-    expect(cards[2].props.accessibilityLabel).toBe('exact, 200 votes, 160 credits');
+    expect(cards[2].props.accessibilityLabel).toMatch(
+      /^Exact, 200 votes, 160 credits, You need 60 more credits/,
+    );
     await fireEvent.press(cards[2]);
     expect(checks()).toEqual([false, false, true]);
     await fireEvent.press(cards[1]);
@@ -330,6 +332,119 @@ describe.each([700, 1280])('the creation wizard %i wide', (width) => {
     await press('Remove photo');
     onPage('category');
     expect(disabled('Next')).toBe(true);
+  });
+});
+
+describe('the price of the chosen plan', () => {
+  it.each([
+    ['free', 0, 0, true],
+    ['affordable', 25, 1, true],
+    ['exactly affordable', 20, 1, true],
+    ['not affordable', 19, 1, false],
+  ])(
+    'with a plan that is %s, "Create" sends it or says why not at once',
+    async (_case, balance, plan, sent) => {
+      const { created, log } = await open({ balance });
+      await walkToSize();
+      expect(screen.getByText(`Your balance: ${balance} credits`)).toBeOnTheScreen();
+      await fireEvent.press(screen.getAllByRole('radio')[plan]);
+      await press('Create');
+      if (sent) {
+        await settle();
+        expect(created.map(([, resource]) => resource.plan)).toEqual([testPlans[plan]]);
+        return;
+      }
+      // said at once, without waiting for anything, and nothing leaves the device
+      expect(
+        within(screen.getByTestId('snack-bar')).getByText(
+          "The Rough idea plan costs 20 credits and you have 19 credits. Vote on other people's photos to earn credits, or choose a plan you can afford.",
+          { exact: false },
+        ),
+      ).toBeOnTheScreen();
+      await settle();
+      expect(log.some(([call]) => call === 'create')).toBe(false);
+      onPage('size');
+      expect(checks()).toEqual([false, true, false]);
+    },
+  );
+
+  it('leaves for the vote tab to earn credits', async () => {
+    const { log } = await open({ balance: 0 });
+    await walkToSize();
+    await fireEvent.press(screen.getAllByRole('radio')[1]);
+    await press('Vote to earn credits');
+    expect(log).toContainEqual(['goNamed', 'home', { query: { tab: 'vote' } }]);
+  });
+
+  it('leaves the judgement to the backend when the balance cannot be read', async () => {
+    const { created } = await open({ balanceFailure: new AppException('Network error') });
+    await walkToSize();
+    expect(screen.getByText('Checking your credits...')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('radio')[1]);
+    await press('Create');
+    await settle();
+    expect(created.map(([, resource]) => resource.plan)).toEqual([testPlans[1]]);
+  });
+});
+
+describe('a photo over 10 MB', () => {
+  const huge: typeof testPhoto = { bytes: new Uint8Array(10 * 1024 * 1024 + 1), uri: 'blob:huge' };
+  const limit = { bytes: new Uint8Array(10 * 1024 * 1024), uri: 'blob:limit' };
+
+  it('is refused when it is picked, with the size in the message', async () => {
+    const { log } = await open({ pick: async () => huge });
+    await pickFromLibrary();
+    expect(
+      screen.getByText('The photo is larger than 10MB. Please choose a smaller photo.', {
+        exact: false,
+      }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('subject-photo')).toBeNull();
+    expect(disabled('Continue')).toBe(true);
+    expect(log).toContainEqual(['release', 'blob:huge']);
+  });
+
+  it('takes a photo of exactly 10 MB', async () => {
+    await open({ pick: async () => limit });
+    await pickFromLibrary();
+    expect(screen.getByTestId('subject-photo')).toBeOnTheScreen();
+  });
+
+  it('keeps every choice made before it was picked', async () => {
+    let answer = testPhoto;
+    const { created } = await open({ width: 1280, pick: async () => answer });
+    await pickFromLibrary();
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Category' }));
+    await fireEvent.press(await screen.findByText('Social', { includeHiddenElements: true }));
+    await press('Next');
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Target gender' }));
+    await fireEvent.press(await screen.findByText('Female', { includeHiddenElements: true }));
+    await press('Next');
+    await fireEvent.press(screen.getAllByRole('radio')[1]);
+    await press('Remove photo');
+    answer = huge;
+    await press('Add a photo (must be less then 10MB in size)');
+    await pickFromLibrary();
+    expect(
+      screen.getByText('The photo is larger than 10MB. Please choose a smaller photo.', {
+        exact: false,
+      }),
+    ).toBeOnTheScreen();
+    answer = testPhoto;
+    await press('Add a photo (must be less then 10MB in size)');
+    await pickFromLibrary();
+    expect(screen.getByRole('combobox', { name: 'Category' })).toHaveTextContent(/Social/);
+    await press('Next');
+    expect(screen.getByRole('combobox', { name: 'Target gender' })).toHaveTextContent(/Female/);
+    await press('Next');
+    expect(checks()).toEqual([false, true, false]);
+    await press('Create');
+    await settle();
+    expect(created[0][1]).toMatchObject({
+      category: { id: 2, name: 'Social' },
+      target: { gender: 2 },
+      plan: testPlans[1],
+    });
   });
 });
 

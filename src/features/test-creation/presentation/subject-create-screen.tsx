@@ -33,8 +33,16 @@ import { useScreenWidth } from '@/utils/responsive';
 import { getScreenType, DeviceScreenType } from '@/utils/screen-type';
 import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
 
+import { planAffordability } from '@/features/test-creation/domain/plan-price';
+
 import { pickSubjectImage } from './pick-subject-image';
-import { subjectCreateProvider } from './subject-create-controller';
+import { cannotAffordText } from './plan-texts';
+import { usePlanBalance } from './use-plan-balance';
+import {
+  MAX_PHOTO_BYTES,
+  PHOTO_TOO_LARGE_MESSAGE,
+  subjectCreateProvider,
+} from './subject-create-controller';
 import {
   categoryItems,
   genderItems,
@@ -109,6 +117,7 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
   const [ages, setAges] = useState<AgeRange>({ start: MIN_AGE, end: MAX_AGE });
   const [plans, setPlans] = useState<readonly SubjectPlan[]>([]);
   const [chosenPlan, setChosenPlan] = useState<SubjectPlan | undefined>(undefined);
+  const balance = usePlanBalance();
 
   // the upload page has no place of its own among the wide pages
   const index = Math.max(0, pages.indexOf(current));
@@ -187,6 +196,13 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
     pickSubjectImage({ picker, source, isMounted: () => mounted.current })
       .then((picked) => {
         if (!mounted.current) return;
+        if (picked && picked.bytes.length > MAX_PHOTO_BYTES) {
+          // refused now rather than after the upload; the photo shown before, if any, stays
+          picker.release(picked);
+          setDialogOpen(false);
+          notifyError(PHOTO_TOO_LARGE_MESSAGE);
+          return;
+        }
         imageFlag.onChange(picked !== undefined);
         if (picked) {
           const previous = latest.current.photo;
@@ -214,6 +230,11 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
     onRemove: () => imageFlag.onChange(!imageFlag.state),
   };
 
+  const earnCredits = () => {
+    leaving.current = true;
+    read(goRouterProvider).goNamed('home', { query: { tab: 'vote' } });
+  };
+
   const onCategoryNext = () => {
     if (!category) notifyError('Please select a category');
     else if (multiplePeople && !position) notifyError('Please select a position');
@@ -225,6 +246,12 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
     if (AsyncState.isLoading(controller.state)) return;
     if (!chosenPlan) {
       notifyError('Please select a plan');
+      return;
+    }
+    const cost = planAffordability(chosenPlan, balance);
+    if (cost.kind === 'short' && balance !== undefined) {
+      // said before the photo goes anywhere: the backend would refuse it after the upload
+      notifyError(cannotAffordText(chosenPlan, cost.cost, balance));
       return;
     }
     if (!photo) return;
@@ -289,6 +316,8 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
             plans={plans}
             chosen={chosenPlan}
             onChoose={setChosenPlan}
+            balance={balance}
+            onEarnCredits={earnCredits}
             photoSelected={photoSelected}
             loading={AsyncState.isLoading(state)}
             onCreate={() => void create()}

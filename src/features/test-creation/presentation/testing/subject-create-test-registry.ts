@@ -13,6 +13,15 @@ import type { AnalyticsService } from '@/services/analytics-service';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
 
 import {
+  ADA,
+  FakeUserRepository,
+  MemoryUserStore,
+} from '@/features/user/presentation/testing/profile-test-registry';
+import {
+  profileSourcesProvider,
+  type ProfileSources,
+} from '@/features/user/presentation/user-controllers';
+import {
   subjectListProvider,
   type SubjectList,
 } from '@/features/subject/presentation/subject-list-controller';
@@ -36,6 +45,10 @@ export function subjectCreateTestRegistry(
     plans?: () => Promise<SubjectPlan[] | undefined>;
     create?: (photo: Uint8Array, resource: SubjectCreateResource) => Promise<void>;
     pick?: (source: ImageSource) => Promise<PickedPhoto | undefined>;
+    /** the credits the backend counts; 100 unless told */
+    balance?: number;
+    /** the backend's answer to the balance is this failure instead */
+    balanceFailure?: Error;
   } = {},
 ) {
   const log: Call[] = [];
@@ -72,7 +85,18 @@ export function subjectCreateTestRegistry(
       log.push(['refresh']);
     },
   };
+  const profile = new MemoryUserStore();
+  const users = new FakeUserRepository(profile);
+  users.backendUser = { ...ADA, credits: options.balance ?? 100 };
+  users.failWith = options.balanceFailure;
+  const sources: ProfileSources = {
+    repository: () => users,
+    storage: profile,
+    sessionId: () => 4,
+    signOut: async () => undefined,
+  };
   const registry = new ProviderRegistry([
+    overrideWithValue(profileSourcesProvider, sources),
     overrideWithValue(subjectRepositoryProvider, repository as unknown as ApiSubjectRepository),
     overrideWithValue(imagePickerProvider, picker),
     overrideWithValue(analyticsServiceProvider, analytics as unknown as AnalyticsService),
@@ -81,5 +105,5 @@ export function subjectCreateTestRegistry(
   ]);
   // the owner's list is on screen beneath the wizard
   registry.hold(subjectListProvider);
-  return { registry, log, created };
+  return { registry, log, created, users };
 }
