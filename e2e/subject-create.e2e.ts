@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import type { E2eEnv } from './e2e-env';
@@ -39,7 +41,8 @@ async function voter(env: E2eEnv, tag: string, profile: Profile) {
 }
 
 const SOCIAL = 2;
-const ROUGH_TEST = { label: 'roughTest, 20 votes, 20 credits', cost: 20 };
+const ROUGH_TEST = { label: /^Rough idea, 20 votes, 20 credits/, cost: 20 };
+const QUICK_TEST = { label: /^Quick test, 10 votes, Free/ };
 
 /** Checks the wizard page in view with axe-core, in both themes, when the journey asks for it. */
 type Scan = (page: Page) => Promise<void>;
@@ -92,6 +95,30 @@ async function chooseSocialWomen30To40(page: Page, phone: boolean, scan: Scan = 
   await scan(page);
 }
 
+/** Keeps a picture of the page in view under `e2e/.results/screenshots` and says where. */
+async function keepScreenshot(page: Page, name: string): Promise<void> {
+  const file = path.join(__dirname, '.results', 'screenshots', `${name}.png`);
+  await page.screenshot({ path: file });
+  process.stdout.write(`screenshot: ${path.relative(process.cwd(), file)}\n`);
+}
+
+/** Counts the creations the page sends to the backend, photo and all. */
+function watchCreations(page: Page, env: E2eEnv): { readonly sent: number } {
+  const counter = { sent: 0 };
+  page.on('request', (request) => {
+    if (request.url() !== `${env.backendOrigin}/graphql`) return;
+    if (request.postData()?.includes('createSubject')) counter.sent += 1;
+  });
+  return counter;
+}
+
+/** A file the size of a large camera photo: a PNG signature and 11 MB behind it. */
+function elevenMegabytePhoto(): PhotoFile {
+  const buffer = Buffer.alloc(11 * 1024 * 1024);
+  gradientPng().buffer.copy(buffer);
+  return { name: 'large.png', mimeType: 'image/png', buffer };
+}
+
 // one journey per viewport scans every wizard page: the pages are the same for both files
 const photos: [string, (page: Page) => Promise<PhotoFile>, Scan][] = [
   ['a PNG', async () => gradientPng(), scanAccessibility],
@@ -116,6 +143,12 @@ for (const [kind, drawPhoto, scan] of photos) {
 
     await openWizardWith(page, photo, scan);
     await chooseSocialWomen30To40(page, phone, scan);
+    await expect(page.getByText('Your balance: 50 credits')).toBeVisible();
+    await expect(page.getByRole('radio', { name: ROUGH_TEST.label })).toHaveAccessibleName(
+      /You can afford it$/,
+    );
+    if (scan === scanAccessibility)
+      await keepScreenshot(page, `plan-page-${testInfo.project.name}`);
     await page.getByRole('button', { name: 'Create', exact: true }).click();
     await expect(page).toHaveURL(/\/\?tab=home$/);
     await expect(page).toHaveURL(homeUrl);
@@ -149,20 +182,116 @@ for (const [kind, drawPhoto, scan] of photos) {
   });
 }
 
+test('a plan the user cannot afford is explained before any upload; a free one is created', async ({
+  page,
+  e2eEnv,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  // a new account has no credits: the rough test costs 20
+  const owner = await createAccount(e2eEnv, 'poor-creator');
+  const ownerToken = await tokenOf(e2eEnv, owner);
+  await signInThroughUi(page, owner);
+  const creations = watchCreations(page, e2eEnv);
+  await openWizardWith(page, gradientPng());
+  await chooseSocialWomen30To40(page, phone);
+  await expect(page.getByText('Your balance: 0 credits')).toBeVisible();
+  await expect(page.getByRole('radio', { name: ROUGH_TEST.label })).toHaveAccessibleName(
+    /You need 20 more credits: vote on other people's photos to earn them$/,
+  );
+  await expect(page.getByRole('radio', { name: QUICK_TEST.label })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Vote to earn credits' })).toBeVisible();
+  await scanAccessibility(page);
+
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  const notice = page.getByTestId('snack-bar');
+  await expect(notice).toContainText(
+    'The Rough idea plan costs 20 credits and you have 0 credits.',
+    { timeout: 1000 },
+  );
+  await scanAccessibility(page);
+  expect(creations.sent).toBe(0);
+  await expect(page).toHaveURL(/\/subject-create$/);
+
+  await page.getByRole('radio', { name: QUICK_TEST.label }).click();
+  await expect(page.getByTestId('plan-short')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page).toHaveURL(homeUrl);
+  expect(creations.sent).toBe(1);
+  const created = await ownSubjects(e2eEnv, ownerToken);
+  expect(created.map((subject) => subject.category.id)).toEqual([SOCIAL]);
+});
+
+test('"Vote to earn credits" leads to the vote tab', async ({ page, e2eEnv }, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  await signInThroughUi(page, await createAccount(e2eEnv, 'earner'));
+  await openWizardWith(page, gradientPng());
+  await chooseSocialWomen30To40(page, phone);
+  await page.getByRole('button', { name: 'Vote to earn credits' }).click();
+  await expect(page).toHaveURL(/\/\?tab=vote$/);
+});
+
+test('a photo over 10 MB is refused when it is picked, and every choice stays', async ({
+  page,
+  e2eEnv,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  await signInThroughUi(page, await createAccount(e2eEnv, 'large-photo'));
+  const creations = watchCreations(page, e2eEnv);
+  await openWizardWith(page, gradientPng());
+  await chooseSocialWomen30To40(page, phone);
+
+  // the photo is changed on the last page: removing it leads back to the first page
+  await page.getByRole('button', { name: 'Remove photo' }).first().click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Add a photo/ }).click();
+  await page.getByRole('button', { name: 'Your photos', exact: true }).click();
+  await (await chooser).setFiles(elevenMegabytePhoto());
+  await expect(page.getByTestId('snack-bar')).toContainText(
+    'The photo is larger than 10MB. Please choose a smaller photo.',
+  );
+  await expect(page.getByRole('img', { name: 'The selected photo' })).toHaveCount(0);
+  await scanAccessibility(page);
+  expect(creations.sent).toBe(0);
+
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: /^Add a photo/ }).click();
+  await page.getByRole('button', { name: 'Your photos', exact: true }).click();
+  await (await again).setFiles(gradientPng(120));
+  await expect(page.getByRole('img', { name: 'The selected photo' }).first()).toBeVisible();
+  if (phone) await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'Category' })).toHaveText(/Social/);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('Age Range (30 - 40)', { exact: true })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Target gender' })).toHaveText(/Female/);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByRole('radio', { name: ROUGH_TEST.label })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+});
+
 test('a creation the backend refuses shows the notice and keeps every choice', async ({
   page,
   e2eEnv,
 }, testInfo) => {
   const phone = testInfo.project.name === 'phone';
-  // no credits: the rough test costs 20
-  const owner = await createAccount(e2eEnv, 'poor-creator');
+  const owner = await createAccount(e2eEnv, 'refused-creator');
+  await grantCredits(e2eEnv, owner, 50);
   const ownerToken = await tokenOf(e2eEnv, owner);
   await signInThroughUi(page, owner);
+  await page.route(`${e2eEnv.backendOrigin}/graphql`, async (route) => {
+    if (!route.request().postData()?.includes('createSubject')) return route.fallback();
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ data: null, errors: [{ message: 'The photo could not be stored' }] }),
+    });
+  });
   await openWizardWith(page, gradientPng());
   await chooseSocialWomen30To40(page, phone);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
 
-  await expect(page.getByText('Error creating subject', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('snack-bar')).toHaveText(/^Error creating subject/);
   await scanAccessibility(page);
   await expect(page).toHaveURL(/\/subject-create$/);
   await expect(page.getByRole('radio', { name: ROUGH_TEST.label })).toHaveAttribute(
