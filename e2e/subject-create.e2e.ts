@@ -240,7 +240,9 @@ test('a photo over 10 MB is refused when it is picked, and every choice stays', 
   await openWizardWith(page, gradientPng());
   await chooseSocialWomen30To40(page, phone);
 
-  // the photo is changed on the last page: removing it leads back to the first page
+  // the photo is changed late: removing it leads back to the first page (a phone's size page
+  // shows no photo, its audience page does)
+  if (phone) await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Remove photo' }).first().click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: /^Add a photo/ }).click();
