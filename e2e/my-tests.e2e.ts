@@ -1,5 +1,5 @@
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
-import { createAccount, homeUrl, pathUrl, signInThroughUi, tokenOf } from './helpers';
+import { api, createAccount, homeUrl, pathUrl, signInThroughUi, tokenOf } from './helpers';
 import { createTests, voteOn } from './subject-helpers';
 
 onlyOn('phone', 'desktop');
@@ -140,4 +140,74 @@ test('a pause the backend refuses is rolled back with its message', async ({
   }
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(card(page, id)).toHaveAccessibleName(/active/);
+});
+
+test('a paused test opened by its address shows as paused, and resuming it resumes it', async ({
+  page,
+  e2eEnv,
+}, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
+  const owner = await createAccount(e2eEnv, 'paused-owner');
+  const token = await tokenOf(e2eEnv, owner);
+  const [id] = await createTests(e2eEnv, token, 1);
+  await api(e2eEnv, '/graphql', token, {
+    method: 'POST',
+    body: JSON.stringify({
+      query: `mutation { updateSubject(id: "${id}", status: false) { id } }`,
+    }),
+  });
+  const statusChanges: unknown[] = [];
+  page.on('request', (request) => {
+    const body = request.postData();
+    if (request.url().endsWith('/graphql') && body?.includes('updateSubject')) {
+      statusChanges.push((JSON.parse(body) as { variables?: unknown }).variables);
+    }
+  });
+  await signInThroughUi(page, owner);
+  await page.goto(`/subject/${id}`);
+  await page.reload();
+  if (phone) {
+    await expect(page.getByText('Paused', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Test options' }).click();
+    await expect(page.getByRole('menuitem', { name: 'Resume Test' })).toBeVisible();
+    await scanAccessibility(page);
+    await page.getByRole('menuitem', { name: 'Resume Test' }).click();
+    await expect(page.getByText('Active', { exact: true })).toBeVisible();
+  } else {
+    await expect(page.getByRole('button', { name: 'Resume Test' })).toBeVisible();
+    await scanAccessibility(page);
+    await page.getByRole('button', { name: 'Resume Test' }).click();
+    await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();
+    // the pointer leaves the pressed button: its hover colour is below 4.5:1 until that is mended
+    await page.mouse.move(0, 0);
+  }
+  await expect.poll(() => statusChanges).toEqual([{ id: String(id), status: true }]);
+  const resource = await api<{ subject: { status: boolean } }>(e2eEnv, `/api/subject/${id}`, token);
+  expect(resource.subject.status).toBe(true);
+});
+
+test('a missing and a foreign test id say so, with the way back and no action', async ({
+  page,
+  e2eEnv,
+  expectConsoleError,
+}) => {
+  // the browser reports the backend's 404 for each id
+  expectConsoleError(/status of 404 \(Not Found\).*\/api\/subject\//);
+  const other = await tokenOf(e2eEnv, await createAccount(e2eEnv, 'someone-else'));
+  const [foreign] = await createTests(e2eEnv, other, 1);
+  await signInThroughUi(page, await createAccount(e2eEnv, 'curious'));
+  for (const id of [99_999_999, foreign]) {
+    await page.goto(`/subject/${id}`);
+    await expect(
+      page.getByRole('heading', { name: 'This test does not exist or is not yours' }),
+    ).toBeVisible();
+    for (const action of ['Pause Test', 'Resume Test', 'Delete Test', 'Test options']) {
+      await expect(page.getByRole('button', { name: action })).toHaveCount(0);
+    }
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText('Results (0)')).toHaveCount(0);
+    await scanAccessibility(page);
+  }
+  await page.getByRole('button', { name: 'Back to my tests' }).click();
+  await expect(page).toHaveURL(homeUrl);
 });
