@@ -423,7 +423,7 @@ describe('a photo over 10 MB', () => {
     await fireEvent.press(screen.getAllByRole('radio')[1]);
     await press('Remove photo');
     answer = huge;
-    await press('Add a photo (must be less then 10MB in size)');
+    await press('Add a photo (must be less than 10MB in size)');
     await pickFromLibrary();
     expect(
       screen.getByText('The photo is larger than 10MB. Please choose a smaller photo.', {
@@ -431,7 +431,7 @@ describe('a photo over 10 MB', () => {
       }),
     ).toBeOnTheScreen();
     answer = testPhoto;
-    await press('Add a photo (must be less then 10MB in size)');
+    await press('Add a photo (must be less than 10MB in size)');
     await pickFromLibrary();
     expect(screen.getByRole('combobox', { name: 'Category' })).toHaveTextContent(/Social/);
     await press('Next');
