@@ -293,7 +293,7 @@ test('a creation the backend refuses shows the notice and keeps every choice', a
   await chooseSocialWomen30To40(page, phone);
   await page.getByRole('button', { name: 'Create', exact: true }).click();
 
-  await expect(page.getByTestId('snack-bar')).toHaveText(/^Error creating subject/);
+  await expect(page.getByText('Error creating subject', { exact: true })).toBeVisible();
   await scanAccessibility(page);
   await expect(page).toHaveURL(/\/subject-create$/);
   await expect(page.getByRole('radio', { name: ROUGH_TEST.label })).toHaveAttribute(
