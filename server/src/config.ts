@@ -15,7 +15,13 @@ export interface RateLimits {
   windowMs: number;
   /** Failed sign-ins; a successful one does not count. */
   signInPerAccount: number;
+  /** Many people may share one address (an office, a campus), so this one is generous. */
   signInPerAddress: number;
+  /** Refused registrations (an address already taken, a weak password) per address given. */
+  registrationPerAccount: number;
+  registrationPerAddress: number;
+  /** Refused provider tokens. */
+  socialSignInPerAddress: number;
   /** Reset mails asked for, each of which sends a mail when the account exists. */
   resetPerAccount: number;
   resetPerAddress: number;
@@ -24,7 +30,10 @@ export interface RateLimits {
 export const DEFAULT_RATE_LIMITS: RateLimits = {
   windowMs: 15 * 60 * 1000,
   signInPerAccount: 10,
-  signInPerAddress: 50,
+  signInPerAddress: 300,
+  registrationPerAccount: 10,
+  registrationPerAddress: 300,
+  socialSignInPerAddress: 300,
   resetPerAccount: 5,
   resetPerAddress: 20,
 };
@@ -33,6 +42,9 @@ const RATE_LIMIT_VARIABLES: Record<keyof RateLimits, string> = {
   windowMs: 'RATE_LIMIT_WINDOW_MS',
   signInPerAccount: 'SIGN_IN_LIMIT_PER_ACCOUNT',
   signInPerAddress: 'SIGN_IN_LIMIT_PER_ADDRESS',
+  registrationPerAccount: 'REGISTRATION_LIMIT_PER_ACCOUNT',
+  registrationPerAddress: 'REGISTRATION_LIMIT_PER_ADDRESS',
+  socialSignInPerAddress: 'SOCIAL_SIGN_IN_LIMIT_PER_ADDRESS',
   resetPerAccount: 'RESET_LIMIT_PER_ACCOUNT',
   resetPerAddress: 'RESET_LIMIT_PER_ADDRESS',
 };

@@ -1,5 +1,4 @@
 import cors from '@fastify/cors';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -105,12 +104,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
   await app.register(cors, CORS_OPTIONS);
-  // the limits are applied by the sign-in route and the reset-mail resolver themselves
-  await app.register(rateLimit, { global: false });
-  const limiters = createLimiters(app, {
-    ...rateLimitsFrom(process.env),
-    ...options.rateLimits,
-  });
+  // the limits are applied by the sign-in routes and the reset-mail resolver themselves
+  const limiters = createLimiters({ ...rateLimitsFrom(process.env), ...options.rateLimits });
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const known = sendError(error);
     if (known) return reply.code(known.status).send(known.body);
@@ -127,7 +122,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     });
   }
 
-  registerRestRoutes(app, ctx, channel, limiters.signIn);
+  registerRestRoutes(app, ctx, channel, limiters);
   registerHelpDeskRoutes(app, db, helpDesk);
   registerReachabilityRoute(app, ctx.reachability);
   const devPush =

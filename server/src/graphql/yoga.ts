@@ -6,7 +6,8 @@ import { createSchema, createYoga } from 'graphql-yoga';
 import type { AppContext } from '../app-context';
 import { AppError } from '../domain/errors';
 import { bearerToken, userForBearer } from '../http/auth';
-import type { AttemptLimiter } from '../http/rate-limits';
+import type { RequestLimiter } from '../http/failure-limiter';
+import { addressOf } from '../http/rate-limits';
 import { GRAPHQL_LIMITS } from './document-limits';
 import { toGraphQLError } from './graphql-errors';
 import { type GraphQLContext, resolvers } from './resolvers';
@@ -21,7 +22,7 @@ export function loadTypeDefs(): string {
 interface ServerContext {
   req: FastifyRequest;
   reply: FastifyReply;
-  resetLimiter: AttemptLimiter;
+  resetLimiter: RequestLimiter;
 }
 
 export function createGraphQLHandler(app: AppContext, onUnexpected: (error: unknown) => void) {
@@ -38,7 +39,7 @@ export function createGraphQLHandler(app: AppContext, onUnexpected: (error: unkn
       user: userForBearer(app.db, req.headers.authorization) ?? null,
       token: bearerToken(req.headers.authorization),
       baseUrl: publicBaseUrl(req),
-      countResetRequest: (email) => resetLimiter.count(req, email),
+      countResetRequest: async (email) => resetLimiter.count(addressOf(req), email),
     }),
     maskedErrors: {
       maskError: (error, message) => {

@@ -19,7 +19,7 @@ import { submitVote } from '../domain/votes';
 import { type ChannelCredentials, SOCKET_ID_PATTERN, signChannel } from '../live/channel-auth';
 import { requireUser } from './auth';
 import { publicBaseUrl } from './base-url';
-import type { AttemptLimiter } from './rate-limits';
+import { addressOf, type Limiters } from './rate-limits';
 
 /** The app's REST bodies are a few hundred bytes; photos travel over GraphQL. */
 const REST_BODY_LIMIT_BYTES = 64 * 1024;
@@ -39,26 +39,30 @@ export function registerRestRoutes(
   app: FastifyInstance,
   ctx: AppContext,
   channel: ChannelCredentials,
-  signInLimiter: AttemptLimiter,
+  limiters: Pick<Limiters, 'signIn' | 'registration' | 'socialSignIn'>,
 ): void {
   const { db } = ctx;
 
   app.post('/api/login', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) => {
     const credentials = readInput(CREDENTIALS, request.body);
-    // every attempt counts until it succeeds, so parallel guesses cannot slip past the limit
-    await signInLimiter.count(request, credentials.email);
-    const session = await login(db, credentials);
-    await signInLimiter.refund(request, credentials.email);
-    return session;
+    return limiters.signIn.attempt(addressOf(request), credentials.email, () =>
+      login(db, credentials),
+    );
   });
 
-  app.post('/api/register', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) =>
-    register(db, readInput(REGISTRATION, request.body), request.ip),
-  );
+  app.post('/api/register', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) => {
+    const input = readInput(REGISTRATION, request.body);
+    return limiters.registration.attempt(addressOf(request), input.email, () =>
+      register(db, input, request.ip),
+    );
+  });
 
-  app.post('/api/oauth', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) =>
-    oauthSignIn(db, readInput(SOCIAL_SIGN_IN, request.body), request.ip),
-  );
+  app.post('/api/oauth', { bodyLimit: REST_BODY_LIMIT_BYTES }, async (request) => {
+    const input = readInput(SOCIAL_SIGN_IN, request.body);
+    return limiters.socialSignIn.attempt(addressOf(request), null, async () =>
+      oauthSignIn(db, input, request.ip),
+    );
+  });
 
   app.get('/api/user/subjects', async (request) => {
     const user = requireUser(db, request);
