@@ -1,13 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { PNG_SIGNATURE } from '../src/images/png';
-import {
-  firstError,
-  newTestVariables,
-  type Session,
-  TestBackend,
-  tinyPng,
-} from './support/harness';
+import { firstError, newTestVariables, type Session, TestBackend } from './support/harness';
 
 let backend: TestBackend;
 
@@ -247,19 +241,5 @@ describe('uploaded photos', () => {
     expect(after.body).toHaveLength(before);
     const me = await backend.gql('Me', {}, user.token);
     expect((me.data?.sumCreditsByUser as { total: number }).total).toBe(user.credits);
-  });
-
-  it.each([
-    ['JPEG', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])],
-    ['WebP', Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBPVP8 ')])],
-    ['PNG', tinyPng()],
-  ])('accepts a %s photo by its first bytes', async (_case, bytes) => {
-    const user = await backend.newUser('Photo Uploader');
-    const id = await backend.createTest(user.token, { image: bytes.toString('base64') });
-    const view = await backend.rest<{ subject: { image: string } }>('GET', `/api/subject/${id}`, {
-      token: user.token,
-    });
-    const file = await fetch(view.body.subject.image);
-    expect(Buffer.from(await file.arrayBuffer()).equals(bytes)).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { deleteAccount, type UserRow } from './accounts';
 import { nowIso } from './clock';
 import { addCredits, creditBalance } from './credits';
 import { AppError, notFound, ValidationError, Validator } from './errors';
+import { checkImage } from './image-check';
 import { decodeImage } from './images';
 import type { Gender, PlanName, Position } from './reference-data';
 
@@ -84,7 +85,11 @@ export interface NewSubject {
   image_base64: string;
 }
 
-export function createSubject(ctx: AppContext, user: UserRow, input: NewSubject): SubjectRow {
+export async function createSubject(
+  ctx: AppContext,
+  user: UserRow,
+  input: NewSubject,
+): Promise<SubjectRow> {
   const { db } = ctx;
   const v = new Validator();
   if (!categoryExists(db, input.category_id)) {
@@ -106,6 +111,7 @@ export function createSubject(ctx: AppContext, user: UserRow, input: NewSubject)
   if (!plan) v.add('plan', 'The selected plan is invalid.');
   v.throwIfAny();
   const { bytes, kind } = decodeImage(input.image_base64);
+  await checkImage(bytes, kind);
   const cost = plan!.cost ?? 0;
   const file = ctx.photos.save(bytes, kind);
   try {

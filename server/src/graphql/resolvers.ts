@@ -189,8 +189,8 @@ export const resolvers = {
       const row = registerDeviceToken(context.app.db, signedIn(context), args);
       return { ...row, id: String(row.id) };
     },
-    createSubject: (_: unknown, args: NewSubject, context: GraphQLContext) =>
-      subjectFields(createSubject(context.app, signedIn(context), args), context.baseUrl),
+    createSubject: async (_: unknown, args: NewSubject, context: GraphQLContext) =>
+      subjectFields(await createSubject(context.app, signedIn(context), args), context.baseUrl),
     updateSubject: (_: unknown, args: { id: string; status: boolean }, context: GraphQLContext) =>
       subjectFields(
         setSubjectStatus(context.app.db, signedIn(context), recordId(args.id), args.status),
