@@ -8,6 +8,20 @@ import { type ChannelCredentials, verifyChannelAuth } from './channel-auth';
 const ACTIVITY_TIMEOUT_SECONDS = 120;
 const PATH = /^\/app\/([^/?]+)(?:\?.*)?$/;
 
+/** The limits a Pusher-protocol service sets on what one connection may ask of it. */
+export const CHANNEL_LIMITS = {
+  /** Channel names: up to 164 of the characters the protocol allows. */
+  nameLength: 164,
+  subscriptionsPerConnection: 100,
+  /** A client's message; a larger frame ends the connection (WebSocket close 1009). */
+  messageBytes: 10 * 1024,
+  /** What may wait to be sent to a client that does not read; past it the socket is dropped. */
+  bufferedBytes: 1024 * 1024,
+} as const;
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]+$/;
+/** The protocol's code for an error that is neither the connection's nor a reconnect's. */
+const GENERIC_ERROR = 4300;
+
 interface Connection {
   socketId: string;
   channels: Set<string>;
@@ -24,7 +38,10 @@ interface PusherMessage {
  * signatures and delivers server events to subscribers.
  */
 export class ChannelServer implements LivePublisher {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 });
+  private readonly wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: CHANNEL_LIMITS.messageBytes,
+  });
   private readonly connections = new Map<WebSocket, Connection>();
 
   constructor(private readonly creds: ChannelCredentials) {}
@@ -45,6 +62,13 @@ export class ChannelServer implements LivePublisher {
     for (const [ws, connection] of this.connections) {
       if (connection.channels.has(channel) && ws.readyState === WebSocket.OPEN) ws.send(message);
     }
+  }
+
+  /** What the open connections hold, for the tests of the limits and of the clean-up. */
+  held(): { connections: number; subscriptions: number } {
+    let subscriptions = 0;
+    for (const connection of this.connections.values()) subscriptions += connection.channels.size;
+    return { connections: this.connections.size, subscriptions };
   }
 
   close(): Promise<void> {
@@ -112,6 +136,24 @@ export class ChannelServer implements LivePublisher {
   private subscribe(ws: WebSocket, connection: Connection, data: Record<string, unknown>): void {
     const channel = data.channel;
     if (typeof channel !== 'string' || channel === '') return;
+    if (channel.length > CHANNEL_LIMITS.nameLength || !CHANNEL_NAME.test(channel)) {
+      this.send(ws, 'pusher:error', {
+        code: GENERIC_ERROR,
+        message: `Channel names are at most ${CHANNEL_LIMITS.nameLength} characters of A-Z, a-z, 0-9 and _-=@,.;`,
+      });
+      return;
+    }
+    if (connection.channels.has(channel)) {
+      this.send(ws, 'pusher_internal:subscription_succeeded', {}, channel);
+      return;
+    }
+    if (connection.channels.size >= CHANNEL_LIMITS.subscriptionsPerConnection) {
+      this.send(ws, 'pusher:error', {
+        code: GENERIC_ERROR,
+        message: `A connection may subscribe to at most ${CHANNEL_LIMITS.subscriptionsPerConnection} channels.`,
+      });
+      return;
+    }
     const refuse = (error: string, status: number) =>
       this.send(ws, 'pusher:subscription_error', { type: 'AuthError', error, status }, channel);
     if (channel.startsWith('presence-')) {
@@ -131,6 +173,11 @@ export class ChannelServer implements LivePublisher {
 
   private send(ws: WebSocket, event: string, data: unknown, channel?: string): void {
     if (ws.readyState !== WebSocket.OPEN) return;
+    // a client that asks and never reads would otherwise have its answers held here without end
+    if (ws.bufferedAmount > CHANNEL_LIMITS.bufferedBytes) {
+      ws.terminate();
+      return;
+    }
     const message: Record<string, unknown> = { event, data: JSON.stringify(data) };
     if (channel !== undefined) message.channel = channel;
     ws.send(JSON.stringify(message));
