@@ -101,6 +101,11 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     reachability: new ReachabilitySwitch(),
   };
   if (fresh) await seedDemoData(ctx);
+  else {
+    const named = db.prepare('SELECT image_file FROM subjects').pluck().all() as string[];
+    const swept = ctx.photos.sweep(new Set(named));
+    if (swept > 0) log(`removed ${swept} photo files no test names (left by a stop mid-upload)`);
+  }
 
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
   await app.register(cors, CORS_OPTIONS);

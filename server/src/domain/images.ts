@@ -1,10 +1,21 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { ValidationError } from './errors';
 import { newSecret } from './secrets';
 
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 export const IMAGE_FILE_PATTERN = /^[a-f0-9]{32}\.(png|jpg|webp)$/;
+/** A photo still being written; only a crash leaves one behind. */
+const PARTIAL_SUFFIX = '.partial';
 
 export type ImageKind = 'png' | 'jpg' | 'webp';
 
@@ -53,6 +64,12 @@ export function decodeImage(text: string): { bytes: Buffer; kind: ImageKind } {
   return { bytes, kind };
 }
 
+/**
+ * The uploaded photos, one file each. A file is written in full and flushed under a partial
+ * name, then renamed, before its test's row is committed; so a test never points at a missing
+ * or half-written file, and what a crash can leave is a file without a test, which `sweep`
+ * removes at start-up.
+ */
 export class PhotoStore {
   constructor(readonly dir: string) {
     mkdirSync(dir, { recursive: true });
@@ -60,7 +77,22 @@ export class PhotoStore {
 
   save(bytes: Uint8Array, kind: ImageKind): string {
     const name = `${newSecret(16)}.${kind}`;
-    writeFileSync(join(this.dir, name), bytes);
+    const partial = join(this.dir, name + PARTIAL_SUFFIX);
+    const fd = openSync(partial, 'wx');
+    try {
+      writeSync(fd, bytes);
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
+    renameSync(partial, join(this.dir, name));
+    // the rename itself is on disk once the folder is flushed
+    const dir = openSync(this.dir, 'r');
+    try {
+      fsyncSync(dir);
+    } finally {
+      closeSync(dir);
+    }
     return name;
   }
 
@@ -71,5 +103,24 @@ export class PhotoStore {
   /** The file's path, or null for any name this store could not have written. */
   pathOf(name: string): string | null {
     return IMAGE_FILE_PATTERN.test(name) ? join(this.dir, name) : null;
+  }
+
+  /**
+   * Removes what a crash left: partial files, and photos no test names (written, or kept while
+   * their test was deleted, when the process stopped). Answers how many went. Run it before
+   * serving, while no upload is under way.
+   */
+  sweep(named: ReadonlySet<string>): number {
+    let removed = 0;
+    for (const entry of readdirSync(this.dir)) {
+      const partial =
+        entry.endsWith(PARTIAL_SUFFIX) &&
+        IMAGE_FILE_PATTERN.test(entry.slice(0, -PARTIAL_SUFFIX.length));
+      if (partial || (IMAGE_FILE_PATTERN.test(entry) && !named.has(entry))) {
+        rmSync(join(this.dir, entry), { force: true });
+        removed++;
+      }
+    }
+    return removed;
   }
 }

@@ -17,21 +17,28 @@ export interface CliBackend {
   stop(): Promise<number | null>;
 }
 
+/**
+ * `dataDir` starts it on a data folder of the caller's, as it was left (no --reset), and keeps
+ * the folder when it stops; without it the folder is fresh and goes with the process.
+ */
 export async function startCliBackend(
   args: string[] = [],
   env: Record<string, string> = {},
+  options: { dataDir?: string } = {},
 ): Promise<CliBackend> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'prismora-cli-'));
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'prismora-cli-'));
   const child = spawn(
     process.execPath,
     [
-      join(root, 'node_modules/tsx/dist/cli.mjs'),
+      // the loader in this process, so a signal reaches the backend itself, kill -9 included
+      '--import',
+      'tsx',
       join(root, 'server/src/main.ts'),
       '--port',
       '0',
       '--data',
       dataDir,
-      '--reset',
+      ...(options.dataDir ? [] : ['--reset']),
       ...args,
     ],
     {
@@ -62,7 +69,7 @@ export async function startCliBackend(
           : new Promise<number | null>((resolve) => child.once('exit', resolve));
       child.kill('SIGTERM');
       const code = await exited;
-      rmSync(dataDir, { recursive: true, force: true });
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
       return code;
     },
   };
