@@ -14,6 +14,7 @@ import {
   type Profile,
 } from './helpers';
 import { canvasJpeg, gradientPng, type PhotoFile } from './photos';
+import { FIRST_TEST_CREDITS } from '../server/src/domain/reference-data';
 
 onlyOn('phone', 'desktop');
 
@@ -160,7 +161,10 @@ for (const [kind, drawPhoto, scan] of photos) {
     // the backend keeps the file exactly as it was chosen
     const stored = await fetch(created[0].image);
     expect(Buffer.from(await stored.arrayBuffer()).equals(photo.buffer)).toBe(true);
-    expect(await balanceOf(e2eEnv, ownerToken)).toBe(balanceBefore - ROUGH_TEST.cost);
+    // the account's first test, which also gives it its one credit
+    expect(await balanceOf(e2eEnv, ownerToken)).toBe(
+      balanceBefore - ROUGH_TEST.cost + FIRST_TEST_CREDITS,
+    );
 
     const audience = [
       ['a woman of 36', { dob: '1990-04-12', gender: 'Female' }, true],

@@ -218,4 +218,9 @@ export const MIGRATIONS: readonly Migration[] = [
         WHERE status = 1 AND vote_count < target_votes;
     `,
   },
+  {
+    version: 5,
+    name: 'first-test credit once per account',
+    up: `CREATE UNIQUE INDEX credit_ledger_first_test ON credit_ledger (user_id) WHERE reason = 'first-test';`,
+  },
 ];

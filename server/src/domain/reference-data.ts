@@ -75,6 +75,9 @@ export type PlanName = (typeof PLANS)[number]['name'];
 /** Credits a voter earns for one accepted vote. */
 export const CREDITS_PER_VOTE = 1;
 
+/** Credits an account is given once, with the first test it makes (the app's tour says so). */
+export const FIRST_TEST_CREDITS = 1;
+
 export const GENDERS = ['Both', 'Male', 'Female'] as const;
 export type Gender = (typeof GENDERS)[number];
 

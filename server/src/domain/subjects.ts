@@ -2,11 +2,11 @@ import type { AppContext } from '../app-context';
 import type { Db } from '../db/database';
 import { deleteAccount, type UserRow } from './accounts';
 import { nowIso } from './clock';
-import { addCredits, creditBalance } from './credits';
+import { addCredits, addCreditsOnce, creditBalance } from './credits';
 import { AppError, notFound, ValidationError, Validator } from './errors';
 import { checkImage } from './image-check';
 import { decodeImage } from './images';
-import type { Gender, PlanName, Position } from './reference-data';
+import { FIRST_TEST_CREDITS, type Gender, type PlanName, type Position } from './reference-data';
 
 export interface SubjectRow {
   id: number;
@@ -147,6 +147,11 @@ export async function createSubject(
         );
       const id = Number(lastInsertRowid);
       if (cost > 0) addCredits(db, user.id, -cost, 'test', id);
+      // the first test the account ever made (the ledger remembers one since deleted)
+      const earlier = db
+        .prepare('SELECT 1 FROM subjects WHERE user_id = ? AND id <> ? LIMIT 1')
+        .get(user.id, id);
+      if (!earlier) addCreditsOnce(db, user.id, FIRST_TEST_CREDITS, 'first-test', id);
       return findSubject(db, id) as SubjectRow;
     })();
   } catch (error) {
