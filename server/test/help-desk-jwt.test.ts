@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { HELP_DESK_JWT_LIFETIME_SECONDS } from '../src/domain/help-desk-jwt';
 import { TestBackend } from './support/harness';
 
 const signing = {
@@ -34,7 +35,10 @@ describe('GET /api/user/help-desk-jwt', () => {
       external_id: String(demo.id),
       scope: 'user',
       iss: 'https://help.example.org',
+      exp: expect.any(Number),
     });
+    // a short lifetime, so a leaked token is soon worth nothing
+    expect(decode(claims).exp - decode(claims).iat).toBe(HELP_DESK_JWT_LIFETIME_SECONDS);
     expect(signature).toBe(
       createHmac('sha256', signing.secret).update(`${header}.${claims}`).digest('base64url'),
     );

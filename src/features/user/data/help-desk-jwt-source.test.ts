@@ -22,6 +22,19 @@ const settingsFor: Record<string, HelpDeskJwtSettings> = {
   neither: common,
 };
 
+const NOW_MS = Date.UTC(2027, 0, 3, 12, 0, 0);
+const nowSeconds = NOW_MS / 1000;
+
+/** A signed-looking token with these claims (the source reads claims, never the signature). */
+const jwtWith = (claims: Record<string, unknown>) =>
+  ['{"alg":"HS256","typ":"JWT"}', JSON.stringify({ iat: nowSeconds - 60, ...claims })]
+    .map((part) => Buffer.from(part).toString('base64url'))
+    .concat('c2lnbmF0dXJl')
+    .join('.');
+
+const STORED = jwtWith({ email: 'ada@example.com' });
+const FROM_BACKEND = jwtWith({ email: 'ada@example.com', exp: nowSeconds + 600 });
+
 function setup(settings: HelpDeskJwtSettings, stored?: string) {
   const storage = {
     value: stored,
@@ -33,10 +46,11 @@ function setup(settings: HelpDeskJwtSettings, stored?: string) {
     },
   };
   const asked: [string, string][] = [];
-  const answer = { jwt: 'jwt-from-the-backend' as string | Error };
+  const answer = { jwt: FROM_BACKEND as string | Error };
   const source = new HelpDeskJwtSource({
     storage,
     settings,
+    now: () => NOW_MS,
     backend: (url) => ({
       fetchJwt: async (sessionToken) => {
         asked.push([url, sessionToken]);
@@ -58,8 +72,8 @@ describe('HelpDeskJwtSource.helpDeskJwtFor', () => {
   it.each(Object.keys(settingsFor))(
     'hands back the stored token whatever is configured (%s), asking and signing nothing',
     async (configured) => {
-      const { source, storage, asked } = setup(settingsFor[configured], 'stored-jwt');
-      await expect(source.helpDeskJwtFor(ADA, SESSION)).resolves.toBe('stored-jwt');
+      const { source, storage, asked } = setup(settingsFor[configured], STORED);
+      await expect(source.helpDeskJwtFor(ADA, SESSION)).resolves.toBe(STORED);
       expect(asked).toEqual([]);
       expect(storage.writes).toEqual([]);
     },
@@ -67,12 +81,27 @@ describe('HelpDeskJwtSource.helpDeskJwtFor', () => {
 
   it("with the backend's address set, asks it with the session token and stores its answer", async () => {
     const { source, storage, asked } = setup(settingsFor.backend);
-    await expect(source.helpDeskJwtFor(ADA, SESSION)).resolves.toBe('jwt-from-the-backend');
+    await expect(source.helpDeskJwtFor(ADA, SESSION)).resolves.toBe(FROM_BACKEND);
     expect(asked).toEqual([[TOKEN_URL, SESSION]]);
-    expect(storage.writes).toEqual(['jwt-from-the-backend']);
+    expect(storage.writes).toEqual([FROM_BACKEND]);
     // the next call reuses it
     await source.helpDeskJwtFor(ADA, SESSION);
     expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['expired a minute ago', true, jwtWith({ exp: nowSeconds - 60 })],
+    ['expiring within the margin', true, jwtWith({ exp: nowSeconds + 10 })],
+    ['with an expiry that is not a number', true, jwtWith({ exp: 'tomorrow' })],
+    ['that is not a token', true, 'stored-jwt'],
+    ['valid for five more minutes', false, jwtWith({ exp: nowSeconds + 300 })],
+    ['without an expiry (signed by the app)', false, STORED],
+  ])('with a stored token %s, asks the backend anew: %s', async (_case, asksAnew, stored) => {
+    const { source, storage, asked } = setup(settingsFor.backend, stored);
+    const jwt = await source.helpDeskJwtFor(ADA, SESSION);
+    expect(jwt).toBe(asksAnew ? FROM_BACKEND : stored);
+    expect(asked).toEqual(asksAnew ? [[TOKEN_URL, SESSION]] : []);
+    expect(storage.writes).toEqual(asksAnew ? [FROM_BACKEND] : []);
   });
 
   it('keeps nothing when the backend refuses', async () => {

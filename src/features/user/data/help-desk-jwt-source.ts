@@ -23,27 +23,53 @@ type Dependencies = Readonly<{
   settings: HelpDeskJwtSettings;
   /** The backend's token route at an address; the app's real repository unless replaced. */
   backend?: (url: string) => Pick<ApiHelpDeskJwtRepository, 'fetchJwt'>;
+  /** Milliseconds since the epoch; the device clock unless replaced. */
+  now?: () => number;
 }>;
 
+/** A token this close to its expiry is replaced already, so the help desk never sees it lapse. */
+export const HELP_DESK_JWT_MARGIN_SECONDS = 30;
+
 /**
- * The one place that decides where the help-desk token comes from: the stored one first;
- * else the backend's token route when its address is set (the app then holds no secret);
+ * Whether the token has expired by `nowMs` (its `exp` claim, in seconds, less the margin). A
+ * token without `exp` never expires; one whose claims cannot be read counts as expired, since
+ * the help desk could not read it either.
+ */
+export function helpDeskJwtExpired(jwt: string, nowMs: number): boolean {
+  try {
+    const part = jwt.split('.')[1].replace(/-/g, '+').replace(/_/g, '/');
+    const claims: unknown = JSON.parse(atob(part.padEnd(Math.ceil(part.length / 4) * 4, '=')));
+    if (typeof claims !== 'object' || claims === null) return true;
+    const { exp } = claims as { exp?: unknown };
+    if (exp === undefined) return false;
+    return typeof exp !== 'number' || exp - HELP_DESK_JWT_MARGIN_SECONDS <= nowMs / 1000;
+  } catch {
+    // not three parts, not base64url or not JSON: nothing the help desk would take
+    return true;
+  }
+}
+
+/**
+ * The one place that decides where the help-desk token comes from: the stored one while it
+ * has not expired; else the backend's token route when its address is set (the app then holds no secret);
  * else the app signs one itself with the configured secret. The new token is stored.
  */
 export class HelpDeskJwtSource {
   private readonly storage: Dependencies['storage'];
   private readonly settings: HelpDeskJwtSettings;
   private readonly backend: NonNullable<Dependencies['backend']>;
+  private readonly now: () => number;
 
   constructor(dependencies: Dependencies) {
     this.storage = dependencies.storage;
     this.settings = dependencies.settings;
     this.backend = dependencies.backend ?? ((url) => new ApiHelpDeskJwtRepository(url));
+    this.now = dependencies.now ?? Date.now;
   }
 
   async helpDeskJwtFor(user: HelpDeskUser, sessionToken: string): Promise<string> {
     const stored = await this.storage.getZendeskJWT();
-    if (stored) return stored;
+    if (stored && !helpDeskJwtExpired(stored, this.now())) return stored;
     const { helpDeskJwtUrl, helpDeskSigningSecret } = this.settings;
     if (helpDeskJwtUrl !== undefined) {
       const jwt = await this.backend(helpDeskJwtUrl).fetchJwt(sessionToken);

@@ -9,6 +9,7 @@ import {
   DEFAULT_HELP_DESK_KEY_ID,
   DEFAULT_HELP_DESK_SIGNING_SECRET,
 } from '../../../../server/src/config';
+import { HELP_DESK_JWT_LIFETIME_SECONDS } from '../../../../server/src/domain/help-desk-jwt';
 import { ApiHelpDeskJwtRepository } from './api-help-desk-jwt-repository';
 import { HelpDeskJwtSource } from './help-desk-jwt-source';
 
@@ -54,10 +55,13 @@ describe("the help-desk token from the reference backend's route", () => {
       }),
     );
     expect(served.header).toEqual(own.header);
-    expect(Object.keys(served.claims)).toEqual(Object.keys(own.claims));
-    expect({ ...served.claims, iat: 0, jti: 0 }).toEqual({ ...own.claims, iat: 0, jti: 0 });
+    // the backend's token also expires, which the app's own (signed only without a backend) does not
+    const { exp, ...claims } = served.claims;
+    expect(Object.keys(claims)).toEqual(Object.keys(own.claims));
+    expect({ ...claims, iat: 0, jti: 0 }).toEqual({ ...own.claims, iat: 0, jti: 0 });
     expect(served.claims.iat).toBeGreaterThanOrEqual(before);
     expect(served.claims.jti).toBe(served.claims.iat);
+    expect(exp).toBe(served.claims.iat + HELP_DESK_JWT_LIFETIME_SECONDS);
   });
 
   it("gives each session its own user's identity, whatever identity the app names", async () => {
