@@ -173,8 +173,13 @@ export function WheelColumn({
               variant="titleMedium"
               numberOfLines={1}
               style={[
-                { color: i === index ? theme.colors.onSecondaryContainer : theme.colors.onSurface },
-                i === index ? styles.selected : styles.other,
+                // the others keep full strength: a faded item that scrolls over the band reads
+                // below 4.5:1 until the wheel settles
+                {
+                  color:
+                    i === index ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant,
+                },
+                i === index && styles.selected,
               ]}
             >
               {item}
@@ -191,5 +196,4 @@ const styles = StyleSheet.create({
   band: { position: 'absolute', left: 4, right: 4, borderRadius: 8 },
   item: { alignItems: 'center', justifyContent: 'center' },
   selected: { fontWeight: '700' },
-  other: { opacity: 0.6 },
 });
