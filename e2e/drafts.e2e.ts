@@ -1,15 +1,19 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { settleScans } from './accessibility';
-import { expect, onlyOn, test } from './fixtures';
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import {
   createAccount,
   homeUrl,
   pathUrl,
+  showHomeTab,
   signInForm,
   signInThroughUi,
   signOutThroughUi,
+  type Account,
 } from './helpers';
+import { createTest, sessionToken } from './voting-api';
+import { EVERYONE_VOTED, fillVote, markVotingTourDone, voteScreen } from './voting-screen';
 
 onlyOn('phone', 'desktop');
 
@@ -39,6 +43,33 @@ async function draftStored(page: Page, form: string): Promise<void> {
   await expect
     .poll(async () => (await draftKeys(page)).some((key) => key.endsWith(`.${form}`)))
     .toBe(true);
+}
+
+const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
+const DATING = 3;
+
+/**
+ * Signs the voter in on the vote tab, whose Dating queue holds one new test only: other
+ * journeys add tests to the shared backend, and one of theirs must not come first.
+ */
+async function voteOnOwnTest(page: Page, e2eEnv: Parameters<typeof sessionToken>[0]) {
+  const owner = await createAccount(e2eEnv, 'draft-owner');
+  const created = await createTest(
+    e2eEnv,
+    await sessionToken(e2eEnv, owner),
+    DATING,
+    [40, 160, 90],
+  );
+  const voter: Account = await createAccount(e2eEnv, 'draft-voter');
+  await page.route(new RegExp(`/api/category/${DATING}/vote$`), async (route) => {
+    const response = await route.fetch();
+    const feed = (await response.json()) as { id: number }[];
+    await route.fulfill({ response, json: feed.filter((test) => test.id === created.id) });
+  });
+  await markVotingTourDone(page);
+  await signInThroughUi(page, voter);
+  await showHomeTab(page, 'vote', isPhone(page));
+  await expect(voteScreen(page).photo).toBeVisible();
 }
 
 test('account settings come back after a reload; the next account on the browser sees none of it', async ({
@@ -89,5 +120,74 @@ test('the completion form comes back after a reload and completes', async ({ pag
   await page.getByRole('button', { name: 'Save date', exact: true }).click();
   await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect(page).toHaveURL(homeUrl);
+  await expect.poll(() => draftKeys(page)).toEqual([]);
+});
+
+test('a vote half given comes back on the same test after a reload, and is sent', async ({
+  page,
+  e2eEnv,
+}) => {
+  const phone = isPhone(page);
+  await voteOnOwnTest(page, e2eEnv);
+  const before = await voteScreen(page).photo.getAttribute('src');
+  const tag = await fillVote(page, phone, { choice: 'Somewhat', comment: 'Kind eyes' });
+  await draftStored(page, 'vote');
+
+  // a reload starts on the home tab, as every new start does; the vote tab finds the vote again
+  await page.reload();
+  await showHomeTab(page, 'vote', phone);
+  const screen = voteScreen(page);
+  await expect(screen.photo).toBeVisible();
+  expect(await screen.photo.getAttribute('src')).toBe(before);
+  const answers = screen.answers('Somewhat');
+  await expect(answers.first()).toBeChecked();
+  for (const answer of await answers.all()) await expect(answer).toBeChecked();
+  if (phone) await screen.action.click();
+  await expect(page.getByRole('checkbox', { name: tag ?? '' })).toBeChecked();
+  if (phone) await screen.action.click();
+  await expect(screen.comment).toHaveValue('Kind eyes');
+
+  await screen.action.click();
+  await expect(page.getByText(EVERYONE_VOTED, { exact: true })).toBeVisible();
+  await expect.poll(() => draftKeys(page)).toEqual([]);
+});
+
+test('a report whose sending failed comes back after a reload with its reason', async ({
+  page,
+  e2eEnv,
+  expectConsoleError,
+}) => {
+  // the cut connection is the point: the browser reports the failed request
+  expectConsoleError(/Failed to load resource: net::ERR_FAILED/);
+  await voteOnOwnTest(page, e2eEnv);
+  await page.getByRole('button', { name: 'Report this photo' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Flag test' });
+  const written = 'Looks like a picture from a magazine';
+  await sheet.getByRole('radio', { name: 'Other' }).click();
+  await sheet.getByLabel('Reason for the report').fill(written);
+  const cut = (route: Route) =>
+    route.request().postData()?.includes('flagSubject') ? route.abort('failed') : route.fallback();
+  await page.route(/\/graphql$/, cut);
+  await sheet.getByRole('button', { name: 'Report', exact: true }).click();
+  await page.getByTestId('dialog-default-key').click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'Your report could not be sent' }),
+  ).toBeVisible();
+  await draftStored(page, 'report');
+
+  await page.reload();
+  await showHomeTab(page, 'vote', isPhone(page));
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Other' })).toBeChecked();
+  await expect(sheet.getByLabel('Reason for the report')).toHaveValue(written);
+  // the pointer left on the confirmation's button would hover the sheet's own after the reload
+  await page.mouse.move(0, 0);
+  await scanAccessibility(page);
+
+  await page.unroute(/\/graphql$/, cut);
+  await sheet.getByRole('button', { name: 'Report', exact: true }).click();
+  await page.getByTestId('dialog-default-key').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Subject reported', { exact: true })).toBeVisible();
   await expect.poll(() => draftKeys(page)).toEqual([]);
 });

@@ -13,11 +13,12 @@ export type FormDraft<T> = Readonly<{
 
 /**
  * The signed-in account's draft of one form. `onRestore` hears the stored draft once, shortly
- * after the screen opened, when there is one; the screen decides whether it still applies.
+ * after the screen opened, when there is one; the screen decides whether it still applies, and
+ * may drop one that no longer does.
  */
 export function useFormDraft<T>(
   kind: DraftKind<T>,
-  onRestore: (draft: Draft<T>) => void,
+  onRestore: (draft: Draft<T>, discard: () => Promise<void>) => void,
 ): FormDraft<T> {
   const drafts = useWatch(draftStoreProvider);
   const restore = useRef(onRestore);
@@ -27,7 +28,7 @@ export function useFormDraft<T>(
   useEffect(() => {
     let shown = true;
     void drafts.load(kind).then((draft) => {
-      if (shown && draft) restore.current(draft);
+      if (shown && draft) restore.current(draft, () => drafts.discard(kind));
     });
     return () => {
       shown = false;

@@ -18,9 +18,11 @@ import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-ale
 import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { useEscapeKey } from '@/common_widgets/use-escape-key';
+import { useFormDraft } from '@/features/authentication/presentation/use-form-draft';
 import { useWatch } from '@/registry';
 import { FONT_BOLD } from '@/shell/theme';
 
+import { reportDraft } from './report-draft';
 import { subjectVoteControllerProvider } from './subject-vote-controller';
 import { RoundButton } from './vote-photo';
 
@@ -93,9 +95,22 @@ export function FlagTestBottomSheet({
   const [message, setMessage] = useState<string>();
   const busy = useRef(false);
   const dialog = presentation === 'dialog';
+  // a report of this test kept from before a reload comes back unless the user began anew
+  const touched = useRef(false);
+  const draft = useFormDraft(reportDraft, ({ value }) => {
+    if (touched.current || value.subjectId !== subjectId) return;
+    setReason(flagReasons.find((listed) => listed === value.reason));
+    setWritten(value.written);
+  });
+  const edit = (next: { reason?: FlagReason; written: string }) => {
+    touched.current = true;
+    draft.keep({ subjectId, reason: next.reason, written: next.written });
+  };
 
   const closeByUser = () => {
-    if (!loading && !busy.current) onClose();
+    if (loading || busy.current) return;
+    void draft.discard();
+    onClose();
   };
   useEscapeKey(closeByUser, true);
 
@@ -131,6 +146,7 @@ export function FlagTestBottomSheet({
         setLoading(false);
       }
       if (accepted) {
+        void draft.discard();
         await onReported();
         onClose();
       } else {
@@ -147,6 +163,11 @@ export function FlagTestBottomSheet({
   const choose = (next: FlagReason) => {
     setReason(next);
     setMessage(undefined);
+    edit({ reason: next, written });
+  };
+  const write = (text: string) => {
+    setWritten(text);
+    edit({ reason, written: text });
   };
 
   return (
@@ -203,7 +224,7 @@ export function FlagTestBottomSheet({
                 </Text>
                 <CustomTextField
                   value={written}
-                  onChangeText={setWritten}
+                  onChangeText={write}
                   hint={FlagTexts.hint}
                   accessibilityLabel="Reason for the report"
                   minLines={3}

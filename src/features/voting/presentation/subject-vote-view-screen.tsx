@@ -29,6 +29,7 @@ import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget
 import { CriteriaBlock } from './criteria-block';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
+import { useVoteDraft } from './use-vote-draft';
 import { ReportButton, VotePhoto } from './vote-photo';
 import {
   allAnswered,
@@ -84,6 +85,7 @@ export function SubjectVoteViewScreen({
   const [sending, setSending] = useState(false);
   const reducer = useMemo(() => voteScreenReducer(subjects), [subjects]);
   const [state, dispatch] = useReducer(reducer, subjects, initialVoteScreenState);
+  const discardDraft = useVoteDraft(subjects, state, dispatch);
   const [zoomed, setZoomed] = useState(false);
   const subject = subjects[state.index];
   const next = subjects[state.index + 1];
@@ -131,6 +133,7 @@ export function SubjectVoteViewScreen({
     );
     setSending(false);
     if (accepted) {
+      void discardDraft();
       dispatch({ type: 'nextSubject' });
       return;
     }
@@ -142,7 +145,7 @@ export function SubjectVoteViewScreen({
       type: SnackBarAlertType.error,
       action: { label: 'Try again', onPress: () => void sendRef.current() },
     });
-  }, [subjects, lastIndex, submitter]);
+  }, [subjects, lastIndex, submitter, discardDraft]);
 
   useEffect(() => {
     sendRef.current = send;

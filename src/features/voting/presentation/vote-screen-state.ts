@@ -21,6 +21,18 @@ export type VoteScreenState = Readonly<{
   photoFailed: boolean;
 }>;
 
+/** What the voter gives on one test: the answered criteria, the tags and the comment. */
+export type VoteInput = Pick<VoteScreenState, 'criteriaScoreList' | 'tags' | 'comment'>;
+
+/** Whether the voter has given anything on the test yet. */
+export function isBlankVote(input: VoteInput): boolean {
+  return (
+    input.comment === '' &&
+    input.tags.length === 0 &&
+    input.criteriaScoreList.every((criterion) => criterion.score === undefined)
+  );
+}
+
 export type VoteScreenAction =
   | { type: 'answer'; position: number; score: number }
   | { type: 'tags'; tags: readonly Tag[] }
@@ -29,7 +41,8 @@ export type VoteScreenAction =
   | { type: 'back' }
   | { type: 'firstStep' }
   | { type: 'photoFailed' }
-  | { type: 'nextSubject' };
+  | { type: 'nextSubject' }
+  | { type: 'restore'; input: VoteInput };
 
 function freshTest(subject: Subject | undefined) {
   return {
@@ -75,6 +88,10 @@ export function voteScreenReducer(subjects: readonly Subject[]) {
         return state.step === 0 ? state : { ...state, step: 0 };
       case 'photoFailed':
         return state.photoFailed ? state : { ...state, photoFailed: true };
+      case 'restore': {
+        // a kept vote belongs to the first test, and never goes over what the voter gave since
+        return state.index === 0 && isBlankVote(state) ? { ...state, ...action.input } : state;
+      }
       case 'nextSubject': {
         // "Skip Subject" and a vote both clear the mark; the last test stays on screen
         if (state.index >= lastIndex) return { ...state, photoFailed: false, step: 0 };

@@ -19,8 +19,10 @@ import { isMobile } from '@/utils/screen-type';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
 import { FlagTestBottomSheet } from './flag-test-bottom-sheet';
+import { useKeptReport } from './use-kept-report';
 import { subjectVoteControllerProvider } from './subject-vote-controller';
 import { SubjectVoteViewScreen, votingPhotoOnboardingKey } from './subject-vote-view-screen';
+import { useKeptVoteCategory } from './use-vote-draft';
 import { VoteCategoryChooser } from './vote-category-chooser';
 
 export const VoteTabTexts = {
@@ -53,6 +55,8 @@ export function VoteTab({
   const [flagging, setFlagging] = useState<number>();
   const onShown = useVotingTour();
   useQueueFailureNotice(state);
+  useKeptVoteCategory();
+  useKeptReport(state.value?.[0]?.id, setFlagging);
 
   const onReported = useCallback(() => {
     void SnackBarAlert.showSnackBar({ message: VoteTabTexts.reported });

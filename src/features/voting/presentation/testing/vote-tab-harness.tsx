@@ -1,14 +1,18 @@
 import { useEffect } from 'react';
 import { CopilotProvider, useCopilot } from 'react-native-copilot';
 
+import { draftStoreProvider } from '@/features/authentication/data/draft-store-provider';
+import { silentLogger } from '@/features/authentication/data/testing/auth-fixture';
 import type { Token } from '@/features/authentication/domain/token';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import type { Subject } from '@/features/subject/domain/subject';
+import { MemoryDraftStorage } from '@/platform/draft-storage/draft-storage';
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { overrideWithValue, ProviderRegistry } from '@/registry';
 import { AppRouter, type Navigator } from '@/routing/app-router';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
+import { DraftStore } from '@/utils/draft-store';
 import { InMemoryStore } from '@/utils/in-memory-store';
 import { StorageService } from '@/utils/storage-service';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
@@ -22,6 +26,8 @@ export type VoteTabSetUp = Readonly<{
   /** whether the voting tour was already completed; true unless given */
   tourDone?: boolean;
   repository?: FakeVotingRepository;
+  /** the device's drafts, kept for account 7; a test that reloads passes them on */
+  draftStorage?: MemoryDraftStorage;
 }>;
 
 /** Counts the tours started, as the overlay announces them. */
@@ -40,7 +46,13 @@ export async function renderVoteTab({
   width = 390,
   tourDone = true,
   repository = new FakeVotingRepository(queues),
+  draftStorage = new MemoryDraftStorage(),
 }: VoteTabSetUp = {}) {
+  const drafts = new DraftStore({
+    storage: draftStorage,
+    currentAccount: () => 7,
+    logger: silentLogger(),
+  });
   const preferences = new MemoryKeyValueStore();
   if (tourDone) await preferences.setItem('isVotingOnboardingComplete', 'true');
   const storage = new StorageService(new MemoryKeyValueStore(), async () => preferences);
@@ -66,6 +78,7 @@ export async function renderVoteTab({
     overrideWithValue(subjectRepositoryProvider, repository),
     overrideWithValue(storageServieceProvider, storage),
     overrideWithValue(goRouterProvider, router),
+    overrideWithValue(draftStoreProvider, drafts),
   ]);
   const view = await renderWithProviders(
     <CopilotProvider overlay="view" animated={false}>
@@ -74,5 +87,13 @@ export async function renderVoteTab({
     </CopilotProvider>,
     { registry, width, height: 844 },
   );
-  return { view, repository, registry, pushed, preferences, tourStarts: () => tours };
+  return {
+    view,
+    repository,
+    registry,
+    pushed,
+    preferences,
+    draftStorage,
+    tourStarts: () => tours,
+  };
 }
