@@ -1,5 +1,8 @@
 import Database from 'better-sqlite3';
-import { migrate } from './database';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { migrate, openDatabase } from './database';
 import { MIGRATIONS } from './migrations';
 
 describe('migrate', () => {
@@ -44,5 +47,21 @@ describe('migrate', () => {
     expect(() => migrate(db, [broken])).toThrow();
     expect(recorded()).toEqual([]);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'half'").get()).toBeUndefined();
+  });
+});
+
+describe('openDatabase', () => {
+  it('compiles each statement text once and hands the same statement back', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'prismora-db-'));
+    const db = openDatabase(dir);
+    try {
+      const sql = 'SELECT COUNT(*) AS n FROM users WHERE email = ?';
+      expect(db.prepare(sql)).toBe(db.prepare(sql));
+      expect(db.prepare(sql).get('nobody@example.test')).toEqual({ n: 0 });
+      expect(db.prepare('SELECT 1 AS one')).not.toBe(db.prepare(sql));
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -11,10 +11,30 @@ export const DATABASE_FILE = 'prismora.sqlite';
 export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(join(dataDir, DATABASE_FILE));
+  compileEachStatementOnce(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db, MIGRATIONS);
   return db;
+}
+
+/**
+ * better-sqlite3 compiles the SQL on every `prepare`, which under load took a tenth of the
+ * backend's time; every statement here is a fixed text with its values bound, so each text is
+ * compiled once and its statement reused. (A statement's modes, such as `pluck`, would stick
+ * to its text: none is used.)
+ */
+function compileEachStatementOnce(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const compiled = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = compiled.get(source);
+    if (!statement) {
+      statement = compile(source);
+      compiled.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db, migrations: readonly Migration[]): number[] {

@@ -1,31 +1,15 @@
 import type { Db } from '../db/database';
 import { scoreOf, type ScoreJson } from './scores';
 import { POSITIONS } from './reference-data';
-import { hasVoted, type SubjectRow, voteCount } from './subjects';
-
-interface CriterionRow {
-  id: number;
-  category_id: number;
-  name: string;
-  description: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
-interface TagRow {
-  id: number;
-  name: string;
-  category_id: number;
-  created_at: string;
-  updated_at: string;
-}
+import { type CategoryRow, type CriterionRow, referenceRows, type TagRow } from './reference-rows';
+import { hasVoted, type SubjectRow } from './subjects';
 
 export interface SubjectJson {
   id: number;
-  category: { id: number; name: string };
+  category: Readonly<CategoryRow>;
   depictions_count: number;
-  criteria: CriterionRow[];
-  tags: TagRow[];
+  criteria: readonly Readonly<CriterionRow>[];
+  tags: readonly Readonly<TagRow>[];
   scores: ScoreJson[];
   image: string;
   imagecroped: string;
@@ -49,23 +33,19 @@ export function photoUrl(baseUrl: string, file: string): string {
   return `${baseUrl}/storage/subjects/${file}`;
 }
 
-export function criteriaOf(db: Db, categoryId: number): CriterionRow[] {
-  return db
-    .prepare(
-      'SELECT id, category_id, name, description, created_at, updated_at FROM criteria WHERE category_id = ? ORDER BY id',
-    )
-    .all(categoryId) as CriterionRow[];
+export function criteriaOf(db: Db, categoryId: number): readonly Readonly<CriterionRow>[] {
+  return referenceRows(db).criteria.get(categoryId) ?? [];
 }
 
-export function tagsOf(db: Db, categoryId: number): TagRow[] {
-  return db
-    .prepare(
-      'SELECT id, name, category_id, created_at, updated_at FROM tags WHERE category_id = ? ORDER BY id',
-    )
-    .all(categoryId) as TagRow[];
+export function tagsOf(db: Db, categoryId: number): readonly Readonly<TagRow>[] {
+  return referenceRows(db).tags.get(categoryId) ?? [];
 }
 
-export function scoresOf(db: Db, subject: SubjectRow, criteria: CriterionRow[]): ScoreJson[] {
+export function scoresOf(
+  db: Db,
+  subject: SubjectRow,
+  criteria: readonly Readonly<CriterionRow>[],
+): ScoreJson[] {
   const rows = db
     .prepare(
       `SELECT ds.criteria_id AS criterion, ds.score AS score
@@ -92,10 +72,9 @@ export function subjectJson(
   viewerId: number,
   withScores: boolean,
 ): SubjectJson {
-  const category = db
-    .prepare('SELECT id, name FROM categories WHERE id = ?')
-    .get(subject.category_id) as { id: number; name: string };
-  const votes = voteCount(db, subject.id);
+  const category = referenceRows(db).categories.get(subject.category_id)!;
+  // kept equal to the count of votes by the triggers on depictions
+  const votes = subject.vote_count;
   const url = photoUrl(baseUrl, subject.image_file);
   const criteria = criteriaOf(db, subject.category_id);
   return {

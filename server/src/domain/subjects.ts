@@ -5,6 +5,7 @@ import { nowIso } from './clock';
 import { addCredits, addCreditsOnce, creditBalance } from './credits';
 import { AppError, notFound, ValidationError, Validator } from './errors';
 import { checkImage } from './image-check';
+import { referenceRows } from './reference-rows';
 import { decodeImage } from './images';
 import { FIRST_TEST_CREDITS, type Gender, type PlanName, type Position } from './reference-data';
 
@@ -47,15 +48,7 @@ export function listPlans(db: Db): PlanRow[] {
 }
 
 export function categoryExists(db: Db, id: number): boolean {
-  return !!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id);
-}
-
-export function voteCount(db: Db, subjectId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM depictions WHERE subject_id = ?').get(subjectId) as {
-      n: number;
-    }
-  ).n;
+  return referenceRows(db).categories.has(id);
 }
 
 export function hasVoted(db: Db, subjectId: number, userId: number): boolean {
@@ -113,7 +106,7 @@ export async function createSubject(
   const { bytes, kind } = decodeImage(input.image_base64);
   await checkImage(bytes, kind);
   const cost = plan!.cost ?? 0;
-  const file = ctx.photos.save(bytes, kind);
+  const file = await ctx.photos.save(bytes, kind);
   try {
     // the balance is checked inside the same transaction that spends it
     return db.transaction(() => {
