@@ -33,6 +33,8 @@ import { DevPushHub } from './live/dev-push-hub';
 import { seedDemoData } from './seed/demo-data';
 
 export const DEFAULT_DATA_DIR = resolve(__dirname, '..', 'data');
+/** The kernel caps it at net.core.somaxconn (4096 on current Linux). */
+const LISTEN_BACKLOG = 4096;
 
 export interface StartServerOptions {
   /** 0 picks a free port. */
@@ -102,8 +104,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   };
   if (fresh) await seedDemoData(ctx);
   else {
-    const named = db.prepare('SELECT image_file FROM subjects').pluck().all() as string[];
-    const swept = ctx.photos.sweep(new Set(named));
+    const named = db.prepare('SELECT image_file FROM subjects').all() as { image_file: string }[];
+    const swept = ctx.photos.sweep(new Set(named.map((row) => row.image_file)));
     if (swept > 0) log(`removed ${swept} photo files no test names (left by a stop mid-upload)`);
   }
 
@@ -163,7 +165,9 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   live.attach(app.server);
   const host = options.host ?? DEFAULT_HOST;
-  await app.listen({ port: options.port ?? 0, host });
+  // Node's default queue of 511 connections not yet accepted overflows under bursts of new
+  // connections (a crowd opening the app): a refused SYN is only retried after 1 s, then 3 s
+  await app.listen({ port: options.port ?? 0, host, backlog: LISTEN_BACKLOG });
   const port = (app.server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   let closing: Promise<void> | undefined;

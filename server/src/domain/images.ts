@@ -1,13 +1,5 @@
-import {
-  closeSync,
-  fsyncSync,
-  mkdirSync,
-  openSync,
-  readdirSync,
-  renameSync,
-  rmSync,
-  writeSync,
-} from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { open, rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { ValidationError } from './errors';
 import { newSecret } from './secrets';
@@ -75,23 +67,24 @@ export class PhotoStore {
     mkdirSync(dir, { recursive: true });
   }
 
-  save(bytes: Uint8Array, kind: ImageKind): string {
+  /** Writes the photo off the event loop: flushing a file to disk takes a while. */
+  async save(bytes: Uint8Array, kind: ImageKind): Promise<string> {
     const name = `${newSecret(16)}.${kind}`;
     const partial = join(this.dir, name + PARTIAL_SUFFIX);
-    const fd = openSync(partial, 'wx');
+    const file = await open(partial, 'wx');
     try {
-      writeSync(fd, bytes);
-      fsyncSync(fd);
+      await file.writeFile(bytes);
+      await file.sync();
     } finally {
-      closeSync(fd);
+      await file.close();
     }
-    renameSync(partial, join(this.dir, name));
+    await rename(partial, join(this.dir, name));
     // the rename itself is on disk once the folder is flushed
-    const dir = openSync(this.dir, 'r');
+    const dir = await open(this.dir, 'r');
     try {
-      fsyncSync(dir);
+      await dir.sync();
     } finally {
-      closeSync(dir);
+      await dir.close();
     }
     return name;
   }

@@ -1,13 +1,25 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+import { availableParallelism } from 'node:os';
+import { Slots } from './slots';
 
 const SCRYPT_COST = 16384;
 const KEY_LENGTH = 64;
 
+/**
+ * Passwords hashed at once: each takes a core for about 25 ms and 16 MB. A burst of sign-ins
+ * once took every core, and every other request waited behind them; now they queue among
+ * themselves and half the cores stay for the rest (the event loop, SQLite, file writes).
+ */
+const hashing = new Slots(Math.max(2, Math.floor(availableParallelism() / 2)));
+
 function derive(password: string, salt: Buffer, cost: number): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
+  return hashing.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) =>
+        scrypt(password, salt, KEY_LENGTH, { N: cost, r: 8, p: 1 }, (err, key) =>
+          err ? reject(err) : resolve(key),
+        ),
+      ),
   );
 }
 

@@ -111,7 +111,9 @@ export async function seedDemoData(ctx: AppContext): Promise<void> {
   const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
   const hour = 60 * 60 * 1000;
   const start = Date.now() - DEMO_TESTS.length * 6 * hour;
-  const photos = DEMO_TESTS.map((_, i) => ctx.photos.save(portraitPng(i), 'png'));
+  const photos = await Promise.all(
+    DEMO_TESTS.map((_, i) => ctx.photos.save(portraitPng(i), 'png')),
+  );
   db.transaction(() => {
     const users = DEMO_ACCOUNTS.map((account, i) =>
       createUser(db, {
