@@ -4,6 +4,7 @@
 // Run: npx tsx bench/backend-load.bench.ts [requests=2000] [concurrency list=50,200]
 import { spawn, type ChildProcess } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -31,11 +32,9 @@ function startBackend(): Promise<Backend> {
     {
       cwd: ROOT,
       stdio: ['ignore', log, 'inherit'],
-      // the bench signs in far more often from one address than a person could
+      // every sign-in of the bench is a right password, which no limit counts
       env: {
         ...process.env,
-        SIGN_IN_LIMIT_PER_ADDRESS: '1000000',
-        SIGN_IN_LIMIT_PER_ACCOUNT: '1000000',
         // as npm start launches it: the hashing pool sized for the machine
         UV_THREADPOOL_SIZE:
           process.env.UV_THREADPOOL_SIZE ?? String(Math.max(4, availableParallelism())),
@@ -94,24 +93,51 @@ interface User {
   voted: Set<number>;
 }
 
-async function call(
+/**
+ * One keep-alive connection per worker, opened in the warm-up and kept: Node's fetch pool opens
+ * further connections mid-run whenever a worker's connection is a moment late in coming free,
+ * and sets them up one after another, so under load some requests waited seconds for a
+ * connection, which measured the load generator rather than the backend.
+ */
+let connections = new http.Agent({ keepAlive: true, maxSockets: 1 });
+
+function openConnections(count: number): void {
+  connections.destroy();
+  connections = new http.Agent({ keepAlive: true, maxSockets: count });
+}
+
+function call(
   url: string,
   method: string,
   route: string,
   body?: unknown,
   token?: string,
 ): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(url + route, {
-    method,
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      authorization: `Bearer ${token ?? 'null'}`,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url + route,
+      {
+        method,
+        agent: connections,
+        headers: {
+          accept: 'application/json',
+          'content-type': 'application/json',
+          authorization: `Bearer ${token ?? 'null'}`,
+        },
+      },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (text += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : null }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('error', reject);
+    request.end(body === undefined ? undefined : JSON.stringify(body));
   });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : null };
 }
 
 const gql = (url: string, query: string, variables: object, token?: string) =>
@@ -239,6 +265,7 @@ function percentile(sorted: number[], p: number): number {
 async function run(concurrency: number): Promise<void> {
   const backend = await startBackend();
   const pid = backend.child.pid!;
+  openConnections(concurrency);
   try {
     const users = await prepareUsers(backend.url);
     const setupPeak = peakMemoryMb(pid);
@@ -288,6 +315,7 @@ async function run(concurrency: number): Promise<void> {
       );
     }
   } finally {
+    connections.destroy();
     await stopBackend(backend);
   }
 }
