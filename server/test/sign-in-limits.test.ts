@@ -69,19 +69,20 @@ describe('a sign-in lock', () => {
   it('ends when its window does, however often it was knocked on meanwhile', async () => {
     const signIn = signInOn(backend);
     const user = await backend.newUser('Knocked On');
-    const firstFailure = Date.now();
-    for (let i = 0; i < 3; i++) expect((await signIn(user.email, 'wrong')).status).toBe(422);
+    // the window opens when the first failure is counted: after it was sent, before its answer
+    const sent = Date.now();
+    expect((await signIn(user.email, 'wrong')).status).toBe(422);
+    const answered = Date.now();
+    for (let i = 0; i < 2; i++) expect((await signIn(user.email, 'wrong')).status).toBe(422);
     // refused attempts, right and wrong, until just before the window ends
     let refused = 0;
-    while (Date.now() < firstFailure + WINDOW_MS - 400) {
+    while (Date.now() < sent + WINDOW_MS - 400) {
       const password = refused % 2 === 0 ? user.password! : 'wrong';
       expect((await signIn(user.email, password)).status).toBe(429);
       refused++;
     }
     expect(refused).toBeGreaterThan(5);
-    await new Promise((resolve) =>
-      setTimeout(resolve, firstFailure + WINDOW_MS + 100 - Date.now()),
-    );
+    await new Promise((resolve) => setTimeout(resolve, answered + WINDOW_MS + 100 - Date.now()));
     expect((await signIn(user.email, user.password!)).status).toBe(200);
   });
 });
