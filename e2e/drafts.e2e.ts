@@ -3,15 +3,19 @@ import type { Page, Route } from '@playwright/test';
 import { settleScans } from './accessibility';
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import {
+  api,
   createAccount,
+  grantCredits,
   homeUrl,
   pathUrl,
   showHomeTab,
   signInForm,
   signInThroughUi,
   signOutThroughUi,
+  tokenOf,
   type Account,
 } from './helpers';
+import { gradientPng } from './photos';
 import { createTest, sessionToken } from './voting-api';
 import { EVERYONE_VOTED, fillVote, markVotingTourDone, voteScreen } from './voting-screen';
 
@@ -189,5 +193,61 @@ test('a report whose sending failed comes back after a reload with its reason', 
   await page.getByTestId('dialog-default-key').click();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('Subject reported', { exact: true })).toBeVisible();
+  await expect.poll(() => draftKeys(page)).toEqual([]);
+});
+
+test('a wizard reloaded halfway asks to continue with its photo, and creates the test', async ({
+  page,
+  e2eEnv,
+}) => {
+  const phone = isPhone(page);
+  const owner = await createAccount(e2eEnv, 'draft-creator');
+  await grantCredits(e2eEnv, owner, 50);
+  const ownerToken = await tokenOf(e2eEnv, owner);
+  await signInThroughUi(page, owner);
+  const photo = gradientPng();
+  await page.goto('/subject-create');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Your photos', exact: true }).click();
+  await (await chooser).setFiles(photo);
+  await expect(page.getByRole('img', { name: 'The selected photo' }).first()).toBeVisible();
+  if (phone) await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Category' }).click();
+  await page.getByRole('menuitem', { name: 'Social', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('combobox', { name: 'Target gender' }).click();
+  await page.getByRole('menuitem', { name: 'Female', exact: true }).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  const rough = page.getByRole('radio', { name: /^Rough idea, 20 votes, 20 credits/ });
+  await rough.click();
+  await expect(rough).toHaveAttribute('aria-checked', 'true');
+  await expect
+    .poll(async () => (await draftKeys(page)).filter((key) => key.includes('.creation')).length)
+    .toBe(2);
+
+  await page.reload();
+  const question = page.getByRole('dialog', { name: 'Continue your test?' });
+  await expect(question).toBeVisible();
+  await expect(question.getByRole('img', { name: 'The photo of the test you left' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Your photos', exact: true })).toHaveCount(0);
+  await scanAccessibility(page);
+  await question.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(question).toBeHidden();
+  await expect(rough).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page.getByRole('combobox', { name: 'Target gender' })).toHaveText(/^Female/);
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page).toHaveURL(homeUrl);
+  const [created] = await api<{ category: { id: number }; image: string }[]>(
+    e2eEnv,
+    '/api/user/subjects',
+    ownerToken,
+  );
+  expect(created.category.id).toBe(2);
+  // the photo came back from the draft exactly as it was chosen
+  const stored = await fetch(created.image);
+  expect(Buffer.from(await stored.arrayBuffer()).equals(photo.buffer)).toBe(true);
   await expect.poll(() => draftKeys(page)).toEqual([]);
 });

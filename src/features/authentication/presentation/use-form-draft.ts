@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { draftStoreProvider } from '@/features/authentication/data/draft-store-provider';
 import { useWatch } from '@/registry';
 import type { Draft, DraftKind } from '@/utils/draft-store';
 
 export type FormDraft<T> = Readonly<{
+  /** true once the stored draft was looked for (and handed to `onRestore` when found) */
+  looked: boolean;
   /** keeps the form's input as it is now; a failure only means there is no draft */
   keep(value: T, photo?: Uint8Array): void;
   /** drops the draft: the input was sent, or the user started over */
@@ -21,6 +23,7 @@ export function useFormDraft<T>(
   onRestore: (draft: Draft<T>, discard: () => Promise<void>) => void,
 ): FormDraft<T> {
   const drafts = useWatch(draftStoreProvider);
+  const [looked, setLooked] = useState(false);
   const restore = useRef(onRestore);
   useEffect(() => {
     restore.current = onRestore;
@@ -28,7 +31,9 @@ export function useFormDraft<T>(
   useEffect(() => {
     let shown = true;
     void drafts.load(kind).then((draft) => {
-      if (shown && draft) restore.current(draft, () => drafts.discard(kind));
+      if (!shown) return;
+      if (draft) restore.current(draft, () => drafts.discard(kind));
+      setLooked(true);
     });
     return () => {
       shown = false;
@@ -39,5 +44,5 @@ export function useFormDraft<T>(
     [drafts, kind],
   );
   const discard = useCallback(() => drafts.discard(kind), [drafts, kind]);
-  return useMemo(() => ({ keep, discard }), [keep, discard]);
+  return useMemo(() => ({ looked, keep, discard }), [looked, keep, discard]);
 }

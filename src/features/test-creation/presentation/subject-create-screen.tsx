@@ -13,8 +13,10 @@ import {
   useSystemBack,
   type BackEventSource,
 } from '@/features/authentication/presentation/use-system-back';
+import { useFormDraft } from '@/features/authentication/presentation/use-form-draft';
 import type { SubjectPlan } from '@/features/subject/domain/subject-create-resource';
 import type { ImageSource, PickedPhoto } from '@/platform/image-picker/image-picker';
+import { photoFromBytes } from '@/platform/image-picker/photo-from-bytes';
 import { imagePickerProvider } from '@/platform/ports';
 import {
   AsyncState,
@@ -35,6 +37,8 @@ import { subjectListProvider } from '@/features/subject/presentation/subject-lis
 
 import { planAffordability } from '@/features/test-creation/domain/plan-price';
 
+import { ContinueTestDialog } from './continue-test-dialog';
+import { creationDraft, type CreationDraft } from './creation-draft';
 import { pickSubjectImage } from './pick-subject-image';
 import { cannotAffordText } from './plan-texts';
 import { usePlanBalance } from './use-plan-balance';
@@ -92,6 +96,33 @@ function errorOf(state: State<void>): unknown {
   return AsyncState.hasError(state) ? state.error : undefined;
 }
 
+/** A test kept from before: its choices, and its photo with an address to show it. */
+type KeptTest = Readonly<{ choices: CreationDraft; photo?: PickedPhoto }>;
+
+/** Whether the choices are the ones the wizard opens with: then there is nothing to keep. */
+function isUntouched(
+  choices: CreationDraft,
+  firstPage: WizardPage,
+  firstPlan: SubjectPlan | undefined,
+): boolean {
+  return (
+    choices.page === firstPage &&
+    !choices.multiplePeople &&
+    choices.categoryId === categoryItems[2].value &&
+    choices.positionId === positionItems[1].value &&
+    choices.genderId === genderItems[0].value &&
+    choices.ages.start === MIN_AGE &&
+    choices.ages.end === MAX_AGE &&
+    (choices.planId === undefined || choices.planId === firstPlan?.id)
+  );
+}
+
+/** Kept ages inside the slider's range, in order; the full range otherwise. */
+function agesWithin(ages: AgeRange): AgeRange {
+  const valid = MIN_AGE <= ages.start && ages.start <= ages.end && ages.end <= MAX_AGE;
+  return valid ? ages : { start: MIN_AGE, end: MAX_AGE };
+}
+
 /** Turns a photo into a test: the photo, its category and person, the audience, the size. */
 export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCreateWizardProps) {
   const theme = useTheme();
@@ -118,6 +149,15 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
   const [plans, setPlans] = useState<readonly SubjectPlan[]>([]);
   const [chosenPlan, setChosenPlan] = useState<SubjectPlan | undefined>(undefined);
   const balance = usePlanBalance();
+  // a test left half made (a reload, a crash) is offered back before anything else opens
+  const [asking, setAsking] = useState<KeptTest>();
+  const offered = useRef(false);
+  const draft = useFormDraft(creationDraft, ({ value, photo }) => {
+    offered.current = true;
+    setAsking({ choices: value, photo: photo && photoFromBytes(photo) });
+  });
+  const wantedPlan = useRef<number | undefined>(undefined);
+  const created = useRef(false);
 
   // the upload page has no place of its own among the wide pages
   const index = Math.max(0, pages.indexOf(current));
@@ -133,18 +173,88 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
     read(analyticsServiceProvider)
       .logCreateTest()
       .catch((error: unknown) => consoleLogger.warn('logging the opened wizard failed', error));
-    // the source choice opens once the first frame is on screen
-    const frame = requestAnimationFrame(() => setDialogOpen(true));
     void controller.getSubjectPlans().then((received) => {
       if (!mounted.current) return;
       setPlans(received);
-      setChosenPlan(received[0]);
+      setChosenPlan(received.find((plan) => plan.id === wantedPlan.current) ?? received[0]);
     });
     return () => {
       mounted.current = false;
-      cancelAnimationFrame(frame);
     };
   }, [controller, read]);
+
+  // the source choice opens once the first frame is on screen, unless a kept test is offered
+  const sourceAsked = useRef(false);
+  useEffect(() => {
+    if (!draft.looked || offered.current || sourceAsked.current) return undefined;
+    const frame = requestAnimationFrame(() => {
+      sourceAsked.current = true;
+      setDialogOpen(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [draft.looked]);
+
+  // every choice and the photo are kept as they change, once the user has made one
+  const keptPhoto = photoSelected ? photo : undefined;
+  const keptOnce = useRef(false);
+  useEffect(() => {
+    if (!draft.looked || asking || created.current) return;
+    const choices = {
+      page: current,
+      multiplePeople,
+      categoryId: category?.value,
+      positionId: position?.value,
+      genderId: gender?.value,
+      ages,
+      planId: chosenPlan?.id,
+    };
+    if (!keptPhoto && isUntouched(choices, pages[0], plans[0])) {
+      if (keptOnce.current) void draft.discard();
+      keptOnce.current = false;
+      return;
+    }
+    keptOnce.current = true;
+    draft.keep(choices, keptPhoto?.bytes);
+  }, [
+    draft,
+    asking,
+    current,
+    multiplePeople,
+    category,
+    position,
+    gender,
+    ages,
+    chosenPlan,
+    keptPhoto,
+    pages,
+    plans,
+  ]);
+
+  const continueTest = () => {
+    if (!asking) return;
+    const { choices, photo: keptTestPhoto } = asking;
+    setAsking(undefined);
+    setMultiplePeople(choices.multiplePeople);
+    setCategory(categoryItems.find((item) => item.value === choices.categoryId));
+    setPosition(positionItems.find((item) => item.value === choices.positionId));
+    setGender(genderItems.find((item) => item.value === choices.genderId));
+    setAges(agesWithin(choices.ages));
+    wantedPlan.current = choices.planId;
+    const plan = plans.find((item) => item.id === choices.planId);
+    if (plan) setChosenPlan(plan);
+    if (keptTestPhoto) {
+      setPhoto(keptTestPhoto);
+      imageFlag.onChange(true);
+    }
+    setCurrent(pages.find((item) => item === choices.page) ?? pages[0]);
+  };
+
+  const startOver = () => {
+    if (asking?.photo) read(imagePickerProvider).release(asking.photo);
+    setAsking(undefined);
+    void draft.discard();
+    setDialogOpen(true);
+  };
 
   // the picked file's preview address goes when the wizard does
   useEffect(
@@ -262,8 +372,10 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
       ages,
       plan: chosenPlan,
     });
-    const created = await controller.submit(photo.bytes, resource);
-    if (!created || !mounted.current) return;
+    const done = await controller.submit(photo.bytes, resource);
+    if (!done || !mounted.current) return;
+    created.current = true;
+    void draft.discard();
     if (location.includes(routes.subjectCreate.path)) {
       leaving.current = true;
       read(goRouterProvider).goNamed('home', { query: { tab: 'home' } });
@@ -359,6 +471,13 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
       </ScrollView>
       {dialogOpen ? (
         <PhotoSourceDialog onPick={pick} onDismiss={() => setDialogOpen(false)} />
+      ) : null}
+      {asking ? (
+        <ContinueTestDialog
+          photoUri={asking.photo?.uri}
+          onContinue={continueTest}
+          onStartOver={startOver}
+        />
       ) : null}
     </View>
   );

@@ -1,9 +1,12 @@
+import { draftStoreProvider } from '@/features/authentication/data/draft-store-provider';
+import { silentLogger } from '@/features/authentication/data/testing/auth-fixture';
 import type { ApiSubjectRepository } from '@/features/subject/data/api-subject-repository';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import type {
   SubjectCreateResource,
   SubjectPlan,
 } from '@/features/subject/domain/subject-create-resource';
+import { MemoryDraftStorage } from '@/platform/draft-storage/draft-storage';
 import type { ImagePicker, ImageSource, PickedPhoto } from '@/platform/image-picker/image-picker';
 import { imagePickerProvider } from '@/platform/ports';
 import { overrideWithValue, ProviderRegistry } from '@/registry';
@@ -11,6 +14,7 @@ import type { AppRouter } from '@/routing/app-router';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import type { AnalyticsService } from '@/services/analytics-service';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
+import { DraftStore } from '@/utils/draft-store';
 
 import {
   ADA,
@@ -49,6 +53,8 @@ export function subjectCreateTestRegistry(
     balance?: number;
     /** the backend's answer to the balance is this failure instead */
     balanceFailure?: Error;
+    /** the device's drafts, kept for account 4; a test that reopens the wizard passes them on */
+    draftStorage?: MemoryDraftStorage;
   } = {},
 ) {
   const log: Call[] = [];
@@ -95,7 +101,14 @@ export function subjectCreateTestRegistry(
     sessionId: () => 4,
     signOut: async () => undefined,
   };
+  const draftStorage = options.draftStorage ?? new MemoryDraftStorage();
+  const drafts = new DraftStore({
+    storage: draftStorage,
+    currentAccount: () => 4,
+    logger: silentLogger(),
+  });
   const registry = new ProviderRegistry([
+    overrideWithValue(draftStoreProvider, drafts),
     overrideWithValue(profileSourcesProvider, sources),
     overrideWithValue(subjectRepositoryProvider, repository as unknown as ApiSubjectRepository),
     overrideWithValue(imagePickerProvider, picker),
@@ -105,5 +118,5 @@ export function subjectCreateTestRegistry(
   ]);
   // the owner's list is on screen beneath the wizard
   registry.hold(subjectListProvider);
-  return { registry, log, created, users };
+  return { registry, log, created, users, draftStorage };
 }
