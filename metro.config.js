@@ -1,17 +1,20 @@
 // Metro: SVG files are React components, tslib resolves to its ES module build
-// (the web export's static render breaks on its CommonJS build), and the
-// icon glyph map to the icons named in the sources (metro/icon-glyphs.js). The web's
+// (the web export's static render breaks on its CommonJS build), the icon glyph map to the
+// icons named in the sources (metro/icon-glyphs.js) and the fonts to the ones metro/fonts.js
+// writes (the icon font cut to those icons; WOFF2 on the web). The web's
 // index.html loads the root layout's and the landing route's chunks with the entry
 // (metro/start-up-chunks.js).
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { shippedFonts } = require('./metro/fonts');
 const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
 const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
 
 const config = getDefaultConfig(__dirname);
 const iconPackage = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/;
 const glyphMap = trimmedGlyphMap(__dirname);
+const fonts = shippedFonts(__dirname, glyphMap);
 
 config.transformer = {
   ...config.transformer,
@@ -25,7 +28,7 @@ config.transformer = {
 };
 config.resolver = {
   ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
+  assetExts: [...config.resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'],
   sourceExts: [...config.resolver.sourceExts, 'svg'],
   // the backend, browser journeys and benchmarks are Node code, never part of the bundle
   blockList: ['server', 'e2e', 'bench'].map(
@@ -38,6 +41,8 @@ config.resolver = {
     if (GLYPH_MAP_FILE.test(moduleName) && iconPackage.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: glyphMap };
     }
+    const font = fonts.replacement(moduleName, context.originModulePath, platform);
+    if (font) return { type: 'assetFiles', filePaths: [font] };
     return context.resolveRequest(context, moduleName, platform);
   },
 };

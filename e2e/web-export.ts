@@ -9,6 +9,17 @@ import { gzipSync } from 'node:zlib';
  */
 export const LANDING_START_UP_BUDGET_GZIP = 440_184;
 
+/**
+ * What opening "Log in" from the landing page may fetch until its form is shown and the network
+ * is quiet, the code the home screen needs (fetched while the form is open) included: scripts
+ * gzip, and fonts as they are. Measured 180,693 B of scripts (112,574 B of them the form's
+ * own) and 139,592 B of fonts.
+ */
+export const LOG_IN_BUDGET = { scriptsGzip: 200_000, fonts: 160_000 };
+
+/** What pressing "Sign in" may fetch of scripts (gzip) before the home grid is drawn; measured 0. */
+export const SIGN_IN_BUDGET_GZIP = 10_000;
+
 export type ScriptSize = Readonly<{ file: string; gzip: number }>;
 
 function gzipOf(exportDir: string, file: string): number {
@@ -84,4 +95,21 @@ export function scriptsMentioning(exportDir: string, text: string): string[] {
   return readdirSync(scripts).filter(
     (file) => file.endsWith('.js') && readFileSync(path.join(scripts, file), 'utf8').includes(text),
   );
+}
+
+/** The scripts (gzip) and fonts (as they are) of the export among the paths a page fetched. */
+export function fetchedWeight(
+  exportDir: string,
+  pathnames: Iterable<string>,
+): { scriptsGzip: number; fonts: number } {
+  let scriptsGzip = 0;
+  let fonts = 0;
+  for (const pathname of new Set(pathnames)) {
+    const file = decodeURIComponent(pathname).replace(/^\/+/, '');
+    if (pathname.endsWith('.js')) scriptsGzip += gzipOf(exportDir, file);
+    else if (/\.(ttf|otf|woff2?)$/.test(pathname)) {
+      fonts += readFileSync(path.join(exportDir, file)).length;
+    }
+  }
+  return { scriptsGzip, fonts };
 }

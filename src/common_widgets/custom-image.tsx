@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ImageContentFit } from 'expo-image';
 import { Component, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { LazyImage } from './lazy-image';
 
@@ -37,7 +37,11 @@ class ImageCodeBoundary extends Component<
   }
 }
 
-/** A remote image through the image cache, with a spinner box while loading and an error icon. */
+/**
+ * A remote image through the image cache, with a spinner box while loading and an error icon.
+ * The spinner is the platform's own: the browser turns it with CSS, where an animation driven
+ * from JavaScript on every frame would keep a grid of loading cards from drawing its photos.
+ */
 export function CustomImage({
   uri,
   contentFit = 'cover',

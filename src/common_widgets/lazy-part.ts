@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { Platform } from 'react-native';
 
 import { consoleLogger } from '@/utils/logger';
@@ -32,6 +32,27 @@ export class LazyPart<T> {
     );
     return this.pending;
   }
+}
+
+/**
+ * A component of the part's code for `React.lazy`. Code that has already arrived is handed over
+ * within the call (React reads a thenable that settles at once without suspending), so it shows
+ * in the same frame: a boundary that shows its fallback holds every reveal after it back by
+ * 300 ms, which a screen or a photo whose code is here should never wait for.
+ */
+export function lazyComponent<T, P extends object>(
+  part: LazyPart<T>,
+  pick: (code: T) => ComponentType<P>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => {
+    const ready = part.loaded;
+    if (ready === undefined) return part.load().then((code) => ({ default: pick(code) }));
+    const module = { default: pick(ready) };
+    const settled: PromiseLike<typeof module> = {
+      then: (onFulfilled) => Promise.resolve(onFulfilled ? onFulfilled(module) : module) as never,
+    };
+    return settled as Promise<typeof module>;
+  });
 }
 
 // late enough to leave the first screen's start-up alone, early enough for a user's first tap

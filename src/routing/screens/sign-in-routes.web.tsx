@@ -1,14 +1,21 @@
+import { useEffect } from 'react';
+
 import { lazyRoute } from '@/routing/lazy-route';
 
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
 
+import { appScreensCode as screens } from './app-screens-code.web';
+import { fetchHomeCodeAhead } from './code-ahead.web';
+
 // The sign-in, register and password screens share their text fields and form shells with
 // the screens behind sign-in; they come from the one chunk of every screen but the landing
 // page, which the landing page never loads.
-type Screens = typeof import('@/routing/screens/app-screens.web');
-const screens = (): Promise<Screens> => import('@/routing/screens/app-screens.web');
+const SignInScreenRoute = lazyRoute(screens, (module) => module.SignInScreen, SplashScreen);
 
-export const SignInRoute = lazyRoute(screens, (module) => module.SignInScreen, SplashScreen);
+export function SignInRoute() {
+  useEffect(fetchHomeCodeAhead, []);
+  return <SignInScreenRoute />;
+}
 export const CreateAccountRoute = lazyRoute(
   screens,
   (module) => module.CreateAccountScreen,

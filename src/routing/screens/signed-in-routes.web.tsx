@@ -1,14 +1,22 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
 import { lazyRoute } from '@/routing/lazy-route';
 
+import { appScreensCode } from './app-screens-code.web';
+import { fetchRoutesFromHomeAhead } from './code-ahead.web';
+
 // The screens behind sign-in come from the one chunk of every screen but the landing page.
 type Screens = typeof import('./app-screens.web');
-const screens = (): Promise<Screens> => import('./app-screens.web');
-const route = (pick: (module: Screens) => ComponentType) => lazyRoute(screens, pick, SplashScreen);
+const route = (pick: (module: Screens) => ComponentType) =>
+  lazyRoute(appScreensCode, pick, SplashScreen);
 
-export const HomeRoute = route((module) => module.HomeScreen);
+const HomeScreenRoute = route((module) => module.HomeScreen);
+
+export function HomeRoute() {
+  useEffect(fetchRoutesFromHomeAhead, []);
+  return <HomeScreenRoute />;
+}
 export const SubjectCreateRoute = route((module) => module.SubjectCreateScreen);
 export const SubjectShowRoute = route((module) => module.SubjectShowScreen);
 export const CompareRoute = route((module) => module.SubjectCompareScreen);

@@ -11,7 +11,8 @@ export type GqlConnection = Readonly<{ client: CachedGqlClient; operations: GqlR
 /** What the repositories hold: a way to a connection, however it is made. */
 export type GqlConnector = Pick<LazyGqlClient, 'connect'>;
 
-const loadRuntime = (): Promise<GqlRuntime> => import('./gql-runtime');
+/** The client's code: fetched with the first operation, or ahead of it on the web. */
+export const loadGqlRuntime = (): Promise<GqlRuntime> => import('./gql-runtime');
 
 /**
  * The GraphQL client of the app, with its code and the operation documents loaded on the first
@@ -24,7 +25,7 @@ export class LazyGqlClient {
   constructor(
     private readonly session: SessionSource,
     private readonly options: GQLClientOptions = {},
-    private readonly load: () => Promise<GqlRuntime> = loadRuntime,
+    private readonly load: () => Promise<GqlRuntime> = loadGqlRuntime,
   ) {}
 
   async connect(): Promise<GqlConnection> {

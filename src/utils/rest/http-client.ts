@@ -60,7 +60,7 @@ export class HttpClient {
   }
 
   private axios(): Promise<AxiosInstance> {
-    this.instance ??= import('axios').then(
+    this.instance ??= loadAxios().then(
       ({ create }) => this.wire(create),
       (error: unknown) => {
         // the next request tries the load again
@@ -117,3 +117,6 @@ export function pathId(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Not an integer id: ${id}`);
   return String(id);
 }
+
+/** axios' code: fetched with the first request, or ahead of it on the web. */
+export const loadAxios = () => import('axios');

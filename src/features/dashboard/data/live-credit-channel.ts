@@ -53,8 +53,9 @@ export async function authorizeChannel(
   return response.json();
 }
 
-// pusher-js stays out of the start-up: it loads once a signed-in home screen connects
-const loadPusherJs = async (): Promise<PusherClass> => {
+// pusher-js stays out of the start-up: it loads once a signed-in home screen connects, or ahead
+// of it while the sign-in form is open
+export const loadPusherJs = async (): Promise<PusherClass> => {
   const module = (await import('pusher-js')) as unknown as PusherClass | { default: PusherClass };
   // bundlers hand over the class as the default export; Node's loader gives the class itself
   return typeof module === 'function' ? module : module.default;
