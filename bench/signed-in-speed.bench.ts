@@ -11,6 +11,7 @@
 // own checkout), both run side by side, load by load, and their ratio is printed as well.
 // Figures only; nothing passes or fails.
 // Run: npx tsx bench/signed-in-speed.bench.ts [--runs 5] [--baseline DIST] [--port 18990]
+//        [--only login,signin,grid,results,raw] [--app DIST (an export made by --build-only)]
 //      npx tsx bench/signed-in-speed.bench.ts --build-only OUT   (the export this script measures)
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -419,13 +420,20 @@ async function measure(
   dist: string,
   comments: number,
 ): Promise<Figures> {
-  return {
-    ...(await openLogIn(browser, app, dist)),
-    ...(await signInToGrid(browser, app, dist)),
-    ...(await bigGrid(browser, app)),
-    ...(await results(browser, app, comments)),
-    ...(await rawRequests(browser, app)),
+  const paths: Record<string, () => Promise<Figures>> = {
+    login: () => openLogIn(browser, app, dist),
+    signin: () => signInToGrid(browser, app, dist),
+    grid: () => bigGrid(browser, app),
+    results: () => results(browser, app, comments),
+    raw: () => rawRequests(browser, app),
   };
+  // --only grid,results measures those paths alone
+  const only = flag('only')?.split(',');
+  const figures: Figures = {};
+  for (const [name, path] of Object.entries(paths)) {
+    if (!only || only.includes(name)) Object.assign(figures, await path());
+  }
+  return figures;
 }
 
 const median = (values: number[]) => {

@@ -104,7 +104,10 @@ export function SubjectsLayoutGrid({
         onEndReachedThreshold={0.2}
         refreshControl={refreshControl}
         initialNumToRender={Math.max(2, Math.ceil(30 / columns))}
-        windowSize={7}
+        // rows come a few at a time, each batch a short task: a phone's main thread stays free
+        // for the scroll while a page of cards is built
+        maxToRenderPerBatch={Math.max(1, Math.ceil(6 / columns))}
+        windowSize={5}
         removeClippedSubviews={false}
         style={styles.list}
         testID="subjects-grid-list"
