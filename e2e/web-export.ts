@@ -12,8 +12,8 @@ export const LANDING_START_UP_BUDGET_GZIP = 440_184;
 /**
  * What opening "Log in" from the landing page may fetch until its form is shown and the network
  * is quiet, the code the home screen needs (fetched while the form is open) included: scripts
- * gzip, and fonts as they are. Measured 180,693 B of scripts (112,574 B of them the form's
- * own) and 139,592 B of fonts.
+ * gzip, and fonts as they are. Measured 185,810 B of scripts (about 113 KB of them the form's
+ * own) and 139,704 B of fonts.
  */
 export const LOG_IN_BUDGET = { scriptsGzip: 200_000, fonts: 160_000 };
 
