@@ -103,3 +103,52 @@ test('the vote screen after the voting tour is laid out as without it, the pictu
   }
   await scanAccessibility(page);
 });
+
+for (const reducedMotion of ['no-preference', 'reduce'] as const) {
+  test(`a phone step ${reducedMotion === 'reduce' ? 'appears in place under reduced motion' : 'slides in at full strength'}`, async ({
+    page,
+    e2eEnv,
+  }) => {
+    test.skip(!isPhone(page), 'the steps are a phone layout');
+    await page.emulateMedia({ reducedMotion });
+    const voter = await createAccount(e2eEnv, 'step-motion');
+    await markVotingTourDone(page);
+    await openVoteTab(page, voter);
+    const answers = voteScreen(page).answers('Yes');
+    for (let i = 0; i < (await answers.count()); i++) await answers.nth(i).click();
+    // the step moves the button under the pointer, whose hover look is not the resting one
+    await page.mouse.move(0, 0);
+
+    // where the tags step's title is drawn, and how strongly, on each frame after "Next"
+    const frames = await page.evaluate(
+      () =>
+        new Promise<{ left: number; opacity: number }[]>((resolve) => {
+          const seen: { left: number; opacity: number }[] = [];
+          const started = performance.now();
+          const frame = () => {
+            const title = [...document.querySelectorAll('[role="heading"]')].find(
+              (el) => el.textContent === 'Tags (optional)',
+            );
+            if (title) {
+              let opacity = 1;
+              for (let at: Element | null = title; at; at = at.parentElement) {
+                opacity *= Number(getComputedStyle(at).opacity);
+              }
+              seen.push({ left: title.getBoundingClientRect().left, opacity });
+            }
+            if (performance.now() - started > 600) resolve(seen);
+            else requestAnimationFrame(frame);
+          };
+          document.querySelector<HTMLElement>('[data-testid="vote-action"]')?.click();
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.every((frame) => frame.opacity === 1)).toBe(true);
+    const lefts = new Set(frames.map((frame) => Math.round(frame.left)));
+    if (reducedMotion === 'reduce') expect([...lefts]).toEqual([16]);
+    else expect(lefts.size).toBeGreaterThan(1);
+    expect(frames.at(-1)?.left).toBeCloseTo(16, 0);
+    await scanAccessibility(page);
+  });
+}

@@ -29,6 +29,7 @@ import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget
 import { CriteriaBlock } from './criteria-block';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
+import { prefetchPhoto } from './photo-prefetch';
 import { useVoteDraft } from './use-vote-draft';
 import { ReportButton, VotePhoto } from './vote-photo';
 import {
@@ -93,10 +94,7 @@ export function SubjectVoteViewScreen({
 
   // the next photo is fetched ahead, so moving on shows it at once
   useEffect(() => {
-    if (next)
-      void import('expo-image')
-        .then(({ Image }) => Image.prefetch(next.imageCropped))
-        .catch(() => false);
+    if (next) prefetchPhoto(next.imageCropped);
   }, [next]);
 
   // the tour's steps register in their own effects, which run before this one

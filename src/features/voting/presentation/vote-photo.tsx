@@ -9,6 +9,8 @@ import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { Subject } from '@/features/subject/domain/subject';
 
+import { isPhotoFetched } from './photo-prefetch';
+
 export interface VotePhotoProps {
   subject: Subject;
   /** opens the full-screen view */
@@ -24,6 +26,12 @@ export interface VotePhotoProps {
   onSkip: () => void;
 }
 
+type Phase = Readonly<{ uri: string; loaded: boolean; failed: boolean }>;
+
+function startPhase(uri: string): Phase {
+  return { uri, loaded: isPhotoFetched(uri), failed: false };
+}
+
 /**
  * The test's cropped photo, centred at the height of its box, with the full image in its
  * place while the crop loads; a failed crop shows a way to skip the test.
@@ -37,15 +45,16 @@ function VotePhotoView({
   onFailed,
   onSkip,
 }: VotePhotoProps) {
-  const [phase, setPhase] = useState<{ uri: string; loaded: boolean; failed: boolean }>({
-    uri: subject.imageCropped,
-    loaded: false,
-    failed: false,
-  });
-  const current =
-    phase.uri === subject.imageCropped
-      ? phase
-      : { uri: subject.imageCropped, loaded: false, failed: false };
+  const uri = subject.imageCropped;
+  // a photo fetched ahead is drawn alone at once, without the full image under it first
+  const [phase, setPhase] = useState<Phase>(() => startPhase(uri));
+  const current = phase.uri === uri ? phase : startPhase(uri);
+  const settle = (loaded: boolean, failed: boolean) =>
+    setPhase((before) =>
+      before.uri === uri && before.loaded === loaded && before.failed === failed
+        ? before
+        : { uri, loaded, failed },
+    );
 
   // drawing the failure view sets the mark, again after "Skip Subject" cleared it
   useEffect(() => {
@@ -89,8 +98,8 @@ function VotePhotoView({
             accessible
             accessibilityLabel="The photo to rate"
             testID="vote-photo-cropped"
-            onLoad={() => setPhase({ uri: subject.imageCropped, loaded: true, failed: false })}
-            onError={() => setPhase({ uri: subject.imageCropped, loaded: false, failed: true })}
+            onLoad={() => settle(true, false)}
+            onError={() => settle(false, true)}
           />
         </Pressable>
       )}
