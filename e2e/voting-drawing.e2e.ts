@@ -31,12 +31,15 @@ test('every frame from "Submit" to the next test shows a test, never a faint one
   await markVotingTourDone(page);
   await openVoteTab(page, voter);
 
-  for (let vote = 0; vote < VOTES && (await showsATest(page)); vote++) {
+  let sampledVotes = 0;
+  for (; sampledVotes < VOTES && (await showsATest(page)); sampledVotes++) {
     await fillVote(page, isPhone(page));
     const sampled = await submitAndSampleFrames(page);
     expect(sampled.outcome).not.toBe('timeout');
-    expect(faultyFrames(sampled), `vote ${vote + 1}`).toEqual([]);
+    expect(faultyFrames(sampled), `vote ${sampledVotes + 1}`).toEqual([]);
   }
+  // the journey's own tests keep the queue from being empty
+  expect(sampledVotes).toBeGreaterThan(0);
   await scanAccessibility(page);
 });
 

@@ -103,9 +103,15 @@ test('reporting a test as spam takes it out of the queue', async ({ page, e2eEnv
   const voter = await createAccount(e2eEnv, 'reporter');
   const voterToken = await sessionToken(e2eEnv, voter);
   await markVotingTourDone(page);
+  // the queue as the app received it: under load other voters may complete a test, which
+  // then leaves a feed fetched later
+  const served = page.waitForResponse(
+    (response) => /\/api\/category\/3\/vote$/.test(response.url()) && response.ok(),
+  );
   await openVoteTab(page, voter);
+  const queue = (await (await served).json()) as { id: number; imagecroped: string }[];
   const reported = await shownPhoto(page);
-  const id = (await votableFeed(e2eEnv, voterToken, 3)).find((t) => t.imagecroped === reported)?.id;
+  const id = queue.find((t) => t.imagecroped === reported)?.id;
   expect(id).toBeDefined();
 
   await page.getByRole('button', { name: 'Report this photo' }).click();
