@@ -19,8 +19,8 @@ test.describe.configure({ timeout: 120_000 });
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 
-// the vote screen fades its steps in over 300 ms and grows the photo over 500 ms: a scan
-// in the middle of that reads half-faded text
+// the button's hover look fades out, and on wide screens the photo eases to a new test's
+// height over 500 ms: a scan reads the screen once both came to rest
 const SETTLE_MS = 600;
 const SOCIAL = 2;
 
