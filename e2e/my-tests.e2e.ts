@@ -211,3 +211,29 @@ test('a missing and a foreign test id say so, with the way back and no action', 
   await page.getByRole('button', { name: 'Back to my tests' }).click();
   await expect(page).toHaveURL(homeUrl);
 });
+
+test.describe('while the dashboard tour runs', () => {
+  test.use({ dashboardTourDone: false });
+
+  test('the grid appends the next page only when the user scrolls to its end', async ({
+    page,
+    e2eEnv,
+  }) => {
+    const owner = await createAccount(e2eEnv, 'tour-pages');
+    await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 32);
+    await signInThroughUi(page, owner);
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect(page.getByTestId('subject-card')).toHaveCount(30);
+    // the tour highlights the grid as it stands; nothing appends a page meanwhile
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('subject-card')).toHaveCount(30);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+    await expect(page.getByTestId('subject-card')).toHaveCount(30);
+    await page.getByTestId('subject-card').first().hover();
+    await expect(async () => {
+      await page.mouse.wheel(0, 4000);
+      await expect(page.getByTestId('subject-card')).toHaveCount(32, { timeout: 1000 });
+    }).toPass();
+  });
+});

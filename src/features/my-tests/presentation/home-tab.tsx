@@ -71,6 +71,8 @@ export function HomeTab({ onboardingKeys }: HomeTabProps) {
     <View style={styles.page} testID="home-tab">
       <OnboardingTarget
         step={onboardingKeys && { name: onboardingKeys.list, order: 5, text: homeTabHints.list }}
+        // the grid keeps the tab's height while the tour runs: it pages as the user scrolls
+        style={styles.page}
       >
         <View style={styles.page}>
           <AsyncValueWidget
