@@ -1,6 +1,6 @@
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import { api, createAccount, homeUrl, pathUrl, signInThroughUi, tokenOf } from './helpers';
-import { createTests, voteOn } from './subject-helpers';
+import { createTests, leaveResults, voteOn } from './subject-helpers';
 
 onlyOn('phone', 'desktop');
 
@@ -45,7 +45,7 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
     await page.getByRole('button', { name: 'Pause Test' }).click();
     await expect(page.getByRole('button', { name: 'Resume Test' })).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await leaveResults(page, phone);
   await expect(page).toHaveURL(homeUrl);
   await expect(page.getByTestId(`subject-card-open-${first}`)).toHaveAccessibleName(/paused/);
 
@@ -59,7 +59,7 @@ test('the owner opens a test, reads the votes others gave, pauses, resumes and d
     await page.getByRole('button', { name: 'Resume Test' }).click();
     await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await leaveResults(page, phone);
   await expect(card(page, first)).toHaveAccessibleName(/active/);
 
   await card(page, second).click();
@@ -114,6 +114,7 @@ test('a pause the backend refuses is rolled back with its message', async ({
   page,
   e2eEnv,
 }, testInfo) => {
+  const phone = testInfo.project.name === 'phone';
   const owner = await createAccount(e2eEnv, 'refused');
   const [id] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 1);
   await signInThroughUi(page, owner);
@@ -128,7 +129,7 @@ test('a pause the backend refuses is rolled back with its message', async ({
   });
 
   await card(page, id).click();
-  if (testInfo.project.name === 'phone') {
+  if (phone) {
     await page.getByRole('button', { name: 'Test options' }).click();
     await page.getByRole('menuitem', { name: 'Pause Test' }).click();
     await expect(page.getByText('Error changing status')).toBeVisible();
@@ -138,7 +139,7 @@ test('a pause the backend refuses is rolled back with its message', async ({
     await expect(page.getByText('Error changing status')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();
   }
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await leaveResults(page, phone);
   await expect(card(page, id)).toHaveAccessibleName(/active/);
 });
 
@@ -175,6 +176,11 @@ test('a paused test opened by its address shows as paused, and resuming it resum
     await expect(page.getByText('Active', { exact: true })).toBeVisible();
   } else {
     await expect(page.getByRole('button', { name: 'Resume Test' })).toBeVisible();
+    // under the home app bar, the whole photo within the window
+    await expect(page.getByTestId('home-app-bar')).toBeVisible();
+    const photo = await page.getByTestId('subject-wide-photo').getByRole('img').boundingBox();
+    const viewport = page.viewportSize();
+    expect(photo && viewport && photo.y + photo.height <= viewport.height).toBe(true);
     await scanAccessibility(page);
     await page.getByRole('button', { name: 'Resume Test' }).click();
     await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { E2eEnv } from './e2e-env';
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import { createAccount, homeUrl, pathUrl, signInThroughUi, tokenOf } from './helpers';
-import { createTests } from './subject-helpers';
+import { createTests, leaveResults } from './subject-helpers';
 
 onlyOn('phone', 'desktop');
 
@@ -42,7 +42,7 @@ const shownNotification = (page: Page, { title, body }: Push['notification']) =>
 test('a notification sent while the app is open shows, and pressed opens the results of its test', async ({
   page,
   e2eEnv,
-}) => {
+}, testInfo) => {
   const owner = await createAccount(e2eEnv, 'push-results');
   const [id] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 1);
   await signInThroughUi(page, owner);
@@ -62,7 +62,7 @@ test('a notification sent while the app is open shows, and pressed opens the res
   await expect(page.getByRole('tab', { name: /^Results/ })).toBeVisible();
   await expect(shown).toHaveCount(0);
   // the test's page stands on home: going back returns there
-  await page.getByRole('button', { name: 'Back' }).first().click();
+  await leaveResults(page, testInfo.project.name === 'phone');
   await expect(page).toHaveURL(homeUrl);
 });
 

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import type { E2eEnv } from './e2e-env';
 import { api } from './helpers';
 import { gradientPng } from './photos';
@@ -79,4 +81,13 @@ export async function voteOn(
       comment: comment ?? null,
     }),
   });
+}
+
+/**
+ * Leaves a test's results for the home tab as its user would: a phone's round back button
+ * over the photo, a wide screen's "My Tests" in the home app bar.
+ */
+export async function leaveResults(page: Page, phone: boolean): Promise<void> {
+  if (phone) await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+  else await page.getByRole('button', { name: 'My Tests', exact: true }).click();
 }

@@ -11,8 +11,7 @@ export { CompleteRegistrationRoute } from '@/features/authentication/presentatio
 export { ResetPasswordRouteScreen } from '@/features/authentication/presentation/reset-password-screen';
 export { HomeScreen } from '@/features/dashboard/presentation/home-screen';
 export { NoInternetScreen } from '@/features/connectivity/presentation/no-internet-screen';
-export { SubjectCreateScreen } from '@/features/test-creation/presentation/subject-create-screen';
-export { SubjectShowScreen } from '@/features/my-tests/presentation/subject-show-screen';
+export { SubjectCreateRouteScreen, SubjectShowRouteScreen } from './home-framed-screens';
 export { SubjectCompareScreen } from '@/features/compare/presentation/subject-compare-screen';
 export { AccountSettingsScreen } from '@/features/user/presentation/account-settings-screen';
 export { AppSettingsScreen } from '@/features/user/presentation/app-settings-screen';

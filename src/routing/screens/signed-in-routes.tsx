@@ -1,7 +1,9 @@
 // Phones bundle every screen anyway; the web loads these as one chunk (signed-in-routes.web.tsx).
 export { HomeScreen as HomeRoute } from '@/features/dashboard/presentation/home-screen';
-export { SubjectCreateScreen as SubjectCreateRoute } from '@/features/test-creation/presentation/subject-create-screen';
-export { SubjectShowScreen as SubjectShowRoute } from '@/features/my-tests/presentation/subject-show-screen';
+export {
+  SubjectCreateRouteScreen as SubjectCreateRoute,
+  SubjectShowRouteScreen as SubjectShowRoute,
+} from './home-framed-screens';
 export { SubjectCompareScreen as CompareRoute } from '@/features/compare/presentation/subject-compare-screen';
 export { AccountSettingsScreen as AccountSettingsRoute } from '@/features/user/presentation/account-settings-screen';
 export { AppSettingsScreen as AppSettingsRoute } from '@/features/user/presentation/app-settings-screen';

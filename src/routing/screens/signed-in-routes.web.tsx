@@ -17,8 +17,8 @@ export function HomeRoute() {
   useEffect(fetchRoutesFromHomeAhead, []);
   return <HomeScreenRoute />;
 }
-export const SubjectCreateRoute = route((module) => module.SubjectCreateScreen);
-export const SubjectShowRoute = route((module) => module.SubjectShowScreen);
+export const SubjectCreateRoute = route((module) => module.SubjectCreateRouteScreen);
+export const SubjectShowRoute = route((module) => module.SubjectShowRouteScreen);
 export const CompareRoute = route((module) => module.SubjectCompareScreen);
 export const AccountSettingsRoute = route((module) => module.AccountSettingsScreen);
 export const AppSettingsRoute = route((module) => module.AppSettingsScreen);

@@ -152,6 +152,26 @@ describe('HomeAppBar on wide screens', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 
+  it.each([
+    ['My Tests', 'home'],
+    ['Vote', 'vote'],
+  ])('off the home screen, "%s" goes back to the home screen\'s %s tab', async (button, tab) => {
+    const setup = await renderDashboard(<HomeAppBar />, { width: 1280, user: ADA });
+    await fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(setup.navigation).toEqual(['dismissAll', `replace /?tab=${tab}`]);
+  });
+
+  it('off the home screen, the menu\'s "Profile" goes back to the profile tab', async () => {
+    const setup = await renderDashboard(<HomeAppBar />, { width: 1280, user: ADA });
+    await fireEvent.press(screen.getByTestId('account-menu-button'));
+    await fireEvent.press(
+      within(screen.getByTestId('account-menu')).getByRole('menuitem', { name: 'Profile' }),
+    );
+    await settle();
+    expect(setup.navigation).toEqual(['dismissAll', 'replace /?tab=profile']);
+  });
+
   it('closes the menu when the outside is pressed', async () => {
     await showBar(HOME, { width: 1280 });
     await fireEvent.press(screen.getByTestId('account-menu-button'));

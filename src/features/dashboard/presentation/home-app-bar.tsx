@@ -41,8 +41,11 @@ export const creditBalanceHint =
 export const CREDIT_BALANCE_STEP_ORDER = 4;
 
 export interface HomeAppBarProps {
-  /** the index of the current home tab (`HomeTabs`) */
-  currentTab: number;
+  /**
+   * The index of the current home tab (`HomeTabs`). Absent on the screens above the home
+   * screen, where the bar's buttons go back to the home screen's tab they name.
+   */
+  currentTab?: number;
   /**
    * The name of the credit balance's step in the dashboard tour. Without one the balance
    * takes part in no tour (the home screen owns the dashboard tour and names its steps).
@@ -50,7 +53,17 @@ export interface HomeAppBarProps {
   creditOnboardingKey?: string;
 }
 
-const tabName = (index: number): HomeTabName | undefined => HomeTabs[index];
+const tabName = (index: number | undefined): HomeTabName | undefined =>
+  index === undefined ? undefined : HomeTabs[index];
+
+/** Shows a home tab: in place on the home screen, else by going back to the home screen. */
+function useShowTab(onHome: boolean): (name: HomeTabName) => void {
+  const router = useWatch(goRouterProvider);
+  return (name) => {
+    if (onHome) router.setQuery({ tab: name });
+    else router.goNamed('home', { query: { tab: name } });
+  };
+}
 
 /**
  * The bar above the home screen: the category chooser or the logo, on wide screens the
@@ -71,7 +84,7 @@ export function HomeAppBar({ currentTab, creditOnboardingKey }: HomeAppBarProps)
           </View>
         )}
       </View>
-      {phone ? null : <NavigationButtons />}
+      {phone ? null : <NavigationButtons onHome={currentTab !== undefined} />}
       <OnboardingTarget
         step={
           // the dashboard tour runs on the home tab; elsewhere the tab's own tour runs alone
@@ -86,17 +99,17 @@ export function HomeAppBar({ currentTab, creditOnboardingKey }: HomeAppBarProps)
       >
         <CreditBalance />
       </OnboardingTarget>
-      {phone ? null : <AccountMenu />}
+      {phone ? null : <AccountMenu onHome={currentTab !== undefined} />}
       {phone && tab === 'home' ? <RefreshTestsButton /> : null}
       <View style={styles.end} />
     </Appbar.Header>
   );
 }
 
-function NavigationButtons() {
+function NavigationButtons({ onHome }: { onHome: boolean }) {
   const router = useWatch(goRouterProvider);
-  // the bar lives on the home screen, which stays and switches to the tab the query names
-  const showTab = (name: HomeTabName) => router.setQuery({ tab: name });
+  // on the home screen the screen stays and switches to the tab the query names
+  const showTab = useShowTab(onHome);
   return (
     <View style={styles.buttons}>
       <Button mode="text" onPress={() => showTab('home')}>
@@ -134,14 +147,15 @@ function CreditBalance() {
   );
 }
 
-function AccountMenu() {
+function AccountMenu({ onHome }: { onHome: boolean }) {
   const theme = useTheme();
   const read = useRead();
   const user = useStateOf(useWatch(userProviderProvider)).value;
   const anchor = useRef<View>(null);
   const { place, open, close } = useAnchoredMenu(anchor);
 
-  const showProfile = () => read(goRouterProvider).setQuery({ tab: 'profile' });
+  const showTab = useShowTab(onHome);
+  const showProfile = () => showTab('profile');
   const logOut = () => {
     read(authRepositoryProvider)
       .signOut()

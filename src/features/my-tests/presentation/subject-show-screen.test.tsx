@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { SNACK_BAR_DURATION } from '@/common_widgets/snack-bar-alert';
 import { AppException } from '@/exceptions/app-exception';
@@ -241,5 +242,24 @@ describe('SubjectShowView compare', () => {
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('compare-chooser')).toBeNull();
+  });
+});
+
+describe('SubjectShowScreen frame', () => {
+  it.each([
+    [390, false],
+    [768, true],
+    [1280, true],
+  ])('at %i wide shows the bar it is given: %p', async (width, shown) => {
+    const setup = subjectTestRegistry([aSubject({ id: 7 })]);
+    setup.repository.resources.set(7, { subject: aSubject({ id: 7 }), comments: [], tags: [] });
+    await renderWithProviders(<SubjectShowView id={7} wideAppBar={<Text>the home bar</Text>} />, {
+      registry: setup.registry,
+      width,
+    });
+    expect(await screen.findByText('Results (0)')).toBeTruthy();
+    expect(screen.queryByText('the home bar') !== null).toBe(shown);
+    // the phone layout keeps its own way back over the photo
+    expect(screen.queryByLabelText('Back') !== null).toBe(width < 900);
   });
 });

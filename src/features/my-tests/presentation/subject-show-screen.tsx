@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,11 +11,10 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Appbar, Card, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Card, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/common_widgets/async-value-widget';
-import { BackAction } from '@/common_widgets/back-action';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
 import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
@@ -31,7 +30,7 @@ import { locationOf } from '@/routing/routes';
 import { formatNumber } from '@/utils/formatting';
 import { consoleLogger } from '@/utils/logger';
 import { useScreenWidth } from '@/utils/responsive';
-import { DESKTOP_MIN_WIDTH } from '@/utils/screen-type';
+import { DESKTOP_MIN_WIDTH, isMobile } from '@/utils/screen-type';
 
 import {
   CommentsTab,
@@ -54,9 +53,15 @@ import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
 
 const DELETE_RED = '#D32F2F';
 const INITIAL_OFFSET = 90;
+const PHONE_PADDING = 16;
+
+export interface SubjectShowScreenProps {
+  /** the bar above the screen from 600 wide; phones show the screen without a bar */
+  wideAppBar?: ReactNode;
+}
 
 /** The results route: a decimal id and, from a card, the test's JSON form handed over. */
-export function SubjectShowScreen() {
+export function SubjectShowScreen({ wideAppBar }: SubjectShowScreenProps) {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const [handedOver] = useState(() => {
     const text = Array.isArray(id) ? id[0] : id;
@@ -64,8 +69,10 @@ export function SubjectShowScreen() {
   });
   const parsed = useMemo(() => subjectRouteArguments(id, handedOver), [id, handedOver]);
   if (!parsed) return <NotFoundScreen />;
-  return <SubjectShowView id={parsed.id} subject={parsed.subject} />;
+  return <SubjectShowView id={parsed.id} subject={parsed.subject} wideAppBar={wideAppBar} />;
 }
+
+const WideAppBar = createContext<ReactNode>(null);
 
 /** What the screen shows: the handed-over test first, then the fetched one, then defaults. */
 function shownValues(handed: Subject | undefined, state: AsyncState<SubjectResource | undefined>) {
@@ -96,7 +103,19 @@ export const NOT_YOUR_TEST_TITLE = 'This test does not exist or is not yours';
  * One test's results, its status and its actions; or why it cannot be shown. A test the
  * backend does not know as the user's shows no actions, however the screen was opened.
  */
-export function SubjectShowView({ id, subject }: { id: number; subject?: Subject }) {
+export function SubjectShowView({
+  id,
+  subject,
+  wideAppBar,
+}: { id: number; subject?: Subject } & SubjectShowScreenProps) {
+  return (
+    <WideAppBar.Provider value={wideAppBar}>
+      <SubjectShowContent id={id} subject={subject} />
+    </WideAppBar.Provider>
+  );
+}
+
+function SubjectShowContent({ id, subject }: { id: number; subject?: Subject }) {
   const show = useWatch(subjectShowProvider(id));
   const state = useStateOf(show);
   if (state.status === 'error' && isNotOwnTest(state.error)) {
@@ -136,17 +155,12 @@ export function SubjectShowView({ id, subject }: { id: number; subject?: Subject
 }
 
 function ResultsFrame({ children }: { children: ReactNode }) {
-  const router = useWatch(goRouterProvider);
-  const wide = useScreenWidth() >= DESKTOP_MIN_WIDTH;
+  const appBar = useContext(WideAppBar);
+  const barShown = !isMobile(useScreenWidth()) && appBar !== null && appBar !== undefined;
   return (
     <View style={styles.page} testID="subject-show-screen">
-      {wide ? (
-        <Appbar.Header>
-          <BackAction onPress={() => router.pop()} />
-          <Appbar.Content title="Test results" />
-        </Appbar.Header>
-      ) : null}
-      <SafeAreaView style={styles.page} edges={wide ? ['bottom', 'left', 'right'] : undefined}>
+      {barShown ? appBar : null}
+      <SafeAreaView style={styles.page} edges={barShown ? ['bottom', 'left', 'right'] : undefined}>
         {children}
       </SafeAreaView>
     </View>
@@ -402,9 +416,7 @@ function WideLayout(props: LayoutProps & { handed?: Subject }) {
   return (
     <ResponsiveCenter maxContentWidth={1280}>
       <View style={styles.wideRow}>
-        <View style={styles.flex} nativeID={`subject-${id}`}>
-          <SubjectPhoto uri={shown.photo} active={active} style={styles.widePhoto} />
-        </View>
+        <WidePhoto id={id} uri={shown.photo} active={active} />
         <ScrollView style={styles.flex} contentContainerStyle={styles.wideColumn}>
           <SummaryCard shown={shown} waiting={shown.loading && !(handed?.scores.length ?? 0)} />
           <View style={styles.gap16} />
@@ -437,6 +449,34 @@ function WideLayout(props: LayoutProps & { handed?: Subject }) {
         </ScrollView>
       </View>
     </ResponsiveCenter>
+  );
+}
+
+/** The whole photo, as large as its column allows, within the screen's height. */
+function WidePhoto({ id, uri, active }: { id: number; uri: string; active: boolean }) {
+  const [room, setRoom] = useState<{ width: number; height: number } | undefined>(undefined);
+  // square until the photo tells its own shape
+  const [aspect, setAspect] = useState(1);
+  const width = room ? Math.min(room.width, room.height * aspect) : 0;
+  return (
+    <View
+      style={styles.flex}
+      nativeID={`subject-${id}`}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width: roomWidth, height: roomHeight } = event.nativeEvent.layout;
+        setRoom({ width: roomWidth, height: roomHeight });
+      }}
+      testID="subject-wide-photo"
+    >
+      {room ? (
+        <SubjectPhoto
+          uri={uri}
+          active={active}
+          onAspect={setAspect}
+          style={[styles.widePhoto, { width, height: width / aspect }]}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -486,17 +526,19 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  phoneContent: { paddingHorizontal: 16, paddingBottom: 32 },
+  phoneContent: { paddingHorizontal: PHONE_PADDING, paddingBottom: 32 },
   thinProgress: { height: 1.5 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },
   gap32: { height: 32 },
+  // inside the photo, which the scroll view insets by its padding: over the page's own
+  // background the half-clear circles would lose their edge
   floatingRow: {
     position: 'absolute',
     top: 5,
-    left: 5,
-    right: 5,
+    left: PHONE_PADDING + 5,
+    right: PHONE_PADDING + 5,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
@@ -511,7 +553,7 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4 },
   bold: { fontWeight: 'bold' },
   wideRow: { flexDirection: 'row', gap: 24, padding: 16, flex: 1 },
-  widePhoto: { borderRadius: 8, aspectRatio: 3 / 4, width: '100%' },
+  widePhoto: { borderRadius: 8, alignSelf: 'center' },
   wideColumn: { paddingBottom: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 32 },
   summary: { borderRadius: 10 },

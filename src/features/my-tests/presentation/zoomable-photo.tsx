@@ -29,7 +29,18 @@ function spread(event: GestureResponderEvent): number {
 }
 
 /** The photo, under the paused shade, with a spinner while it loads and a retry on failure. */
-function Photo({ uri, active, style }: { uri: string; active: boolean; style: object }) {
+function Photo({
+  uri,
+  active,
+  style,
+  onAspect,
+}: {
+  uri: string;
+  active: boolean;
+  style: object;
+  /** hears the photo's width over its height once it has loaded */
+  onAspect?: (ratio: number) => void;
+}) {
   const theme = useTheme();
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
@@ -64,7 +75,11 @@ function Photo({ uri, active, style }: { uri: string; active: boolean; style: ob
             style={StyleSheet.absoluteFill}
             accessible
             accessibilityLabel="Your test photo"
-            onLoad={() => setPhase('ready')}
+            onLoad={(event) => {
+              setPhase('ready');
+              const { width, height } = event.source;
+              if (width > 0 && height > 0) onAspect?.(width / height);
+            }}
             onError={() => setPhase('failed')}
             testID="subject-photo-image"
           />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { AppException } from '@/exceptions/app-exception';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
@@ -16,6 +17,7 @@ async function open(
   options: Setup & {
     width?: number;
     location?: string;
+    wideAppBar?: React.ReactNode;
     colorScheme?: 'light' | 'dark';
     fontScale?: number;
   } = {},
@@ -23,7 +25,11 @@ async function open(
   const setup = subjectCreateTestRegistry(options);
   const onClose = jest.fn();
   await renderWithProviders(
-    <SubjectCreateWizard location={options.location ?? '/subject-create'} onClose={onClose} />,
+    <SubjectCreateWizard
+      location={options.location ?? '/subject-create'}
+      onClose={onClose}
+      wideAppBar={options.wideAppBar}
+    />,
     {
       registry: setup.registry,
       width: options.width,
@@ -445,6 +451,30 @@ describe('a photo over 10 MB', () => {
       target: { gender: 2 },
       plan: testPlans[1],
     });
+  });
+});
+
+describe('the creation wizard under the bar it is given', () => {
+  it.each([
+    [390, false],
+    [768, true],
+    [1280, true],
+  ])('at %i wide shows that bar in place of its own: %p', async (width, shown) => {
+    await open({ width, wideAppBar: <Text>the home bar</Text> });
+    expect(screen.queryByText('the home bar') !== null).toBe(shown);
+    expect(screen.queryByText('Create Test') !== null).toBe(!shown);
+  });
+
+  it('keeps a way back between its pages on a wide screen', async () => {
+    const { onClose } = await open({ width: 1280, wideAppBar: <Text>the home bar</Text> });
+    await pickFromLibrary();
+    expect(screen.queryByTestId('wizard-page-back')).toBeNull();
+    await press('Next');
+    onPage('audience');
+    await fireEvent.press(screen.getByTestId('wizard-page-back'));
+    onPage('category');
+    expect(screen.queryByTestId('wizard-page-back')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,7 @@
 import { usePathname } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar, useTheme } from 'react-native-paper';
+import { Button, ProgressBar, useTheme } from 'react-native-paper';
 
 import { AppBarGeneral } from '@/common_widgets/app-bar-general';
 import { errorText } from '@/common_widgets/async-value-widget';
@@ -80,6 +80,8 @@ export interface SubjectCreateWizardProps {
   onClose: () => void;
   /** the route's back events; absent outside a navigator */
   navigation?: BackEventSource;
+  /** the bar in place of the wizard's own on screens from 600 wide */
+  wideAppBar?: ReactNode;
 }
 
 /** Reloads the owner's list when one exists; a list made later fetches afresh anyway. */
@@ -124,7 +126,12 @@ function agesWithin(ages: AgeRange): AgeRange {
 }
 
 /** Turns a photo into a test: the photo, its category and person, the audience, the size. */
-export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCreateWizardProps) {
+export function SubjectCreateWizard({
+  location,
+  onClose,
+  navigation,
+  wideAppBar,
+}: SubjectCreateWizardProps) {
   const theme = useTheme();
   const read = useRead();
   const registry = useRegistry();
@@ -440,12 +447,16 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AppBarGeneral
-        title="Create Test"
-        onBack={() => {
-          if (!goBack()) close();
-        }}
-      />
+      {wide && wideAppBar ? (
+        wideAppBar
+      ) : (
+        <AppBarGeneral
+          title="Create Test"
+          onBack={() => {
+            if (!goBack()) close();
+          }}
+        />
+      )}
       <View style={styles.progress}>
         <ProgressBar
           progress={progressOf(index, wide)}
@@ -461,6 +472,18 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
                 <UploadPage view={photoView} />
               </View>
               <View style={styles.column}>
+                {wideAppBar && index > 0 ? (
+                  // the wide bar has no back arrow; the pages keep their way back
+                  <Button
+                    mode="text"
+                    icon="arrow-left"
+                    onPress={goBack}
+                    style={styles.pageBack}
+                    testID="wizard-page-back"
+                  >
+                    Back
+                  </Button>
+                ) : null}
                 <WizardPageTransition index={index}>{page}</WizardPageTransition>
               </View>
             </View>
@@ -484,12 +507,19 @@ export function SubjectCreateWizard({ location, onClose, navigation }: SubjectCr
 }
 
 /** The route `subjectCreate`: success goes home to the home tab, back closes the wizard. */
-export function SubjectCreateScreen() {
+export function SubjectCreateScreen({ wideAppBar }: { wideAppBar?: ReactNode }) {
   const read = useRead();
   const location = usePathname();
   const navigation = useRouteBackEvents();
   const onClose = useCallback(() => read(goRouterProvider).pop(), [read]);
-  return <SubjectCreateWizard location={location} onClose={onClose} navigation={navigation} />;
+  return (
+    <SubjectCreateWizard
+      location={location}
+      onClose={onClose}
+      navigation={navigation}
+      wideAppBar={wideAppBar}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -499,4 +529,5 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   columns: { flexDirection: 'row', gap: COLUMN_GAP, alignItems: 'flex-start' },
   column: { flex: 1, minWidth: 0 },
+  pageBack: { alignSelf: 'flex-start', marginTop: 8 },
 });
