@@ -187,6 +187,11 @@ test('a queue that fails to load offers "Try again", which fetches it', async ({
   await expect(page.getByText('Something went wrong loading feed')).toBeVisible();
   const retry = page.getByRole('button', { name: 'Try again', exact: true });
   await expect(retry).toBeVisible();
+  // the failure's notice at the foot of the page leaves the button clear
+  const notice = page.getByRole('alert').filter({ hasText: 'could not be loaded' });
+  await expect(notice).toBeVisible();
+  const [button, told] = [await retry.boundingBox(), await notice.boundingBox()];
+  expect(button && told && button.y + button.height <= told.y).toBe(true);
   await scanAccessibility(page);
 
   await page.unroute(feedOf(DATING), cut);

@@ -65,13 +65,16 @@ export function VoteTab({
   if (AsyncState.hasError(state)) {
     return (
       <View style={[styles.page, styles.failure]} testID="vote-tab">
-        <EmptyViewWidget
-          illustration={ErrorBug}
-          illustrationHeight={200}
-          title={VoteTabTexts.failureTitle}
-          message={VoteTabTexts.failureMessage}
-        />
-        <RetryButton onRetry={() => queue.build()} />
+        {/* the button right under the message, clear of the notice at the foot of the page */}
+        <View style={styles.failureColumn}>
+          <EmptyViewWidget
+            illustration={ErrorBug}
+            illustrationHeight={200}
+            title={VoteTabTexts.failureTitle}
+            message={VoteTabTexts.failureMessage}
+          />
+          <RetryButton onRetry={() => queue.build()} />
+        </View>
       </View>
     );
   }
@@ -232,5 +235,6 @@ const styles = StyleSheet.create({
   chooserRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16, paddingBottom: 0 },
   chooser: { width: 360 },
   empty: { flex: 1, justifyContent: 'center', padding: 16, gap: 16 },
-  failure: { justifyContent: 'center', padding: 16, gap: 16 },
+  failure: { justifyContent: 'center', alignItems: 'center', padding: 16 },
+  failureColumn: { width: '100%', maxWidth: 420, gap: 16 },
 });
