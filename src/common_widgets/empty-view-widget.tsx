@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { VectorImage } from './vector-image';
+import { DECORATIVE_SVG } from './decorative-svg';
 
 export interface EmptyViewWidgetProps {
   illustration: VectorImage;
@@ -19,7 +20,7 @@ export function EmptyViewWidget({
 }: EmptyViewWidgetProps) {
   return (
     <View style={styles.box}>
-      <Illustration width="100%" height={illustrationHeight} accessible={false} />
+      <Illustration width="100%" height={illustrationHeight} {...DECORATIVE_SVG} />
       <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
         {title}
       </Text>

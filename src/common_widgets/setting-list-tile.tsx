@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { ButtonBase } from './button-base';
 import { DecorativeIcon } from './decorative-icon';
 import type { VectorImage } from './vector-image';
+import { DECORATIVE_SVG } from './decorative-svg';
 
 export interface SettingListTileProps {
   title: string;
@@ -40,7 +41,7 @@ export function SettingListTile({
         highlighted && { backgroundColor: theme.colors.surfaceVariant },
       ]}
     >
-      <Icon width={24} height={24} color={tint} fill={tint} accessible={false} />
+      <Icon width={24} height={24} color={tint} fill={tint} {...DECORATIVE_SVG} />
       <View style={styles.texts}>
         <Text variant="titleMedium" style={styles.title}>
           {title}

@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Path, Stop, Text } from 'react-native-svg';
 
 import { useSvgId } from '@/common_widgets/use-svg-id';
 import { FONT_BOLD } from '@/shell/theme';
+import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
 
 // the drawing's own proportions (290 by 72)
 const ASPECT = 72 / 290;
@@ -26,7 +27,7 @@ export function LogoImageComponent({ width = 150 }: { width?: number }) {
       accessibilityLabel="Prismora"
       testID={dark ? 'logo-dark' : 'logo-light'}
     >
-      <Svg width={width} height={width * ASPECT} viewBox="0 0 290 72" accessible={false}>
+      <Svg width={width} height={width * ASPECT} viewBox="0 0 290 72" {...DECORATIVE_SVG}>
         <Defs>
           <LinearGradient id={prismId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={palette.prism[0]} />

@@ -1,13 +1,14 @@
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useSvgId } from '@/common_widgets/use-svg-id';
+import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
 
 /** The landing's drawing of two photos being rated; it fills the box it is given. */
 export function SplashIllustration() {
   const skyId = useSvgId('splash-sky');
   const warmId = useSvgId('splash-sky-warm');
   return (
-    <Svg width="100%" height="100%" viewBox="0 0 360 320" accessible={false}>
+    <Svg width="100%" height="100%" viewBox="0 0 360 320" {...DECORATIVE_SVG}>
       <Defs>
         <LinearGradient id={skyId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#C9B5FF" />

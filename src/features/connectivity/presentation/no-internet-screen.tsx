@@ -12,6 +12,7 @@ import {
 } from '@/platform/connectivity/connectivity-providers';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
+import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
 
 export const NO_INTERNET_MESSAGE =
   'There is a connection error. Please check your internet con and try again.';
@@ -72,7 +73,7 @@ export function NoInternetScreen() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <ResponsiveCenter maxContentWidth={1280}>
           <View style={styles.column}>
-            <NoInternetImage width={240} height={200} accessible={false} />
+            <NoInternetImage width={240} height={200} {...DECORATIVE_SVG} />
             <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
               Oops...
             </Text>

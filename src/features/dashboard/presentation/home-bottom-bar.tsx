@@ -6,6 +6,7 @@ import ProfileIcon from '@/assets/vectors/ic_nav_profile.svg';
 import VoteIcon from '@/assets/vectors/ic_nav_vote.svg';
 import type { VectorImage } from '@/common_widgets/vector-image';
 import { OnboardingTarget, type OnboardingStep } from '@/common_widgets/onboarding-target';
+import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
 
 export const HOME_BOTTOM_BAR_HEIGHT = 60;
 
@@ -54,7 +55,7 @@ export function HomeBottomBar({ current, onSelect, steps }: HomeBottomBarProps) 
                     selected && { backgroundColor: theme.colors.secondaryContainer },
                   ]}
                 >
-                  <Icon width={24} height={24} color={color} accessible={false} />
+                  <Icon width={24} height={24} color={color} {...DECORATIVE_SVG} />
                 </View>
                 <Text
                   variant="labelMedium"

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useSvgId } from '@/common_widgets/use-svg-id';
+import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
 
 export const PROGRESS_GRADIENT = ['#792CE6', '#C015A3', '#EE0678', '#FF0067'] as const;
 
@@ -30,7 +31,7 @@ export const GradientProgressBar = memo(function GradientProgressBar({
           testID="gradient-progress-fill"
           style={[styles.part, { flex: filled }, rest === 0 ? styles.round : styles.roundLeft]}
         >
-          <Svg width="100%" height={HEIGHT} preserveAspectRatio="none" accessible={false}>
+          <Svg width="100%" height={HEIGHT} preserveAspectRatio="none" {...DECORATIVE_SVG}>
             <Defs>
               <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
                 {PROGRESS_GRADIENT.map((color, index) => (

@@ -22,6 +22,7 @@ import { getBackendSettings, type BackendSettings } from '@/settings/backend-set
 import { consoleLogger } from '@/utils/logger';
 import { launchURL } from '@/utils/launch-url';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
+import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
 
 type Entry = Readonly<{
   title: string;
@@ -146,7 +147,7 @@ function FloatingIllustration() {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <HelpIllustration width="100%" height={200} accessible={false} aria-hidden />
+      <HelpIllustration width="100%" height={200} {...DECORATIVE_SVG} />
     </Animated.View>
   );
 }

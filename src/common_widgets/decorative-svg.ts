@@ -1,0 +1,8 @@
+import { Platform } from 'react-native';
+
+/**
+ * Hides a drawing from assistive technology: `aria-hidden` on the web, where `accessible` is no
+ * SVG attribute (React reports it as an error on every render), `accessible={false}` on phones.
+ */
+export const DECORATIVE_SVG =
+  Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : ({ accessible: false } as const);
