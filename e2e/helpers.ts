@@ -192,7 +192,7 @@ export async function completeRegistrationThroughUi(
   await page.getByRole('button', { name: 'Save date', exact: true }).click();
   await expect(page.getByRole('button', { name: /^Date of Birth \d{2} Jan \d{4}$/ })).toBeVisible();
   await page.getByRole('combobox', { name: 'Gender' }).click();
-  await page.getByRole('menuitem', { name: gender, exact: true }).click();
+  await page.getByRole('option', { name: gender, exact: true }).click();
   await page.getByRole('button', { name: 'Complete', exact: true }).click();
   await expect(page).toHaveURL(homeUrl);
 }

@@ -70,7 +70,7 @@ async function chooseSocialWomen30To40(page: Page, phone: boolean, scan: Scan = 
   await scan(page);
   await page.getByRole('checkbox', { name: 'Does this image contain multiple people?' }).click();
   await page.getByRole('combobox', { name: 'Category' }).click();
-  await page.getByRole('menuitem', { name: 'Social', exact: true }).click();
+  await page.getByRole('option', { name: 'Social', exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Age Range (18 - 99)', { exact: true })).toBeVisible();
   await scan(page);
@@ -87,7 +87,7 @@ async function chooseSocialWomen30To40(page: Page, phone: boolean, scan: Scan = 
   await expect(page.getByText('Age Range (30 - 40)', { exact: true })).toBeVisible();
 
   await page.getByRole('combobox', { name: 'Target gender' }).click();
-  await page.getByRole('menuitem', { name: 'Female', exact: true }).click();
+  await page.getByRole('option', { name: 'Female', exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
 
   const plan = page.getByRole('radio', { name: ROUGH_TEST.label });

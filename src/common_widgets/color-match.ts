@@ -20,3 +20,15 @@ export function rgbOf(color: string): number | undefined {
 export function isSameColor(color: string, rgb: number): boolean {
   return rgbOf(color) === rgb;
 }
+
+/**
+ * The colour mixed with `share` of black, as "#rrggbb": a pressed or hovered fill that keeps
+ * white text at least as readable as the fill itself. A colour it cannot read stays as it is.
+ */
+export function darkened(color: string, share: number): string {
+  const rgb = rgbOf(color);
+  if (rgb === undefined) return color;
+  const channel = (shift: number) => Math.round(((rgb >> shift) & 0xff) * (1 - share));
+  const mixed = (channel(16) << 16) | (channel(8) << 8) | channel(0);
+  return `#${mixed.toString(16).padStart(6, '0')}`;
+}

@@ -70,4 +70,26 @@ describe('CustomDropdown', () => {
     );
     expect(screen.getByText('Male')).toBeTruthy();
   });
+
+  it('follows the listbox pattern: the field controls a list of options, the chosen one selected', async () => {
+    await renderWithProviders(
+      <CustomDropdown
+        items={genders}
+        value={genders[1]}
+        hint="Please select a gender"
+        onChange={() => {}}
+      />,
+    );
+    const field = screen.getByRole('combobox', { name: 'Please select a gender' });
+    expect(field.props['aria-haspopup']).toBe('listbox');
+    await fireEvent.press(field);
+    const options = await screen.findAllByRole('option', { includeHiddenElements: true });
+    expect(options.map((o) => o.props.accessibilityLabel)).toEqual(['Male', 'Female']);
+    expect(options[0]).not.toBeSelected();
+    expect(options[1]).toBeSelected();
+    const list = screen
+      .getAllByLabelText('Please select a gender', { includeHiddenElements: true })
+      .find((node) => node.props.role === 'listbox');
+    expect(list?.props.nativeID).toBe(field.props['aria-controls']);
+  });
 });

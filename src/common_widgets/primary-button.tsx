@@ -3,11 +3,14 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { isSameColor } from './color-match';
+import { darkened, isSameColor } from './color-match';
 import { ButtonBase } from './button-base';
 import { DecorativeIcon } from './decorative-icon';
 
 const BRAND_PURPLE = '#7B40E4';
+// pressed and hovered buttons darken rather than fade: a fade lets the page show through and
+// took white text below 4.5:1, a darker fill only raises the contrast
+const HIGHLIGHT_SHADE = 0.12;
 // the standard Material 3 secondary container; themes that keep it get the brand colour
 const STANDARD_SECONDARY_CONTAINER = 0xe8def8;
 
@@ -66,8 +69,13 @@ export function PrimaryButton({
       focusRingOffset={2}
       look={(highlighted) => [
         styles.base,
-        { backgroundColor: inactive ? theme.colors.surfaceDisabled : fill },
-        highlighted && styles.highlighted,
+        {
+          backgroundColor: inactive
+            ? theme.colors.surfaceDisabled
+            : highlighted
+              ? darkened(fill, HIGHLIGHT_SHADE)
+              : fill,
+        },
       ]}
       style={style}
     >
@@ -104,8 +112,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     overflow: 'hidden',
   },
-  // a lighter fade would take white text on the brand purple below 4.5:1 while hovered
-  highlighted: { opacity: 0.92 },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
   text: { fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   icon: { marginLeft: 8 },

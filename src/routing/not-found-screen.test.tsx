@@ -21,12 +21,13 @@ function paddingAround(element: TestInstance): number {
 }
 
 describe('NotFoundScreen', () => {
-  it('pads the message by 16 once, and "Go Home" leads home', async () => {
+  it('wears the app bar with the logo, pads the message by 16 once, and "Go Home" leads home', async () => {
     const goNamed = jest.fn();
     const registry = new ProviderRegistry([
       overrideWithValue(goRouterProvider, { goNamed } as unknown as AppRouter),
     ]);
     await renderWithProviders(<NotFoundScreen />, { registry });
+    expect(screen.getByRole('image', { name: 'Prismora' })).toBeTruthy();
     expect(paddingAround(screen.getByText('404 - Page not found!'))).toBe(16);
     await fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
     expect(goNamed).toHaveBeenCalledWith('home');

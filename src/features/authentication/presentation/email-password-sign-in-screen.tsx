@@ -27,7 +27,7 @@ import { DeviceScreenType } from '@/utils/screen-type';
 import { failureLogLine, isExpectedFailure, signInErrorMessage } from './auth-error-message';
 import { authenticationControllerProvider } from './authentication-controller';
 import { ForgotPasswordBottomSheet } from './forgot-password-bottom-sheet';
-import { LogoImageComponent } from './logo-image-component';
+import { LogoImageComponent } from '@/common_widgets/logo-image-component';
 import { isAppleSignInCanceled } from './parse-apple-exception';
 import { RegistrationTermsNotice } from './registration-terms-notice';
 import { SocialAuthLoginButton } from './social-auth-login-button';

@@ -19,7 +19,7 @@ import { useScreenType } from '@/utils/responsive';
 import { DeviceScreenType } from '@/utils/screen-type';
 import { launchURL } from '@/utils/launch-url';
 
-import { LogoImageComponent } from './logo-image-component';
+import { LogoImageComponent } from '@/common_widgets/logo-image-component';
 import { SplashIllustration } from './splash-illustration';
 
 const ACCENT = '#FE0D71';

@@ -16,7 +16,7 @@ import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
-import { LogoImageComponent } from '@/features/authentication/presentation/logo-image-component';
+import { LogoImageComponent } from '@/common_widgets/logo-image-component';
 import { OnboardingTarget } from '@/common_widgets/onboarding-target';
 import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
 import { useListRefresh } from '@/features/my-tests/presentation/use-list-refresh';

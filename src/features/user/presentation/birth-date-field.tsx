@@ -42,7 +42,7 @@ export function BirthDateField({ value, onChange, enabled = true, testID }: Birt
   return (
     <CustomTextField
       value={value}
-      header="Date of Birth"
+      label="Date of Birth"
       hint="Enter your date of birth"
       enabled={enabled}
       onTap={() => void open()}

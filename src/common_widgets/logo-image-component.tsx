@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { Defs, LinearGradient, Path, Stop, Text } from 'react-native-svg';
 
-import { useSvgId } from '@/common_widgets/use-svg-id';
+import { useSvgId } from './use-svg-id';
 import { FONT_BOLD } from '@/shell/theme';
-import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
+import { DECORATIVE_SVG } from './decorative-svg';
 
 // the drawing's own proportions (290 by 72)
 const ASPECT = 72 / 290;
