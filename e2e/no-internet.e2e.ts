@@ -43,7 +43,9 @@ async function loseTheBackendOnHome(page: Page, env: E2eEnv, marker: string): Pr
   await expect(page).toHaveURL(pathUrl('/no-internet'), { timeout: NOTICED_WITHIN_MS });
   await expect(page.getByRole('heading', { name: 'Oops...' })).toBeVisible();
   await expect(
-    page.getByText('There is a connection error. Please check your internet con and try again.'),
+    page.getByText(
+      'There is a connection error. Please check your internet connection and try again.',
+    ),
   ).toBeVisible();
 }
 
@@ -88,7 +90,7 @@ test.describe('losing the backend while home is shown', () => {
     try {
       await loseTheBackendOnHome(page, e2eEnv, reachabilityMarker);
       await setReachable(e2eEnv, reachabilityMarker, true);
-      // nothing is asked until the network changes
+      // the screen's next own check is seconds away: the network's return is what brings it home
       await page.waitForTimeout(500);
       await expect(page).toHaveURL(pathUrl('/no-internet'));
       await context.setOffline(true);
@@ -96,6 +98,26 @@ test.describe('losing the backend while home is shown', () => {
       await expect(page).toHaveURL(homeUrl);
     } finally {
       await context.setOffline(false);
+      await setReachable(e2eEnv, reachabilityMarker, true);
+    }
+  });
+
+  test('opened by a reload, checks at once and goes home by itself once the backend answers', async ({
+    page,
+    e2eEnv,
+    reachabilityMarker,
+  }) => {
+    test.setTimeout(90_000);
+    try {
+      await loseTheBackendOnHome(page, e2eEnv, reachabilityMarker);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Oops...' })).toBeVisible();
+      await expect(page).toHaveURL(pathUrl('/no-internet'));
+      await setReachable(e2eEnv, reachabilityMarker, true);
+      // no network change and no "Retry": the screen's own watch finds the backend again
+      await expect(page).toHaveURL(homeUrl, { timeout: 20_000 });
+      await expect(page.getByRole('heading', { name: 'Oops...' })).toHaveCount(0);
+    } finally {
       await setReachable(e2eEnv, reachabilityMarker, true);
     }
   });

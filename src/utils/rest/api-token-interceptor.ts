@@ -9,7 +9,8 @@ import type { Interceptor } from './http-client';
 export interface SessionOwner {
   /** The current session: only its bearer token is read. */
   readonly currentUser: Readonly<{ token: string }> | undefined;
-  signOut(): Promise<void>;
+  /** Signs out because the backend no longer takes the session, and says so to the user. */
+  endSession(): Promise<void>;
 }
 
 /** Adds the session's bearer token and ends the session when the backend answers 401. */
@@ -41,7 +42,7 @@ export class ApiTokenInterceptor implements Interceptor {
       body: response?.data,
     });
     if (response?.status === 401) {
-      this.authRepository.signOut().catch((signOutError: unknown) => {
+      this.authRepository.endSession().catch((signOutError: unknown) => {
         this.logger.error('sign-out after a 401 failed', signOutError);
       });
     }

@@ -384,6 +384,32 @@ describe('ApiAuthRepository session changes', () => {
     expect(fixture.repository.currentUser).toBeUndefined();
   });
 
+  it('a session the backend ended is told once; a sign-out of the user or a new sign-in is not', async () => {
+    const ended = authFixture({ stored: allKeys });
+    await ended.repository.restored;
+    await Promise.all([ended.repository.endSession(), ended.repository.endSession()]);
+    expect(ended.repository.currentUser).toBeUndefined();
+    expect([
+      ended.repository.takeSessionEndedNotice(),
+      ended.repository.takeSessionEndedNotice(),
+    ]).toEqual([true, false]);
+    // with no session left, a late 401 ends nothing more
+    await ended.repository.endSession();
+    expect(ended.repository.takeSessionEndedNotice()).toBe(false);
+
+    const left = authFixture({ stored: allKeys });
+    await left.repository.restored;
+    await left.repository.signOut();
+    expect(left.repository.takeSessionEndedNotice()).toBe(false);
+
+    const back = authFixture({ stored: allKeys });
+    await back.repository.restored;
+    const session = back.repository.currentUser;
+    await back.repository.endSession();
+    if (session) await back.repository.addSignedInUser(session);
+    expect(back.repository.takeSessionEndedNotice()).toBe(false);
+  });
+
   it('closes the session store when disposed', async () => {
     const { repository, sessionStore } = authFixture();
     await repository.restored;

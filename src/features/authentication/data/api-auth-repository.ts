@@ -59,6 +59,7 @@ export class ApiAuthRepository implements AuthRepository {
   private readonly helpDesk: Pick<HelpDesk, 'logoutUser'>;
   private readonly drafts: Pick<DraftStore, 'discardAccount'>;
   private readonly logger: Logger;
+  private sessionEnded = false;
 
   constructor(dependencies: ApiAuthRepositoryDependencies) {
     this.restClient = dependencies.restClient;
@@ -158,6 +159,7 @@ export class ApiAuthRepository implements AuthRepository {
   }
 
   async addSignedInUser(token: Token): Promise<void> {
+    this.sessionEnded = false;
     await this.storage.write(StorageKeys.appUser, tokenToJsonText(token));
     this.sessionStore.value = token;
   }
@@ -167,6 +169,23 @@ export class ApiAuthRepository implements AuthRepository {
     const current = this.sessionStore.value;
     if (current === undefined) throw new AppException('There is no signed-in user to update');
     await this.addSignedInUser(copyToken(current, { extraFieldsRequired: false }));
+  }
+
+  /**
+   * Signs out because the backend refused the session (it was revoked, or the password was
+   * changed on another device); the landing screen then tells the user once.
+   */
+  async endSession(): Promise<void> {
+    if (this.sessionStore.value === undefined) return;
+    this.sessionEnded = true;
+    await this.signOut();
+  }
+
+  /** Whether the backend ended the last session and nobody was told yet; true only once. */
+  takeSessionEndedNotice(): boolean {
+    const ended = this.sessionEnded;
+    this.sessionEnded = false;
+    return ended;
   }
 
   async signOut(): Promise<void> {

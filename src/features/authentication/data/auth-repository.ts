@@ -30,5 +30,9 @@ export interface AuthRepository {
   addSignedInUser(token: Token): Promise<void>;
   updateSignedInUser(): Promise<void>;
   signOut(): Promise<void>;
+  /** Signs out because the backend refused the session; the next screen says so once. */
+  endSession(): Promise<void>;
+  /** Whether the backend ended the last session and nobody was told yet; true only once. */
+  takeSessionEndedNotice(): boolean;
   dispose(): void;
 }

@@ -130,7 +130,7 @@ describe('CompleteRegistrationScreen', () => {
       ['female'],
       ['onboarding', 'Female'],
     ]);
-    expect(router.calls).toEqual([['pushNamed', 'home']]);
+    expect(router.calls).toEqual([['goNamed', 'home']]);
   });
 
   it('"Save date" on the unmoved wheel gives 1 January eighteen years ago, and it is sent', async () => {

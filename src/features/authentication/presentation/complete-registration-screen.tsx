@@ -23,7 +23,12 @@ import { consoleLogger } from '@/utils/logger';
 import { authenticationControllerProvider } from './authentication-controller';
 import { completionDraft } from './complete-registration-draft';
 import { useFormDraft } from './use-form-draft';
-import { useRouteBackEvents, useSystemBack, type BackEventSource } from './use-system-back';
+import {
+  useBrowserBack,
+  useRouteBackEvents,
+  useSystemBack,
+  type BackEventSource,
+} from './use-system-back';
 
 export const FILL_ALL_FIELDS = 'Please fill all the fields';
 export const COMPLETION_FAILED = 'Something went wrong';
@@ -68,6 +73,8 @@ export function CompleteRegistrationScreen({ navigation }: CompleteRegistrationS
     return true;
   };
   useSystemBack(leave, navigation);
+  // the browser's Back would show the sign-in page, which the redirect turns straight back here
+  useBrowserBack(leave);
 
   const complete = async () => {
     if (!gender || dob === '') {
@@ -94,7 +101,9 @@ export function CompleteRegistrationScreen({ navigation }: CompleteRegistrationS
     await Promise.all(events).catch((error: unknown) =>
       consoleLogger.warn('logging the completed registration failed', error),
     );
-    void read(goRouterProvider).pushNamed('home');
+    // the redirect may have shown home already: going there again keeps that screen, so its
+    // start-up runs once
+    read(goRouterProvider).goNamed('home');
   };
 
   return (

@@ -7,21 +7,45 @@ import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { LandingScreen } from './landing-screen';
 import { authTestRegistry } from './testing/auth-test-registry';
+import { SESSION_ENDED } from './use-session-ended-notice';
 
 jest.mock('@/platform/url-launcher/url-launcher', () => ({
   urlLauncher: { canOpen: jest.fn(async () => true), open: jest.fn(async () => undefined) },
 }));
 
-async function show(width: number) {
+async function show(width: number, sessionEnded = false) {
   const setup = authTestRegistry();
-  await renderWithProviders(<LandingScreen />, { registry: setup.registry, width, height: 800 });
-  return setup;
+  setup.repository.sessionEnded = sessionEnded;
+  const view = await renderWithProviders(<LandingScreen />, {
+    registry: setup.registry,
+    width,
+    height: 800,
+  });
+  return { ...setup, view };
 }
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('LandingScreen', () => {
+  it.each([390, 1280])(
+    'at %i pixels says once that the backend ended the session',
+    async (width) => {
+      const { view, registry } = await show(width, true);
+      expect(await screen.findByText(SESSION_ENDED)).toBeTruthy();
+      await view.unmount();
+      await renderWithProviders(<LandingScreen />, { registry, width, height: 800 });
+      await act(async () => {});
+      expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+    },
+  );
+
+  it('says nothing about a session after an ordinary sign-out', async () => {
+    await show(390);
+    await act(async () => {});
+    expect(screen.queryByText(SESSION_ENDED)).toBeNull();
+  });
+
   it('below 600 pixels shows the phone layout, whose buttons open register and sign-in', async () => {
     const { router } = await show(390);
     expect(screen.getByTestId('landing-mobile')).toBeTruthy();

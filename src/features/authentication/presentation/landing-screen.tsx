@@ -21,6 +21,7 @@ import { launchURL } from '@/utils/launch-url';
 
 import { LogoImageComponent } from '@/common_widgets/logo-image-component';
 import { SplashIllustration } from './splash-illustration';
+import { useSessionEndedNotice } from './use-session-ended-notice';
 
 const ACCENT = '#FE0D71';
 const CARD_WIDTH = 500;
@@ -54,6 +55,7 @@ export function LandingScreen() {
   const screenType = useScreenType();
   // taken once: the wide layout's blocks keep their height when the window changes
   const [screenHeight] = useState(() => Dimensions.get('window').height);
+  useSessionEndedNotice();
 
   const open = (name: RouteName, line: string) => {
     consoleLogger.debug(line);

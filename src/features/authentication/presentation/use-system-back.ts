@@ -1,6 +1,6 @@
 import { useNavigation } from 'expo-router';
 import { useEffect, useMemo, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 /** A navigator's "beforeRemove" event, as far as the back handling needs it. */
 export type BeforeRemoveEvent = Readonly<{
@@ -38,6 +38,24 @@ export function useSystemBack(onBack: () => boolean, navigation?: BackEventSourc
       if (latest.current()) event.preventDefault();
     });
   }, [navigation]);
+}
+
+/**
+ * On the web, calls `onBack` when the browser's Back (or Forward) leaves the calling screen's
+ * history entry. The router shows that entry's location as well; `onBack` decides where the
+ * user ends up.
+ */
+export function useBrowserBack(onBack: () => void): void {
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    const onPop = () => latest.current();
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, []);
 }
 
 /** The back events of the route the calling screen is shown in. */

@@ -72,12 +72,14 @@ describe('losing the connection on home', () => {
   it('replaces home with the no-internet screen, and going back does not return home', async () => {
     const { app, checker, router, step } = await open('/');
     expect(checker.listeners.size).toBe(1);
+    const homeWatch = [...checker.listeners][0];
     await step(() => checker.report('disconnected'));
     expect(app.getPathname()).toBe('/no-internet');
     expect(screen.getByText('Oops...')).toBeTruthy();
     expect(screen.queryByText('home screen')).toBeNull();
-    // home was discarded with its subscription
-    expect(checker.listeners.size).toBe(0);
+    // home was discarded with its subscription; the screen watches on its own
+    expect(checker.listeners.has(homeWatch)).toBe(false);
+    expect(checker.listeners.size).toBe(1);
     expect(router.canPop()).toBe(false);
   });
 
@@ -88,7 +90,7 @@ describe('losing the connection on home', () => {
     await step(() => checker.report('disconnected'));
     expect(app.getPathname()).toBe('/no-internet');
     expect(router.canPop()).toBe(false);
-    expect(checker.listeners.size).toBe(0);
+    expect(checker.listeners.size).toBe(1);
   });
 
   it('only logs a status that says the connection is there', async () => {
@@ -104,7 +106,7 @@ describe('NoInternetScreen', () => {
     await open('/no-internet');
     expect(screen.getByRole('header', { name: 'Oops...' })).toBeTruthy();
     expect(screen.getByText(NO_INTERNET_MESSAGE)).toBeTruthy();
-    expect(NO_INTERNET_MESSAGE).toContain('internet con and');
+    expect(NO_INTERNET_MESSAGE).toContain('check your internet connection and try again');
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   });
 
@@ -118,6 +120,18 @@ describe('NoInternetScreen', () => {
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(checker.listeners.size).toBe(1);
     expect(monitor.listeners.size).toBe(0);
+  });
+
+  it('opened by a reload, watches the backend at once and goes home when it answers', async () => {
+    const { app, checker, step } = await open('/no-internet');
+    expect(checker.listeners.size).toBe(1);
+    await step(() => checker.report('disconnected'));
+    expect(app.getPathname()).toBe('/no-internet');
+    await step(() => checker.report('connected'));
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('home screen')).toBeTruthy();
+    // the screen's watch went with it; home's own is the one left
+    expect(checker.listeners.size).toBe(1);
   });
 
   it('ignores a change to no network: nothing is asked', async () => {

@@ -15,13 +15,14 @@ import { goRouterProvider } from '@/routing/go-router-provider';
 import { DECORATIVE_SVG } from '@/common_widgets/decorative-svg';
 
 export const NO_INTERNET_MESSAGE =
-  'There is a connection error. Please check your internet con and try again.';
+  'There is a connection error. Please check your internet connection and try again.';
 
 const MESSAGE_FONT_SIZE = 14;
 
 /**
- * Shown in place of home while the backend cannot be reached. It goes back home by itself when
- * a network comes up that reaches the backend, or when "Retry" finds it reachable.
+ * Shown in place of home while the backend cannot be reached. It watches the backend from the
+ * moment it opens (a reload may open it directly) and goes back home by itself once the backend
+ * answers or a network comes up that reaches it, or when "Retry" finds it reachable.
  */
 export function NoInternetScreen() {
   const theme = useTheme();
@@ -40,12 +41,24 @@ export function NoInternetScreen() {
     };
   }, []);
 
-  const returnHomeIfReachable = useCallback(async () => {
-    const reachable = await checker.hasInternetAccess();
-    if (!reachable || !shown.current) return;
+  const returnHome = useCallback(() => {
+    if (!shown.current) return;
     shown.current = false;
     router.goNamed('home');
-  }, [checker, router]);
+  }, [router]);
+
+  const returnHomeIfReachable = useCallback(async () => {
+    if (await checker.hasInternetAccess()) returnHome();
+  }, [checker, returnHome]);
+
+  // the first check runs at once, the next ones while the screen stays
+  useEffect(
+    () =>
+      checker.onStatusChange((status) => {
+        if (status === 'connected') returnHome();
+      }),
+    [checker, returnHome],
+  );
 
   useEffect(
     () =>

@@ -110,6 +110,20 @@ export class FakeAuthRepository implements AuthRepository {
     this.authStateChanges.value = undefined;
   }
 
+  /** Set to make the next screen learn that the backend ended the session. */
+  sessionEnded = false;
+
+  async endSession(): Promise<void> {
+    this.sessionEnded = true;
+    await this.signOut();
+  }
+
+  takeSessionEndedNotice(): boolean {
+    const ended = this.sessionEnded;
+    this.sessionEnded = false;
+    return ended;
+  }
+
   dispose(): void {
     this.authStateChanges.close();
   }
