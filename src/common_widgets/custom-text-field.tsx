@@ -6,12 +6,14 @@ import {
   View,
   type ColorValue,
   type KeyboardTypeOptions,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
+  type ViewStyle,
   type TextInput as NativeTextInput,
   type TextInputProps as NativeTextInputProps,
 } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useChainedField, type FieldFocus } from './form-field-chain';
 
@@ -132,7 +134,8 @@ export function CustomTextField({
       ref={setInput}
       mode="outlined"
       dense
-      label={label}
+      // a tapped field draws its label itself: Paper's label copies would read as extra text
+      label={onTap ? undefined : label}
       placeholder={hint}
       value={value}
       onChangeText={onChange}
@@ -179,6 +182,7 @@ export function CustomTextField({
       ) : null}
       {onTap ? (
         <Pressable
+          style={styles.tapped}
           onPress={onTap}
           disabled={!enabled}
           accessibilityRole="button"
@@ -187,6 +191,8 @@ export function CustomTextField({
           aria-disabled={!enabled}
           testID={testID ? `${testID}-tap` : undefined}
         >
+          {/* first, so it reads before the value as the button's name does */}
+          {label ? <FloatingLabel text={label} /> : null}
           {field}
         </Pressable>
       ) : (
@@ -201,35 +207,79 @@ export function CustomTextField({
   );
 }
 
-/** The value (or the hint) where a typed field would have its input. */
+/** A tapped field's label, on its outline where a filled input's floating label sits. */
+function FloatingLabel({ text }: { text: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text
+      variant="bodySmall"
+      style={[
+        styles.floating,
+        { color: colors.onSurfaceVariant, backgroundColor: colors.background },
+      ]}
+      numberOfLines={1}
+    >
+      {/* the space keeps the label and the value apart as words when the page's text is read */}
+      {`${text} `}
+    </Text>
+  );
+}
+
+/**
+ * The value (or the hint) where a typed field would have its input: in the input's box, its
+ * text centred in the box's height as an input's is. The box reports its layout, which the
+ * field's floating label is sized by.
+ */
 function ShownValue({
   style,
   value,
   placeholder,
   placeholderTextColor,
+  onLayout,
   testID,
 }: {
   style?: StyleProp<TextStyle>;
   value?: string;
   placeholder?: string;
   placeholderTextColor?: ColorValue;
+  onLayout?: (event: LayoutChangeEvent) => void;
   testID?: string;
 }) {
   const shown = value || placeholder || '';
   const colour = value ? undefined : placeholderTextColor;
+  const {
+    color,
+    fontFamily,
+    fontSize,
+    fontWeight,
+    lineHeight,
+    letterSpacing,
+    textAlign,
+    // an input's own styles that a box has no use for
+    textAlignVertical: _vertical,
+    ...box
+  } = (StyleSheet.flatten(style) ?? {}) as TextStyle & { outline?: unknown };
+  const text = { color, fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, textAlign };
   return (
-    <Text
-      style={[style, colour ? { color: colour } : null, styles.shown]}
-      numberOfLines={1}
-      testID={testID}
-    >
-      {shown}
-    </Text>
+    <View style={[box as ViewStyle, styles.shownBox]} onLayout={onLayout}>
+      <Text style={[text, colour ? { color: colour } : null]} numberOfLines={1} testID={testID}>
+        {shown}
+      </Text>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  shown: { textAlignVertical: 'center' },
+  shownBox: { justifyContent: 'center' },
+  tapped: { position: 'relative' },
+  floating: {
+    position: 'absolute',
+    zIndex: 1,
+    top: -8,
+    left: 10,
+    paddingHorizontal: 4,
+    maxWidth: '80%',
+  },
   header: { fontWeight: 'bold', marginBottom: 8 },
   outline: { borderRadius: 10 },
 });
