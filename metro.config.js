@@ -13,6 +13,10 @@ const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
 
 const config = getDefaultConfig(__dirname);
 const iconPackage = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/;
+// the onboarding tours draw their overlay in react-native's Modal, which on the web traps the
+// keyboard focus and covers the notifications; they get a layer in the page instead
+const copilotPackage = /[\\/]node_modules[\\/]react-native-copilot[\\/]/;
+const copilotModal = path.join(__dirname, 'src/shell/copilot-modal.web.ts');
 const glyphMap = trimmedGlyphMap(__dirname);
 const fonts = shippedFonts(__dirname, glyphMap);
 
@@ -37,6 +41,14 @@ config.resolver = {
   resolveRequest: (context, moduleName, platform) => {
     if (moduleName === 'tslib') {
       return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.mjs') };
+    }
+    if (
+      platform === 'web' &&
+      // react-native-web's babel plugin turns `import { Modal } from 'react-native'` into this
+      moduleName === 'react-native-web/dist/exports/Modal' &&
+      copilotPackage.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: copilotModal };
     }
     if (GLYPH_MAP_FILE.test(moduleName) && iconPackage.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: glyphMap };

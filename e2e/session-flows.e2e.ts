@@ -22,7 +22,10 @@ const SESSION_ENDED = 'Your session has ended. Please sign in again.';
  */
 async function signInToCompletion(page: Page, account: Account): Promise<void> {
   await page.goto('/landing');
-  await page.getByRole('button', { name: /^Log ?in$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^Log ?in$/ })
+    .first()
+    .click();
   await expect(page).toHaveURL(pathUrl('/login'));
   const form = signInForm(page);
   await form.email.fill(account.email);

@@ -1,13 +1,22 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { CopilotProvider, useCopilot } from 'react-native-copilot';
 import { useTheme } from 'react-native-paper';
 
-import { recordCompletedStep, type OnboardingFlags } from './onboarding';
-import { OnboardingTooltip } from './onboarding-tooltip';
+import { finalKeyOfTour, recordCompletedStep, type OnboardingFlags } from './onboarding';
+import { OnboardingTooltip, TourSkipContext } from './onboarding-tooltip';
 import { consoleLogger } from '@/utils/logger';
 
-/** Turns completed tour steps into stored flags: a step completes when the tour moves past it. */
-function StepWatcher({ flags }: { flags: OnboardingFlags }) {
+/**
+ * Turns completed tour steps into stored flags: a step completes when the tour moves past it,
+ * and a skipped tour counts as complete, so it does not come back.
+ */
+function StepWatcher({
+  flags,
+  skipping,
+}: {
+  flags: OnboardingFlags;
+  skipping: RefObject<boolean>;
+}) {
   const { copilotEvents } = useCopilot();
   const current = useRef<string | undefined>(undefined);
   useEffect(() => {
@@ -26,7 +35,9 @@ function StepWatcher({ flags }: { flags: OnboardingFlags }) {
       current.current = step?.name;
     };
     const onStop = () => {
-      complete(current.current);
+      const step = current.current;
+      complete(skipping.current && step ? (finalKeyOfTour(step) ?? step) : step);
+      skipping.current = false;
       current.current = undefined;
     };
     copilotEvents.on('stepChange', onChange);
@@ -35,7 +46,7 @@ function StepWatcher({ flags }: { flags: OnboardingFlags }) {
       copilotEvents.off('stepChange', onChange);
       copilotEvents.off('stop', onStop);
     };
-  }, [copilotEvents, flags]);
+  }, [copilotEvents, flags, skipping]);
   return null;
 }
 
@@ -48,17 +59,24 @@ export function OnboardingHost({
   children: ReactNode;
 }) {
   const theme = useTheme();
+  // set by "Skip" (or Escape) just before the tour stops
+  const skipping = useRef(false);
+  const markSkipped = useCallback(() => {
+    skipping.current = true;
+  }, []);
   return (
-    <CopilotProvider
-      animationDuration={300}
-      overlay="view"
-      stopOnOutsideClick={false}
-      animated
-      tooltipComponent={OnboardingTooltip}
-      tooltipStyle={{ backgroundColor: theme.colors.surface }}
-    >
-      <StepWatcher flags={flags} />
-      {children}
-    </CopilotProvider>
+    <TourSkipContext.Provider value={markSkipped}>
+      <CopilotProvider
+        animationDuration={300}
+        overlay="view"
+        stopOnOutsideClick={false}
+        animated
+        tooltipComponent={OnboardingTooltip}
+        tooltipStyle={{ backgroundColor: theme.colors.surface }}
+      >
+        <StepWatcher flags={flags} skipping={skipping} />
+        {children}
+      </CopilotProvider>
+    </TourSkipContext.Provider>
   );
 }

@@ -1,8 +1,12 @@
 import { MemoryKeyValueStore } from '@/platform/storage/key-value-store';
 import { StorageService } from '@/utils/storage-service';
 
+import { dashboardTourKeys } from '@/features/dashboard/presentation/dashboard-tour';
+import { votingPhotoOnboardingKey } from '@/features/voting/presentation/subject-vote-view-screen';
+
 import {
   finalDashboardOnboardingKey,
+  finalKeyOfTour,
   finalProfileOnboardingKey,
   finalVotingOnboardingKey,
   recordCompletedStep,
@@ -27,5 +31,22 @@ describe('recordCompletedStep', () => {
       await storage.isVotingOnboardingComplete(),
       await storage.isProfileOnboardingComplete(),
     ]).toEqual(expected);
+  });
+});
+
+describe('finalKeyOfTour', () => {
+  const dashboardSteps = [true, false].flatMap((phone) => {
+    const keys = dashboardTourKeys(phone);
+    return [...Object.values(keys.homeTab), keys.credit, ...keys.bottomBar.map((s) => s.name)];
+  });
+
+  it.each<[string, string | undefined]>([
+    ...dashboardSteps.map((step): [string, string] => [step, finalDashboardOnboardingKey]),
+    [votingPhotoOnboardingKey, finalVotingOnboardingKey],
+    [finalVotingOnboardingKey, finalVotingOnboardingKey],
+    [finalProfileOnboardingKey, finalProfileOnboardingKey],
+    ['someOtherStep', undefined],
+  ])('a skip at %s completes %s', (step, final) => {
+    expect(finalKeyOfTour(step)).toBe(final);
   });
 });

@@ -11,6 +11,18 @@ export type OnboardingFlags = {
   setProfileOnboardingComplete(): Promise<void>;
 };
 
+// every step of a tour carries the tour's name in its key ("dashboardVoteOnboardingKey")
+const TOUR_OF_STEP: readonly (readonly [RegExp, string])[] = [
+  [/dashboard/i, finalDashboardOnboardingKey],
+  [/voting/i, finalVotingOnboardingKey],
+  [/profile/i, finalProfileOnboardingKey],
+];
+
+/** The key of the final step of the tour that `stepKey` belongs to, or nothing. */
+export function finalKeyOfTour(stepKey: string): string | undefined {
+  return TOUR_OF_STEP.find(([tour]) => tour.test(stepKey))?.[1];
+}
+
 /** Records a tour as complete when the step that completed is its final one. */
 export async function recordCompletedStep(key: string, flags: OnboardingFlags): Promise<void> {
   if (key === finalDashboardOnboardingKey) {

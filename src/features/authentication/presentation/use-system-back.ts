@@ -41,9 +41,10 @@ export function useSystemBack(onBack: () => boolean, navigation?: BackEventSourc
 }
 
 /**
- * On the web, calls `onBack` when the browser's Back (or Forward) leaves the calling screen's
- * history entry. The router shows that entry's location as well; `onBack` decides where the
- * user ends up.
+ * On the web, calls `onBack` when the browser's Back leaves the calling screen. The screen
+ * adds a history entry of its own location, so Back stays in the app (the entry before it may
+ * be another site, or a page the redirect would turn straight back here) and `onBack` decides
+ * where the user ends up.
  */
 export function useBrowserBack(onBack: () => void): void {
   const latest = useRef(onBack);
@@ -52,6 +53,7 @@ export function useBrowserBack(onBack: () => void): void {
   });
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    window.history.pushState(window.history.state, '', window.location.href);
     const onPop = () => latest.current();
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);

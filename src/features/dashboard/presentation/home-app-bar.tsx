@@ -16,6 +16,7 @@ import { DecorativeIcon } from '@/common_widgets/decorative-icon';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
+import { namedSvg } from '@/common_widgets/decorative-svg';
 import { LogoImageComponent } from '@/common_widgets/logo-image-component';
 import { OnboardingTarget } from '@/common_widgets/onboarding-target';
 import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
@@ -136,9 +137,7 @@ function CreditBalance() {
         width={22}
         height={22}
         color={tint}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel="Credits"
+        {...namedSvg('Credits')}
       />
       <Text variant="titleMedium" style={[styles.creditText, { color: colors.onSurface }]}>
         {formatNumber(user?.credits ?? 0)}

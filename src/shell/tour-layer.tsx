@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+export type TourLayerProps = Readonly<{ visible?: boolean; children?: ReactNode }>;
+
+/**
+ * The tour overlay's layer on the web: fixed over the window, in the page's own order (the
+ * notifications drawn after it stay above it), with no focus trap.
+ */
+export function TourLayer({ visible = true, children }: TourLayerProps) {
+  if (!visible) return null;
+  return <View style={styles.layer}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  // "fixed" is a web position react-native's ViewStyle does not list
+  layer: { position: 'fixed', top: 0, right: 0, bottom: 0, left: 0 } as unknown as ViewStyle,
+});
