@@ -160,13 +160,22 @@ export async function settleScans(page: Page): Promise<void> {
   }
 }
 
+const scanCounts = new WeakMap<Page, number>();
+
+/** How many screen states axe has scanned on the page so far (each theme counts once). */
+export function scansOf(page: Page): number {
+  return scanCounts.get(page) ?? 0;
+}
+
 async function scanOnce(page: Page, colorScheme: ColorScheme): Promise<AccessibilityFinding[]> {
   await waitForSettledScreen(page);
   const url = page.url();
   // a blank page (before the first navigation, or a skipped journey) holds no screen
   if (url.startsWith('about:')) return [];
   await injectAxe(page);
-  return (await runAxe(page))
+  const violations = await runAxe(page);
+  scanCounts.set(page, scansOf(page) + 1);
+  return violations
     .filter((violation) => BLOCKING_IMPACTS.includes(violation.impact ?? ''))
     .map((violation) => ({
       url,

@@ -4,6 +4,7 @@ import {
   describeFindings,
   findAccessibilityProblems,
   scanReachedScreen,
+  scansOf,
   settleScans,
   trackRequests,
   type AccessibilityFinding,
@@ -91,6 +92,11 @@ export const test = base.extend<Fixtures>({
     if (testInfo.status === 'passed' && !page.isClosed()) {
       findings.push(...(await findAccessibilityProblems(page, { colorSchemes: BOTH_SCHEMES })));
     }
+    // the reporters show how many screen states the journey had scanned
+    testInfo.annotations.push({
+      type: 'accessibility scans',
+      description: `${scansOf(page)} states, ${findings.length} serious or critical findings`,
+    });
     const unexpected = problems.filter(
       (problem) => !expectedConsoleErrors.some((pattern) => pattern.test(problem)),
     );

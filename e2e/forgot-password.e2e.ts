@@ -76,7 +76,7 @@ test('a mailed reset link sets a new password once', async ({ page, e2eEnv }, te
   await page.getByRole('button', { name: 'Submit', exact: true }).click();
   await expect(page.getByText('Oops', { exact: true })).toBeVisible();
   await expect(
-    page.getByText('Sorry the email link is expired, Please retry forgot password', {
+    page.getByText('Sorry, the email link has expired. Please use "Forgot password" again.', {
       exact: true,
     }),
   ).toBeVisible();

@@ -10,6 +10,8 @@ import type {
 import { localNotificationsProvider } from '@/platform/ports';
 import { useWatch } from '@/registry';
 
+import { TOUR_LAYER } from './tour-layer';
+
 const none: readonly InAppNotification[] = [];
 
 /**
@@ -90,6 +92,8 @@ function NotificationCard({
 const styles = StyleSheet.create({
   stack: {
     position: 'absolute',
+    // a notification that arrives during a tour shows, and is tapped, above its overlay
+    zIndex: TOUR_LAYER + 1,
     left: 8,
     right: 8,
     alignItems: 'flex-end',

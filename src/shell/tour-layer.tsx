@@ -12,7 +12,17 @@ export function TourLayer({ visible = true, children }: TourLayerProps) {
   return <View style={styles.layer}>{children}</View>;
 }
 
+/** Above the screens, below the notifications (`NOTIFICATION_LAYER`). */
+export const TOUR_LAYER = 1000;
+
 const styles = StyleSheet.create({
   // "fixed" is a web position react-native's ViewStyle does not list
-  layer: { position: 'fixed', top: 0, right: 0, bottom: 0, left: 0 } as unknown as ViewStyle,
+  layer: {
+    position: 'fixed',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: TOUR_LAYER,
+  } as unknown as ViewStyle,
 });

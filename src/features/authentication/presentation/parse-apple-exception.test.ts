@@ -30,7 +30,7 @@ describe('parseAppleException', () => {
 
   it('words any other failure as coming from the device', () => {
     expect(parseAppleException(new Error('boom'))).toBe(
-      'Oops, something went wrong signing you in, its likely from your end, please try again or contact support',
+      'Oops, something went wrong signing you in, it’s likely from your end, please try again or contact support',
     );
   });
 

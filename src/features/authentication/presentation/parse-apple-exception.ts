@@ -16,7 +16,7 @@ export function isAppleSignInCanceled(error: unknown): boolean {
 export function parseAppleException(error: unknown): string {
   consoleLogger.debug('parseAppleException');
   if (!(error instanceof AppleSignInError)) {
-    return 'Oops, something went wrong signing you in, its likely from your end, please try again or contact support';
+    return 'Oops, something went wrong signing you in, it’s likely from your end, please try again or contact support';
   }
   const { failure } = error;
   switch (failure.kind) {

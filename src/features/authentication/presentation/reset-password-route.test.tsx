@@ -74,7 +74,7 @@ describe('the password-reset link', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await settle();
     expect(
-      screen.getByText('Sorry the email link is expired, Please retry forgot password'),
+      screen.getByText('Sorry, the email link has expired. Please use "Forgot password" again.'),
     ).toBeTruthy();
     expect(view.getPathname()).toBe('/landing');
     expect(screen.getByText('landing screen')).toBeTruthy();

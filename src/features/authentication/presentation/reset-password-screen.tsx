@@ -20,7 +20,8 @@ import { requestErrorMessage } from './auth-error-message';
 import { forgotPasswordControllerProvider } from './forgot-password-controller';
 import { RequestErrorBox } from './request-error-box';
 
-export const EXPIRED_LINK_MESSAGE = 'Sorry the email link is expired, Please retry forgot password';
+export const EXPIRED_LINK_MESSAGE =
+  'Sorry, the email link has expired. Please use "Forgot password" again.';
 export const INCOMPLETE_LINK_MESSAGE =
   'This password reset link is incomplete. Please open the link from the email again, or ask for a new one with "Forgot password" on the sign-in screen.';
 // the backend's wording for a reset token it no longer accepts

@@ -133,12 +133,7 @@ function CreditBalance() {
   const tint = dark ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.credits} testID="credit-balance">
-      <CreditIcon
-        width={22}
-        height={22}
-        color={tint}
-        {...namedSvg('Credits')}
-      />
+      <CreditIcon width={22} height={22} color={tint} {...namedSvg('Credits')} />
       <Text variant="titleMedium" style={[styles.creditText, { color: colors.onSurface }]}>
         {formatNumber(user?.credits ?? 0)}
       </Text>

@@ -35,7 +35,7 @@ export const shareText = (website: string) =>
 export const SHARE_COPIED = 'The invitation was copied to the clipboard. Paste it to a friend!';
 
 export const profileTourHint =
-  'This is where you can change your voting preferences. To vote on only men, women or everyone!';
+  'This is where you can change your voting preferences: vote on men only, women only or everyone.';
 
 // after every step the dashboard tour may have registered, so the tour ends with this one
 const PROFILE_STEP_ORDER = 99;

@@ -34,7 +34,7 @@ export type HomeTabOnboardingKeys = Readonly<{
 
 export const homeTabHints = {
   create:
-    'Click here to create a new test for Dating, Social media or Business. You get free 1 credit after making your first test.',
+    'Click here to create a new test for Dating, Social media or Business. You get 1 free credit after making your first test.',
   suggestion: ' We suggest making at least 2 tests so you have results to compare against',
   list: 'This is where your tests will show up to see your results, tags and comments.',
 } as const;
@@ -61,7 +61,7 @@ export function HomeTab({ onboardingKeys }: HomeTabProps) {
           illustration={ErrorBug}
           illustrationHeight={200}
           title={'Oops,\nSomething went wrong loading feed'}
-          message={'We are trying our best to get you the best content. \nPlease check back later.'}
+          message={'We are trying our best to get you the best content.\nPlease check back later.'}
         />
       </View>
     );

@@ -38,7 +38,7 @@ describe('HelpCenterScreen', () => {
     ['Blog', `${settings.websiteUrl}/blog/post`],
     ['Terms of Service', settings.helpTermsUrl],
     ['Privacy Policy', settings.helpPrivacyUrl],
-    ['Follow us on twitter', settings.socialProfileUrl],
+    ['Follow us on Twitter', settings.socialProfileUrl],
     ['Help Center', settings.helpCenterUrl],
   ])('"%s" opens %s and nothing else', async (title, link) => {
     const openMessagingView = jest.fn(async () => undefined);

@@ -58,8 +58,8 @@ export const HELP_ENTRIES: readonly Entry[] = [
     link: (s) => s.helpPrivacyUrl,
   },
   {
-    title: 'Follow us on twitter',
-    subtitle: 'Join our twitter community for updates',
+    title: 'Follow us on Twitter',
+    subtitle: 'Join our Twitter community for updates',
     icon: SocialIcon,
     link: (s) => s.socialProfileUrl,
   },

@@ -27,7 +27,7 @@ import { VoteCategoryChooser } from './vote-category-chooser';
 
 export const VoteTabTexts = {
   failureTitle: 'Oops,\nSomething went wrong loading feed',
-  failureMessage: 'We are trying our best to get you the best content. \nPlease check back later.',
+  failureMessage: 'We are trying our best to get you the best content.\nPlease check back later.',
   emptyTitle: 'Everyone has been voted on!',
   emptyMessage:
     'Vote in another category to earn more credits, or create a test of your own to get feedback on your photos.',
