@@ -48,8 +48,8 @@ test('a voter rates every Dating test with tags and a comment, and the owner see
 
   // the first visit runs the two-step tour over the photo and the criteria
   await expect(page.getByText(/This is the user's photo/)).toBeVisible();
-  // the tour's bubble is drawn last on the page
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  // the vote screen has a "Next" of its own: this is the bubble's
+  await page.getByTestId('tour-main-action').click();
   await expect(
     page.getByText('Rate how smart, trustworthy and attractive they look'),
   ).toBeVisible();
