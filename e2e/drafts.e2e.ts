@@ -114,7 +114,7 @@ test('the completion form comes back after a reload and completes', async ({ pag
   // the screen the sign-in reached is scanned closed: an open menu is not that screen
   await settleScans(page);
   await page.getByRole('combobox', { name: 'Gender' }).click();
-  await page.getByRole('menuitem', { name: 'Male', exact: true }).click();
+  await page.getByRole('option', { name: 'Male', exact: true }).click();
   await draftStored(page, 'completion');
 
   await page.reload();
@@ -213,10 +213,10 @@ test('a wizard reloaded halfway asks to continue with its photo, and creates the
   await expect(page.getByRole('img', { name: 'The selected photo' }).first()).toBeVisible();
   if (phone) await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByRole('combobox', { name: 'Category' }).click();
-  await page.getByRole('menuitem', { name: 'Social', exact: true }).click();
+  await page.getByRole('option', { name: 'Social', exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('combobox', { name: 'Target gender' }).click();
-  await page.getByRole('menuitem', { name: 'Female', exact: true }).click();
+  await page.getByRole('option', { name: 'Female', exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   const rough = page.getByRole('radio', { name: /^Rough idea, 20 votes, 20 credits/ });
   await rough.click();

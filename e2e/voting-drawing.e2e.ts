@@ -71,7 +71,8 @@ test('the vote screen after the voting tour is laid out as without it, the pictu
   const voter = await createAccount(e2eEnv, 'tour-layout');
   await openVoteTab(page, voter);
   await expect(page.getByText(/This is the user's photo/)).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).last().click();
+  // the vote screen has a "Next" of its own: this is the tour bubble's
+  await page.getByTestId('tour-main-action').click();
   await page.getByRole('button', { name: 'Finish', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Finish', exact: true })).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
