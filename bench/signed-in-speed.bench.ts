@@ -321,14 +321,18 @@ async function results(browser: Browser, app: string, comments: number): Promise
     await openSignIn(page, app);
     await pressSignIn(page, RESULTS_USER);
     if ((await photosDrawnAt(page, 1)) === null) return { resultsMs: null };
-    await page.waitForLoadState('networkidle');
-    // a person looks at the grid a moment before opening a card
+    // a person looks at the grid a moment before opening a card (the page never goes quiet:
+    // the dev push client holds a poll open)
     await page.waitForTimeout(1000);
     await page.locator('[data-testid^="subject-card-open-"]').first().click();
     const handle = await page
       .waitForFunction(
-        (label) => (document.body.innerText.includes(label) ? performance.now() : false),
-        `Comments(${comments})`,
+        // "Comments (1000)", or "Comments(1000)" as older versions wrote it
+        (count) =>
+          new RegExp(`Comments ?\\(${count}\\)`).test(document.body.innerText)
+            ? performance.now()
+            : false,
+        comments,
         { polling: 'raf', timeout: DRAW_TIMEOUT_MS },
       )
       .catch(() => null);

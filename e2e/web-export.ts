@@ -17,7 +17,7 @@ export const LANDING_START_UP_BUDGET_GZIP = 440_184;
  */
 export const LOG_IN_BUDGET = { scriptsGzip: 200_000, fonts: 160_000 };
 
-/** What pressing "Sign in" may fetch of scripts (gzip) before the home grid is drawn; measured 0. */
+/** What pressing "Sign in" may fetch of scripts (gzip) before the home grid is drawn; measured 0-534 B. */
 export const SIGN_IN_BUDGET_GZIP = 10_000;
 
 export type ScriptSize = Readonly<{ file: string; gzip: number }>;

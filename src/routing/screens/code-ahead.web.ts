@@ -48,14 +48,4 @@ function fetchAhead(what: string, loads: readonly Load[], withinMs: number): () 
 export const fetchHomeCodeAhead = () => fetchAhead('the home code', HOME, 300);
 
 /** Once home is shown: the routes it opens, so opening one shows it at once. */
-export function fetchRoutesFromHomeAhead(): () => void {
-  // after the home screen's own start-up, which these would only slow down
-  let cancel = () => undefined as void;
-  const timer = setTimeout(() => {
-    cancel = fetchAhead('the routes from home', FROM_HOME, 500);
-  }, 1500);
-  return () => {
-    clearTimeout(timer);
-    cancel();
-  };
-}
+export const fetchRoutesFromHomeAhead = () => fetchAhead('the routes from home', FROM_HOME, 1000);
