@@ -113,6 +113,8 @@ test('the owner compares a test with another from its results screen', async ({
   const { owner, first, second } = await twoVotedTests(e2eEnv);
   // a Social test is never offered: it rates other criteria
   const [social] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 1, 'nobody', 'Social');
+  // two more of the same day, votes and status: the chooser tells them apart in words
+  const twins = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 2);
   await signInThroughUi(page, owner);
   await expect(page.getByTestId(`subject-card-open-${social}`)).toBeVisible();
   // the grid stays beneath the screens opened from it; its photos load while it is in sight
@@ -136,6 +138,12 @@ test('the owner compares a test with another from its results screen', async ({
     chooser.getByRole('button', { name: /^Dating test of .* 2 votes, active$/ }),
   ).toHaveCount(1);
   await expect(page.getByTestId(`compare-choice-${social}`)).toHaveCount(0);
+  const names = await Promise.all(
+    [second, ...twins].map((id) =>
+      page.getByTestId(`compare-choice-${id}`).evaluate((option) => option.textContent),
+    ),
+  );
+  expect(new Set(names).size, names.join(' | ')).toBe(3);
   await scanAccessibility(page);
   await page.getByTestId(`compare-choice-${second}`).click();
 

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 
-import { formatDate, formatDateTime, getAge, parseDate } from './dates';
+import { formatDate, formatDateTime, formatTimeOfDay, getAge, parseDate } from './dates';
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
@@ -40,6 +40,16 @@ describe('display dates', () => {
       expect(formatDate(text)).toBeUndefined();
     },
   );
+
+  it.each([
+    ['2026-03-01T09:05:07Z', false, '09:05'],
+    ['2026-03-01T09:05:07Z', true, '09:05:07'],
+    // the backend's clock, whatever the device's zone
+    ['2026-03-01T23:59:00+00:00', false, '23:59'],
+    ['not a date', false, undefined],
+  ])('formatTimeOfDay shows %s (seconds: %p) as %p', (text, seconds, expected) => {
+    expect(formatTimeOfDay(text, { seconds })).toBe(expected);
+  });
 
   it('formatDateTime turns 05 Mar 1994 into the backend form and refuses other text', () => {
     expect(formatDateTime('05 Mar 1994')).toBe('1994-03-05');

@@ -21,18 +21,38 @@ export function parseDate(text: string): Date | undefined {
   return undefined;
 }
 
-/** Shows an ISO 8601 date or date-time from the backend as "dd MMM yyyy", or gives nothing. */
-export function formatDate(text: string | null | undefined): string | undefined {
+/** A backend date-time as the clock read it: one that names its zone, in UTC. */
+function shownInstant(text: string | null | undefined, caller: string): Date | undefined {
   if (text === null || text === undefined) return undefined;
   const instant = parseISO(text);
   if (!isValid(instant)) {
-    consoleLogger.debug(`formatDate: "${text}" is not an ISO 8601 date`);
+    consoleLogger.debug(`${caller}: "${text}" is not an ISO 8601 date`);
     return undefined;
   }
-  const date = ZONED_DATE_TIME.test(text)
-    ? new Date(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate())
-    : instant;
-  return format(date, DISPLAY_DATE_PATTERN, { locale: enUS });
+  if (!ZONED_DATE_TIME.test(text)) return instant;
+  return new Date(
+    instant.getUTCFullYear(),
+    instant.getUTCMonth(),
+    instant.getUTCDate(),
+    instant.getUTCHours(),
+    instant.getUTCMinutes(),
+    instant.getUTCSeconds(),
+  );
+}
+
+/** Shows an ISO 8601 date or date-time from the backend as "dd MMM yyyy", or gives nothing. */
+export function formatDate(text: string | null | undefined): string | undefined {
+  const date = shownInstant(text, 'formatDate');
+  return date && format(date, DISPLAY_DATE_PATTERN, { locale: enUS });
+}
+
+/** The time of day of a backend date-time, "14:05", or "14:05:09" with `seconds`. */
+export function formatTimeOfDay(
+  text: string | null | undefined,
+  { seconds = false }: { seconds?: boolean } = {},
+): string | undefined {
+  const date = shownInstant(text, 'formatTimeOfDay');
+  return date && format(date, seconds ? 'HH:mm:ss' : 'HH:mm');
 }
 
 /**

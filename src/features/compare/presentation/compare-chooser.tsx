@@ -13,7 +13,7 @@ import type { Subject } from '@/features/subject/domain/subject';
 import { useStateOf, useWatch } from '@/registry';
 import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
 
-import { testTitle, voteCountText } from './compare-texts';
+import { chooserTitles, offeredStateText } from './compare-texts';
 
 export interface CompareChooserProps {
   /** the test the comparison starts from */
@@ -36,6 +36,7 @@ export function CompareChooser({ subject, onChoose, onDismiss }: CompareChooserP
   const loaded = state.value !== undefined;
   // read on each render: the list's tests change with its state
   const candidates = loaded ? comparableTests(list.allSubjects, subject) : [];
+  const titles = chooserTitles(candidates);
   const category = subject.category.name;
 
   return (
@@ -82,9 +83,9 @@ export function CompareChooser({ subject, onChoose, onDismiss }: CompareChooserP
                 >
                   <CustomImage uri={other.imageCropped} style={styles.thumb} />
                   <View style={styles.optionText}>
-                    <Text variant="bodyLarge">{testTitle(other)}</Text>
+                    <Text variant="bodyLarge">{titles.get(other.id)}</Text>
                     <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                      {`${voteCountText(other.depictionsCount)}, ${other.status ? 'active' : 'paused'}`}
+                      {offeredStateText(other)}
                     </Text>
                   </View>
                 </Pressable>

@@ -5,7 +5,13 @@ import {
 } from '@/features/compare/domain/score-comparison';
 import { aScore } from '@/features/subject/testing/subject-records';
 
-import { criterionSentence, tagSentence, testTitle } from './compare-texts';
+import {
+  chooserTitles,
+  criterionSentence,
+  offeredStateText,
+  tagSentence,
+  testTitle,
+} from './compare-texts';
 
 describe('criterionSentence', () => {
   it.each<[string, ComparisonRow, string]>([
@@ -130,3 +136,49 @@ describe('the verdict and the printed ranges', () => {
 function toShown(score: { avg: number } | undefined): string {
   return String(Math.round((score?.avg ?? 0) * 10) / 10);
 }
+
+describe('chooserTitles', () => {
+  const offered = (id: number, createdAt: string, depictionsCount = 0, status = true) => ({
+    id,
+    category: { id: 3, name: 'Dating' },
+    createdAt,
+    depictionsCount,
+    status,
+  });
+  it.each([
+    [
+      'two tests of one day, at different times',
+      [offered(1, '2026-03-01T09:05:00Z'), offered(2, '2026-03-01T17:40:00Z')],
+      ['Dating test of 01 Mar 2026, 09:05', 'Dating test of 01 Mar 2026, 17:40'],
+    ],
+    [
+      'one minute, told apart by their votes',
+      [offered(1, '2026-03-01T09:05:01Z', 3), offered(2, '2026-03-01T09:05:40Z', 0)],
+      ['Dating test of 01 Mar 2026, 09:05', 'Dating test of 01 Mar 2026, 09:05'],
+    ],
+    [
+      'one minute, the same votes and status',
+      [offered(1, '2026-03-01T09:05:01Z'), offered(2, '2026-03-01T09:05:40Z')],
+      ['Dating test of 01 Mar 2026, 09:05:01', 'Dating test of 01 Mar 2026, 09:05:40'],
+    ],
+    [
+      'one second, the same votes and status',
+      [
+        offered(7, '2026-03-01T09:05:01Z'),
+        offered(8, '2026-03-01T09:05:01Z'),
+        offered(9, '2026-03-01T09:05:01Z', 0, false),
+      ],
+      [
+        'Dating test of 01 Mar 2026, 09:05:01, number 7',
+        'Dating test of 01 Mar 2026, 09:05:01, number 8',
+        'Dating test of 01 Mar 2026, 09:05',
+      ],
+    ],
+  ])('names %s', (_case, tests, titles) => {
+    expect([...chooserTitles(tests).values()]).toEqual(titles);
+    const read = tests.map(
+      (test) => `${chooserTitles(tests).get(test.id)} ${offeredStateText(test)}`,
+    );
+    expect(new Set(read).size).toBe(tests.length);
+  });
+});

@@ -7,7 +7,7 @@ import {
   type TagCountRow,
 } from '@/features/compare/domain/score-comparison';
 import type { Score, Subject } from '@/features/subject/domain/subject';
-import { formatDate } from '@/utils/dates';
+import { formatDate, formatTimeOfDay } from '@/utils/dates';
 import { formatNumber } from '@/utils/formatting';
 
 import { confidenceText } from '@/features/subject/presentation/vote-tile';
@@ -70,6 +70,42 @@ export function tagSentence(row: TagCountRow): string {
 export function testTitle(subject: Pick<Subject, 'category' | 'createdAt'>): string {
   const date = formatDate(subject.createdAt);
   return date ? `${subject.category.name} test of ${date}` : `${subject.category.name} test`;
+}
+
+type Offered = Pick<Subject, 'id' | 'category' | 'createdAt' | 'depictionsCount' | 'status'>;
+
+/** The line under an offered test's name: its votes and whether it runs. */
+export function offeredStateText(test: Pick<Offered, 'depictionsCount' | 'status'>): string {
+  return `${votes(test.depictionsCount)}, ${test.status ? 'active' : 'paused'}`;
+}
+
+/**
+ * How the chooser names each test it offers, so that words alone tell them apart: the
+ * category, the day and the time it was created. Tests that read the same with their votes
+ * and status show their seconds too, and tests of the same second their number.
+ */
+export function chooserTitles(tests: readonly Offered[]): Map<number, string> {
+  const titled = (seconds: boolean) => (test: Offered) => {
+    const time = formatTimeOfDay(test.createdAt, { seconds });
+    return time ? `${testTitle(test)}, ${time}` : testTitle(test);
+  };
+  const clashes = (title: (test: Offered) => string) => {
+    const read = (test: Offered) => `${title(test)} / ${offeredStateText(test)}`;
+    const counts = new Map<string, number>();
+    tests.forEach((test) => counts.set(read(test), (counts.get(read(test)) ?? 0) + 1));
+    return (test: Offered) => (counts.get(read(test)) ?? 0) > 1;
+  };
+  const byMinute = titled(false);
+  const bySecond = titled(true);
+  const sameMinute = clashes(byMinute);
+  const chosen = (test: Offered) => (sameMinute(test) ? bySecond(test) : byMinute(test));
+  const sameSecond = clashes(chosen);
+  return new Map(
+    tests.map((test) => [
+      test.id,
+      sameSecond(test) ? `${chosen(test)}, number ${test.id}` : chosen(test),
+    ]),
+  );
 }
 
 export function voteCountText(count: number): string {

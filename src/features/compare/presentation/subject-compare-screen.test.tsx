@@ -125,7 +125,7 @@ describe('SubjectCompareView messages', () => {
     expect(screen.getByTestId('compare-choice-10')).toBeTruthy();
     expect(screen.queryByTestId('compare-choice-9')).toBeNull();
     expect(screen.queryByTestId('compare-choice-7')).toBeNull();
-    await fireEvent.press(screen.getByText('Dating test of 02 Apr 2026'));
+    await fireEvent.press(screen.getByText('Dating test of 02 Apr 2026, 08:00'));
     expect(router.calls.at(-1)).toEqual([
       'replaceNamed',
       'compare',
