@@ -184,8 +184,6 @@ test('a paused test opened by its address shows as paused, and resuming it resum
     await scanAccessibility(page);
     await page.getByRole('button', { name: 'Resume Test' }).click();
     await expect(page.getByRole('button', { name: 'Pause Test' })).toBeVisible();
-    // the pointer leaves the pressed button: its hover colour is below 4.5:1 until that is mended
-    await page.mouse.move(0, 0);
   }
   await expect.poll(() => statusChanges).toEqual([{ id: String(id), status: true }]);
   const resource = await api<{ subject: { status: boolean } }>(e2eEnv, `/api/subject/${id}`, token);
