@@ -63,6 +63,10 @@ function SlidingSegmentedControlView<T>({
             } else if (event.key === 'ArrowLeft' || event.key === 'ArrowUp') {
               event.preventDefault();
               move(position, -1);
+            } else if (event.key === ' ') {
+              // Space chooses the focused segment, as it checks a radio button
+              event.preventDefault();
+              onChange(segment.value);
             }
           },
         } as Partial<PressableProps>;
@@ -73,6 +77,9 @@ function SlidingSegmentedControlView<T>({
               buttons.current[position] = handle;
             }}
             role="radio"
+            // one stop for the keyboard per group (the chosen segment, else the first); the
+            // arrow keys move within it
+            focusable={chosen || (index < 0 && position === 0)}
             aria-checked={chosen}
             accessibilityState={{ checked: chosen }}
             accessibilityLabel={segment.accessibilityLabel ?? segment.label}

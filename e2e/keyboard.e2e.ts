@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+
+import { expect, onlyOn, scanAccessibility, test } from './fixtures';
+import { createAccount, homeUrl, pathUrl, tokenOf, type Account } from './helpers';
+import { createTests, type Audience } from './subject-helpers';
+import { EVERYONE_VOTED } from './voting-screen';
+
+onlyOn('desktop');
+test.describe.configure({ timeout: 90_000 });
+
+// women born in 1940: the only accounts this journey's test is offered to
+const VOTER_PROFILE = { dob: '1940-03-01', gender: 'Female' } as const;
+const AUDIENCE: Audience = { gender: 'Female', minAge: 86, maxAge: 87 };
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('isVotingOnboardingComplete', 'true');
+    localStorage.setItem('isProfileOnboardingComplete', 'true');
+  });
+});
+
+/** What has the keyboard focus, as "role name". */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    const name = active?.getAttribute('aria-label') ?? active?.textContent ?? '';
+    return `${active?.getAttribute('role') ?? active?.tagName.toLowerCase()} ${name.trim()}`;
+  });
+
+/** Presses Tab until the focus is on `target` ("role name"); fails when it never gets there. */
+async function tabTo(page: Page, target: string | RegExp): Promise<void> {
+  const matches = (text: string) =>
+    typeof target === 'string' ? text === target : target.test(text);
+  const seen: string[] = [];
+  for (let i = 0; i < 80; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (matches(now)) return;
+    seen.push(now);
+  }
+  throw new Error(`Tab never reached ${String(target)}; it went through ${seen.join(' | ')}`);
+}
+
+async function signInByKeyboard(page: Page, account: Account): Promise<void> {
+  await page.goto('/login');
+  await tabTo(page, /^(textbox|input) Email$/);
+  await page.keyboard.type(account.email);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(account.password);
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(homeUrl);
+  await expect(page.getByTestId('home-tab')).toBeVisible();
+}
+
+test('the core loop by keyboard alone: sign in, vote, and the owner reads the results', async ({
+  page,
+  browser,
+  e2eEnv,
+}) => {
+  const owner = await createAccount(e2eEnv, 'keys-owner');
+  const [id] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 1, AUDIENCE);
+  const voter = await createAccount(e2eEnv, 'keys-voter', { profile: VOTER_PROFILE });
+
+  await signInByKeyboard(page, voter);
+  await tabTo(page, 'button Vote');
+  await page.keyboard.press('Enter');
+  // the queue may offer other journeys' tests before this one: each is voted on the same way
+  const everyoneVoted = page.getByText(EVERYONE_VOTED, { exact: true });
+  for (let round = 0; round < 25; round++) {
+    await expect(page.getByRole('radio', { name: 'Smart: Yes' }).or(everyoneVoted)).toBeVisible();
+    if (await everyoneVoted.isVisible()) break;
+    const photo = await page.getByRole('img', { name: 'The photo to rate' }).getAttribute('src');
+    // each criterion is one stop for Tab; the arrow keys move through its answers, Space chooses
+    for (const criterion of ['Smart', 'Trustworthy', 'Attractive']) {
+      await tabTo(page, `radio ${criterion}: No`);
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('Space');
+      await expect(page.getByRole('radio', { name: `${criterion}: Yes` })).toBeChecked();
+    }
+    if (round === 0) await scanAccessibility(page);
+    // Enter sends the vote from anywhere on the screen
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(async () =>
+        (await everyoneVoted.isVisible())
+          ? 'done'
+          : await page.getByRole('img', { name: 'The photo to rate' }).getAttribute('src'),
+      )
+      .not.toBe(photo);
+  }
+  await expect(everyoneVoted).toBeVisible();
+
+  const ownerPage = await browser.newPage({ baseURL: e2eEnv.appOrigin });
+  try {
+    await ownerPage.addInitScript(() => {
+      localStorage.setItem('isDashboardOnboardingComplete', 'true');
+      localStorage.setItem('isProfileOnboardingComplete', 'true');
+    });
+    await signInByKeyboard(ownerPage, owner);
+    await expect(ownerPage.getByTestId(`subject-card-open-${id}`)).toBeVisible();
+    await tabTo(ownerPage, /^button Open results of your Dating test/);
+    await ownerPage.keyboard.press('Enter');
+    await expect(ownerPage).toHaveURL(pathUrl(`/subject/${id}`));
+    await expect(ownerPage.getByRole('tab', { name: 'Results (1)' })).toBeVisible();
+    await tabTo(ownerPage, /^tab Comments/);
+    await ownerPage.keyboard.press('Enter');
+    await expect(ownerPage.getByRole('tab', { name: /^Comments/ })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  } finally {
+    await ownerPage.close();
+  }
+});
