@@ -97,7 +97,7 @@ function shownValues(handed: Subject | undefined, state: AsyncState<SubjectResou
 
 type Shown = ReturnType<typeof shownValues>;
 
-export const NOT_YOUR_TEST_TITLE = 'This test does not exist or is not yours';
+const NOT_YOUR_TEST_TITLE = 'This test does not exist or is not yours';
 
 /**
  * One test's results, its status and its actions; or why it cannot be shown. A test the
