@@ -3,10 +3,11 @@ import { useCallback, useEffect, useRef } from 'react';
 import { SnackBarAlert, SnackBarAlertType } from './snack-bar-alert';
 
 /**
- * An error notice about a form: showing one ends the previous one, and it ends by itself once
- * `fixed` turns true (the user filled what was missing) or the screen is left.
+ * A notice about a form (an error unless told otherwise): showing one ends the previous one,
+ * and it ends by itself once `fixed` turns true (the user filled what was missing) or the
+ * screen is left.
  */
-export function useFormNotice(fixed: boolean): (message: string) => void {
+export function useFormNotice(fixed: boolean): (message: string, type?: SnackBarAlertType) => void {
   const shown = useRef<AbortController | undefined>(undefined);
   const end = useCallback(() => {
     shown.current?.abort();
@@ -17,15 +18,11 @@ export function useFormNotice(fixed: boolean): (message: string) => void {
   }, [fixed, end]);
   useEffect(() => end, [end]);
   return useCallback(
-    (message: string) => {
+    (message: string, type = SnackBarAlertType.error) => {
       end();
       const notice = new AbortController();
       shown.current = notice;
-      void SnackBarAlert.showSnackBar({
-        message,
-        type: SnackBarAlertType.error,
-        signal: notice.signal,
-      });
+      void SnackBarAlert.showSnackBar({ message, type, signal: notice.signal });
     },
     [end],
   );

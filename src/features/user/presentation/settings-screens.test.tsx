@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SNACK_BAR_GAP } from '@/common_widgets/snack-bar-alert';
 import { AppException } from '@/exceptions/app-exception';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
@@ -125,6 +126,12 @@ describe('VotingPreferencesScreen', () => {
     await press('Update voting preferences');
     expect(await screen.findByText(PREFERENCE_REQUIRED)).toBeTruthy();
     expect(sentChanges(setup)).toEqual([]);
+    // choosing one fixes the form: the warning ends without waiting out its time
+    await fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, SNACK_BAR_GAP + 100));
+    });
+    expect(screen.queryByText(PREFERENCE_REQUIRED)).toBeNull();
   });
 
   it('"All" sends "Both" and closes with a notice', async () => {

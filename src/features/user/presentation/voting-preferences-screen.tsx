@@ -7,6 +7,7 @@ import { errorText } from '@/common_widgets/async-value-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveScrollableCard } from '@/common_widgets/responsive-scrollable-card';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
+import { useFormNotice } from '@/common_widgets/use-form-notice';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import { AsyncState, useRead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
@@ -32,13 +33,11 @@ export function VotingPreferencesScreen() {
   const saving = AsyncState.isLoading(useStateOf(controller));
   // nothing held reads as "All", though nothing is sent until a tile is tapped
   const shown = held ?? 'Both';
+  const showFormNotice = useFormNotice(held !== undefined);
 
   const submit = () => {
     if (held === undefined) {
-      void SnackBarAlert.showSnackBar({
-        message: PREFERENCE_REQUIRED,
-        type: SnackBarAlertType.warning,
-      });
+      showFormNotice(PREFERENCE_REQUIRED, SnackBarAlertType.warning);
       return;
     }
     void controller.updateVotingPreference(held).then((outcome) => {
