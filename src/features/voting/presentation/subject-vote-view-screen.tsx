@@ -15,6 +15,7 @@ import { errorText } from '@/common_widgets/async-value-widget';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
+import { useFormNotice } from '@/common_widgets/use-form-notice';
 import type { Subject, Tag } from '@/features/subject/domain/subject';
 import { AsyncState, useWatch } from '@/registry';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
@@ -107,6 +108,8 @@ export function SubjectVoteViewScreen({
     latest.current = state;
   });
 
+  // "answer all questions" ends once they are all answered, or with the test
+  const showFormNotice = useFormNotice(allAnswered(state));
   const sendRef = useRef<() => Promise<void>>(async () => undefined);
   const send = useCallback(async () => {
     const current = latest.current;
@@ -114,10 +117,7 @@ export function SubjectVoteViewScreen({
     if (!shown) return;
     if (!allAnswered(current)) {
       dispatch({ type: 'firstStep' });
-      void SnackBarAlert.showSnackBar({
-        message: PLEASE_ANSWER_ALL,
-        type: SnackBarAlertType.error,
-      });
+      showFormNotice(PLEASE_ANSWER_ALL);
       return;
     }
     setSending(true);
@@ -143,7 +143,7 @@ export function SubjectVoteViewScreen({
       type: SnackBarAlertType.error,
       action: { label: 'Try again', onPress: () => void sendRef.current() },
     });
-  }, [subjects, lastIndex, submitter, discardDraft]);
+  }, [subjects, lastIndex, submitter, discardDraft, showFormNotice]);
 
   useEffect(() => {
     sendRef.current = send;

@@ -111,6 +111,9 @@ describe('VoteTab', () => {
       expect(action()).toBeEnabled();
       await pressAction();
       expect(await screen.findByText('Please answer all questions')).toBeTruthy();
+      // the notice is about the form: answering every question ends it
+      await answerAll();
+      await waitFor(() => expect(screen.queryByText('Please answer all questions')).toBeNull());
     });
 
     it('is skipped to the next test without a vote', async () => {
