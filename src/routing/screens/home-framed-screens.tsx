@@ -5,11 +5,12 @@ import { SubjectCreateScreen } from '@/features/test-creation/presentation/subje
 // The screens a wide home screen's bar stays above: the capabilities know no home screen, so
 // the routes hand them its bar.
 const homeAppBar = <HomeAppBar />;
+const creationAppBar = <HomeAppBar overCreation />;
 
 export function SubjectShowRouteScreen() {
   return <SubjectShowScreen wideAppBar={homeAppBar} />;
 }
 
 export function SubjectCreateRouteScreen() {
-  return <SubjectCreateScreen wideAppBar={homeAppBar} />;
+  return <SubjectCreateScreen wideAppBar={creationAppBar} />;
 }

@@ -162,6 +162,16 @@ describe('HomeAppBar on wide screens', () => {
     expect(setup.navigation).toEqual(['dismissAll', `replace /?tab=${tab}`]);
   });
 
+  it.each([
+    [false, ['push /subject-create']],
+    [true, []],
+  ])('over the creation wizard (%p), "Create New Test" opens it: %j', async (over, moves) => {
+    const setup = await renderDashboard(<HomeAppBar overCreation={over} />, { width: 1280 });
+    await fireEvent.press(screen.getByText('Create New Test'));
+    await settle();
+    expect(setup.navigation).toEqual(moves);
+  });
+
   it('off the home screen, the menu\'s "Profile" goes back to the profile tab', async () => {
     const setup = await renderDashboard(<HomeAppBar />, { width: 1280, user: ADA });
     await fireEvent.press(screen.getByTestId('account-menu-button'));

@@ -52,6 +52,8 @@ export interface HomeAppBarProps {
    * takes part in no tour (the home screen owns the dashboard tour and names its steps).
    */
   creditOnboardingKey?: string;
+  /** the bar stands over the creation wizard, which its "Create New Test" would open again */
+  overCreation?: boolean;
 }
 
 const tabName = (index: number | undefined): HomeTabName | undefined =>
@@ -71,7 +73,7 @@ function useShowTab(onHome: boolean): (name: HomeTabName) => void {
  * navigation buttons and the account menu, the credit balance, and on phones the refresh of
  * the home tab's tests.
  */
-export function HomeAppBar({ currentTab, creditOnboardingKey }: HomeAppBarProps) {
+export function HomeAppBar({ currentTab, creditOnboardingKey, overCreation }: HomeAppBarProps) {
   const phone = isMobile(useScreenWidth());
   const tab = tabName(currentTab);
   return (
@@ -85,7 +87,9 @@ export function HomeAppBar({ currentTab, creditOnboardingKey }: HomeAppBarProps)
           </View>
         )}
       </View>
-      {phone ? null : <NavigationButtons onHome={currentTab !== undefined} />}
+      {phone ? null : (
+        <NavigationButtons onHome={currentTab !== undefined} overCreation={overCreation} />
+      )}
       <OnboardingTarget
         step={
           // the dashboard tour runs on the home tab; elsewhere the tab's own tour runs alone
@@ -107,7 +111,7 @@ export function HomeAppBar({ currentTab, creditOnboardingKey }: HomeAppBarProps)
   );
 }
 
-function NavigationButtons({ onHome }: { onHome: boolean }) {
+function NavigationButtons({ onHome, overCreation }: { onHome: boolean; overCreation?: boolean }) {
   const router = useWatch(goRouterProvider);
   // on the home screen the screen stays and switches to the tab the query names
   const showTab = useShowTab(onHome);
@@ -116,7 +120,14 @@ function NavigationButtons({ onHome }: { onHome: boolean }) {
       <Button mode="text" onPress={() => showTab('home')}>
         My Tests
       </Button>
-      <Button mode="text" onPress={() => void router.pushNamed('subjectCreate')}>
+      <Button
+        mode="text"
+        // the wizard on show is the page this names: a second one would start over
+        aria-current={overCreation ? 'page' : undefined}
+        onPress={() => {
+          if (!overCreation) void router.pushNamed('subjectCreate');
+        }}
+      >
         Create New Test
       </Button>
       <Button mode="text" onPress={() => showTab('vote')}>
