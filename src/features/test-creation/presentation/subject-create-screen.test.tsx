@@ -374,6 +374,16 @@ describe('the price of the chosen plan', () => {
     },
   );
 
+  it('ends the "cannot afford" notice once a plan the balance allows is chosen', async () => {
+    await open({ balance: 19 });
+    await walkToSize();
+    await fireEvent.press(screen.getAllByRole('radio')[1]);
+    await press('Create');
+    expect(screen.getByTestId('snack-bar')).toBeOnTheScreen();
+    await fireEvent.press(screen.getAllByRole('radio')[0]);
+    await waitFor(() => expect(screen.queryByTestId('snack-bar')).toBeNull());
+  });
+
   it('leaves for the vote tab to earn credits', async () => {
     const { log } = await open({ balance: 0 });
     await walkToSize();

@@ -8,6 +8,7 @@ import { errorText } from '@/common_widgets/async-value-widget';
 import { DropDownItem } from '@/common_widgets/drop-down-item';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
+import { useFormNotice } from '@/common_widgets/use-form-notice';
 import {
   useRouteBackEvents,
   useSystemBack,
@@ -347,14 +348,22 @@ export function SubjectCreateWizard({
     onRemove: () => imageFlag.onChange(!imageFlag.state),
   };
 
+  // the notices about a page's choices end once the choice is made
+  const showCategoryNotice = useFormNotice(
+    Boolean(category) && (!multiplePeople || Boolean(position)),
+  );
+  const showPlanNotice = useFormNotice(
+    chosenPlan !== undefined && planAffordability(chosenPlan, balance).kind !== 'short',
+  );
+
   const earnCredits = () => {
     leaving.current = true;
     read(goRouterProvider).goNamed('home', { query: { tab: 'vote' } });
   };
 
   const onCategoryNext = () => {
-    if (!category) notifyError('Please select a category');
-    else if (multiplePeople && !position) notifyError('Please select a position');
+    if (!category) showCategoryNotice('Please select a category');
+    else if (multiplePeople && !position) showCategoryNotice('Please select a position');
     else setCurrent('audience');
   };
 
@@ -362,13 +371,13 @@ export function SubjectCreateWizard({
     // a second press while the first one is still sending
     if (AsyncState.isLoading(controller.state)) return;
     if (!chosenPlan) {
-      notifyError('Please select a plan');
+      showPlanNotice('Please select a plan');
       return;
     }
     const cost = planAffordability(chosenPlan, balance);
     if (cost.kind === 'short' && balance !== undefined) {
       // said before the photo goes anywhere: the backend would refuse it after the upload
-      notifyError(cannotAffordText(chosenPlan, cost.cost, balance));
+      showPlanNotice(cannotAffordText(chosenPlan, cost.cost, balance));
       return;
     }
     if (!photo) return;
