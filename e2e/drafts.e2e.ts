@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { settleScans } from './accessibility';
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
@@ -17,7 +17,14 @@ import {
 } from './helpers';
 import { gradientPng } from './photos';
 import { createTest, sessionToken } from './voting-api';
-import { EVERYONE_VOTED, fillVote, markVotingTourDone, voteScreen } from './voting-screen';
+import {
+  cutReports,
+  EVERYONE_VOTED,
+  fillVote,
+  markVotingTourDone,
+  reportSheet,
+  voteScreen,
+} from './voting-screen';
 
 onlyOn('phone', 'desktop');
 
@@ -165,15 +172,12 @@ test('a report whose sending failed comes back after a reload with its reason', 
   expectConsoleError(/Failed to load resource: net::ERR_FAILED/);
   await voteOnOwnTest(page, e2eEnv);
   await page.getByRole('button', { name: 'Report this photo' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Flag test' });
+  const report = reportSheet(page);
+  const { sheet } = report;
   const written = 'Looks like a picture from a magazine';
-  await sheet.getByRole('radio', { name: 'Other' }).click();
-  await sheet.getByLabel('Reason for the report').fill(written);
-  const cut = (route: Route) =>
-    route.request().postData()?.includes('flagSubject') ? route.abort('failed') : route.fallback();
-  await page.route(/\/graphql$/, cut);
-  await sheet.getByRole('button', { name: 'Report', exact: true }).click();
-  await page.getByTestId('dialog-default-key').click();
+  await report.writeOther(written);
+  const mendReports = await cutReports(page);
+  await report.send();
   await expect(
     page.getByRole('alert').filter({ hasText: 'Your report could not be sent' }),
   ).toBeVisible();
@@ -188,9 +192,8 @@ test('a report whose sending failed comes back after a reload with its reason', 
   await page.mouse.move(0, 0);
   await scanAccessibility(page);
 
-  await page.unroute(/\/graphql$/, cut);
-  await sheet.getByRole('button', { name: 'Report', exact: true }).click();
-  await page.getByTestId('dialog-default-key').click();
+  await mendReports();
+  await report.send();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('Subject reported', { exact: true })).toBeVisible();
   await expect.poll(() => draftKeys(page)).toEqual([]);

@@ -12,9 +12,11 @@ import {
 } from './helpers';
 import { createTest, sessionToken } from './voting-api';
 import {
+  cutReports,
   EVERYONE_VOTED,
   fillVote,
   markVotingTourDone,
+  reportSheet,
   shownPhoto,
   voteScreen,
 } from './voting-screen';
@@ -144,17 +146,13 @@ test('a report that fails in transit keeps the sheet with its reason, and sendin
   const reported = await shownPhoto(page);
 
   await page.getByRole('button', { name: 'Report this photo' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Flag test' });
+  const report = reportSheet(page);
+  const { sheet } = report;
   await expect(sheet.getByText('Choose a reason to report this photo.')).toBeVisible();
   const written = `Looks like a stock picture ${Date.now()}`;
-  await sheet.getByRole('radio', { name: 'Other' }).click();
-  await sheet.getByLabel('Reason for the report').fill(written);
-
-  const cut = (route: Route) =>
-    route.request().postData()?.includes('flagSubject') ? route.abort('failed') : route.fallback();
-  await page.route(/\/graphql$/, cut);
-  await sheet.getByRole('button', { name: 'Report', exact: true }).click();
-  await page.getByTestId('dialog-default-key').click();
+  await report.writeOther(written);
+  const mendReports = await cutReports(page);
+  await report.send();
   const notice = page.getByRole('alert').filter({ hasText: 'Your report could not be sent' });
   await expect(notice).toBeVisible();
   await expect(notice).not.toContainText('Exception');
@@ -163,9 +161,8 @@ test('a report that fails in transit keeps the sheet with its reason, and sendin
   await expect(sheet.getByLabel('Reason for the report')).toHaveValue(written);
   await scanAccessibility(page);
 
-  await page.unroute(/\/graphql$/, cut);
-  await sheet.getByRole('button', { name: 'Report', exact: true }).click();
-  await page.getByTestId('dialog-default-key').click();
+  await mendReports();
+  await report.send();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('Subject reported', { exact: true })).toBeVisible();
   await expect(voteScreen(page).photo.or(voteScreen(page).empty)).toBeVisible();

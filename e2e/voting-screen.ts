@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect } from './fixtures';
 
@@ -15,6 +15,30 @@ export function voteScreen(page: Page) {
     answers: (choice: string) => page.getByRole('radio', { name: new RegExp(`: ${choice}$`) }),
     tag: (index: number) => page.getByTestId('vote-screen').getByRole('checkbox').nth(index),
   };
+}
+
+/** The report sheet: an "Other" reason written in it, and its send confirmed. */
+export function reportSheet(page: Page) {
+  const sheet = page.getByRole('dialog', { name: 'Flag test' });
+  return {
+    sheet,
+    async writeOther(text: string): Promise<void> {
+      await sheet.getByRole('radio', { name: 'Other' }).click();
+      await sheet.getByLabel('Reason for the report').fill(text);
+    },
+    async send(): Promise<void> {
+      await sheet.getByRole('button', { name: 'Report', exact: true }).click();
+      await page.getByTestId('dialog-default-key').click();
+    },
+  };
+}
+
+/** Reports fail in transit until the returned function mends the connection. */
+export async function cutReports(page: Page): Promise<() => Promise<void>> {
+  const cut = (route: Route) =>
+    route.request().postData()?.includes('flagSubject') ? route.abort('failed') : route.fallback();
+  await page.route(/\/graphql$/, cut);
+  return () => page.unroute(/\/graphql$/, cut);
 }
 
 /** Skips the voting tour for journeys about something else. */

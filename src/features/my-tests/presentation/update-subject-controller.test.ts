@@ -1,23 +1,7 @@
-import type { Token } from '@/features/authentication/domain/token';
-import { FakeSubjectRepository } from '@/features/subject/testing/fake-subject-repository';
-import { subjectsNumbered } from '@/features/subject/testing/subject-records';
-import { SubjectList } from '@/features/subject/presentation/subject-list-controller';
+import type { SubjectList } from '@/features/subject/presentation/subject-list-controller';
+import { listOf, shownIds } from '@/features/subject/testing/subject-list-fixture';
 
 import { UpdateSubject } from './update-subject-controller';
-
-const session: Token = { token: 't', email: 'ann@x.io', extraFieldsRequired: false, id: 4 };
-
-async function listOf(count: number, { signedIn = true } = {}) {
-  const repository = new FakeSubjectRepository(subjectsNumbered(count));
-  const list = new SubjectList({
-    repository: () => repository,
-    session: () => (signedIn ? session : undefined),
-  });
-  await list.build();
-  return { list, repository };
-}
-
-const shownIds = (list: SubjectList) => (list.state.value ?? []).map((subject) => subject.id);
 
 describe('UpdateSubject', () => {
   async function setUp(count = 3) {

@@ -1,22 +1,12 @@
-import type { Token } from '@/features/authentication/domain/token';
-import { aSubject, subjectsNumbered } from '@/features/subject/testing/subject-records';
 import { FakeSubjectRepository } from '@/features/subject/testing/fake-subject-repository';
+import { aSubject, subjectsNumbered } from '@/features/subject/testing/subject-records';
+import {
+  listOf,
+  ownerSession as session,
+  shownIds,
+} from '@/features/subject/testing/subject-list-fixture';
 
 import { SubjectList } from './subject-list-controller';
-
-const session: Token = { token: 't', email: 'ann@x.io', extraFieldsRequired: false, id: 4 };
-
-async function listOf(count: number, { signedIn = true } = {}) {
-  const repository = new FakeSubjectRepository(subjectsNumbered(count));
-  const list = new SubjectList({
-    repository: () => repository,
-    session: () => (signedIn ? session : undefined),
-  });
-  await list.build();
-  return { list, repository };
-}
-
-const shownIds = (list: SubjectList) => (list.state.value ?? []).map((subject) => subject.id);
 
 describe('SubjectList paging', () => {
   it.each([
