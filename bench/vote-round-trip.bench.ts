@@ -3,6 +3,9 @@
 // page, with the CPU slowed as asked. Prints median and p95 of each and their ratio; figures,
 // not a pass/fail test.
 // Run: npx tsx bench/vote-round-trip.bench.ts [votes=120] [cpu-slowdown=4]
+// Before/after: BENCH_BASELINE_BUILD=<an earlier web export> BENCH_BACKEND_PORT=<the port that
+// export was built for> also times the earlier export, one queue at a time in turn with this
+// one, against the same backend, so machine load falls on both alike.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -172,6 +175,40 @@ async function openVoteTab(page: Page, origin: string): Promise<void> {
     .waitFor();
 }
 
+type Timings = { app: number[]; afterAnswer: number[] };
+
+/**
+ * Votes through one freshly fetched queue, or fewer votes when `wanted` is reached; answers
+ * false when the queue was empty from the start.
+ */
+async function voteOneQueue(
+  page: Page,
+  origin: string,
+  into: Timings,
+  wanted: number,
+): Promise<boolean> {
+  await openVoteTab(page, origin);
+  let voted = false;
+  while (into.app.length < wanted) {
+    if (await page.getByText('Everyone has been voted on!').isVisible()) break;
+    await answerAll(page);
+    const time = await timedSubmit(page);
+    if (time === null) break;
+    voted = true;
+    into.app.push(time.total);
+    into.afterAnswer.push(time.afterAnswer);
+  }
+  return voted;
+}
+
+async function signIn(page: Page, origin: string, account: Account): Promise<void> {
+  await page.goto(`${origin}/login`);
+  await page.getByLabel('Email', { exact: true }).fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.waitForURL(/\/(\?.*)?$/);
+}
+
 /** POST one vote and GET the feed again, timed in the page, as often as asked. */
 function rawRoundTrips(page: Page, api: string, token: string, count: number): Promise<number[]> {
   return page.evaluate(
@@ -216,13 +253,16 @@ function rawRoundTrips(page: Page, api: string, token: string, count: number): P
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium is not on PATH');
-  const backendPort = await freePort();
+  const fixedPort = process.env.BENCH_BACKEND_PORT;
+  const backendPort = fixedPort ? Number(fixedPort) : await freePort();
+  const baselineDir = process.env.BENCH_BASELINE_BUILD;
   const backendOrigin = `http://127.0.0.1:${backendPort}`;
   const publicEnv = publicEnvFor({ EXPO_PUBLIC_BACKEND_ORIGIN: backendOrigin });
   const buildDir = webBuildDir(REPO_ROOT, RESULTS_DIR, publicEnv);
   mkdirSync(RESULTS_DIR, { recursive: true });
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'prismora-bench-'));
   const web = await startStaticServer(buildDir);
+  const baselineWeb = baselineDir ? await startStaticServer(path.resolve(baselineDir)) : null;
   const backend = await startBackend({
     repoRoot: REPO_ROOT,
     port: backendPort,
@@ -234,7 +274,11 @@ async function main(): Promise<void> {
   try {
     await ensureWebBuild(REPO_ROOT, buildDir, publicEnv, backendOrigin);
     const env = { appOrigin: web.origin, backendOrigin: backend.origin };
-    // enough fresh tests for both voters; the feed hands them out twenty at a time
+    const runs = [
+      { label: 'this build', origin: web.origin },
+      ...(baselineWeb ? [{ label: 'baseline', origin: baselineWeb.origin }] : []),
+    ];
+    // enough fresh tests for every voter; the feed hands them out twenty at a time
     const owners = await Promise.all(
       [0, 1, 2, 3].map((i) => register(backend.origin, `owner${i}`)),
     );
@@ -243,66 +287,68 @@ async function main(): Promise<void> {
     for (let i = 0; i < wanted; i++) {
       await createTest(env, tokens[i % tokens.length], DATING, [i % 256, (i * 7) % 256, 128]);
     }
-    const voter = await register(backend.origin, 'voter');
     const rawVoter = await register(backend.origin, 'raw');
 
-    const context = await browser.newContext({ viewport: PHONE });
-    await context.addInitScript(() => {
-      localStorage.setItem('isVotingOnboardingComplete', 'true');
-      localStorage.setItem('isDashboardOnboardingComplete', 'true');
-    });
-    // tsx names the functions it compiles through a helper the page does not have
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
-    const page = await context.newPage();
-    await page.goto(`${web.origin}/login`);
-    await page.getByLabel('Email', { exact: true }).fill(voter.email);
-    await page.getByLabel('Password', { exact: true }).fill(voter.password);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-    await page.waitForURL(/\/(\?.*)?$/);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-
-    const app: number[] = [];
-    const afterAnswer: number[] = [];
-    while (app.length < VOTES + WARM_UP) {
-      // each visit fetches a fresh queue
-      await openVoteTab(page, web.origin);
-      for (;;) {
-        if (await page.getByText('Everyone has been voted on!').isVisible()) break;
-        await answerAll(page);
-        const time = await timedSubmit(page);
-        if (time === null) break;
-        app.push(time.total);
-        afterAnswer.push(time.afterAnswer);
-        if (app.length >= VOTES + WARM_UP) break;
+    const voters = await Promise.all(
+      runs.map(async (run, i) => {
+        const account = await register(backend.origin, `voter${i}`);
+        const context = await browser.newContext({ viewport: PHONE });
+        await context.addInitScript(() => {
+          localStorage.setItem('isVotingOnboardingComplete', 'true');
+          localStorage.setItem('isDashboardOnboardingComplete', 'true');
+        });
+        // tsx names the functions it compiles through a helper the page does not have
+        await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+        const page = await context.newPage();
+        await signIn(page, run.origin, account);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        const timings: Timings = { app: [], afterAnswer: [] };
+        return { ...run, context, page, timings, done: false };
+      }),
+    );
+    // one queue each in turn, so load on the machine falls on every build alike
+    while (voters.some((voter) => !voter.done)) {
+      for (const voter of voters) {
+        if (voter.done) continue;
+        const voted = await voteOneQueue(voter.page, voter.origin, voter.timings, VOTES + WARM_UP);
+        if (!voted) throw new Error(`${voter.label}: no tests left to vote on`);
+        voter.done = voter.timings.app.length >= VOTES + WARM_UP;
       }
     }
     const raw = await rawRoundTrips(
-      page,
+      voters[0].page,
       `${backend.origin}/api`,
       await sessionToken(env, rawVoter),
       VOTES + WARM_UP,
     );
-    await context.close();
+    await Promise.all(voters.map((voter) => voter.context.close()));
 
-    const appFigures = summary(app.slice(WARM_UP));
     const rawFigures = summary(raw.slice(WARM_UP));
-    const ratio = {
-      median: Math.round((appFigures.median / rawFigures.median) * 100) / 100,
-      p95: Math.round((appFigures.p95 / rawFigures.p95) * 100) / 100,
-    };
     console.log(`phone width, CPU slowed ${CPU_SLOWDOWN}x`);
-    console.log('vote round trip, Submit -> next test readable (ms):', appFigures);
-    console.log('  of which after the answer arrived (ms):', summary(afterAnswer.slice(WARM_UP)));
     console.log('raw POST vote + GET feed (ms):', rawFigures);
-    console.log('app / raw:', ratio);
-    const met = ratio.median <= AIM_RATIO && ratio.p95 <= AIM_RATIO;
-    console.log(`aim: within ${AIM_RATIO}x raw, median and p95 (${met ? 'met' : 'missed'})`);
-    console.log(JSON.stringify({ app: appFigures, raw: rawFigures, ratio }));
+    const results = voters.map((voter) => {
+      const appFigures = summary(voter.timings.app.slice(WARM_UP));
+      const ratio = {
+        median: Math.round((appFigures.median / rawFigures.median) * 100) / 100,
+        p95: Math.round((appFigures.p95 / rawFigures.p95) * 100) / 100,
+      };
+      console.log(`${voter.label}: Submit -> next test readable (ms):`, appFigures);
+      console.log(
+        '  of which after the answer arrived (ms):',
+        summary(voter.timings.afterAnswer.slice(WARM_UP)),
+      );
+      console.log('  app / raw:', ratio);
+      const met = ratio.median <= AIM_RATIO && ratio.p95 <= AIM_RATIO;
+      console.log(`  aim: within ${AIM_RATIO}x raw, median and p95 (${met ? 'met' : 'missed'})`);
+      return { label: voter.label, app: appFigures, ratio };
+    });
+    console.log(JSON.stringify({ raw: rawFigures, results }));
   } finally {
     await browser.close();
     await backend.stop();
     await web.close();
+    await baselineWeb?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

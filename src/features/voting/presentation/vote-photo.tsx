@@ -49,12 +49,15 @@ function VotePhotoView({
   // a photo fetched ahead is drawn alone at once, without the full image under it first
   const [phase, setPhase] = useState<Phase>(() => startPhase(uri));
   const current = phase.uri === uri ? phase : startPhase(uri);
-  const settle = (loaded: boolean, failed: boolean) =>
+  // a photo drawn from the first frame is already as it settles: no render for its load
+  const settle = (loaded: boolean, failed: boolean) => {
+    if (current.loaded === loaded && current.failed === failed) return;
     setPhase((before) =>
       before.uri === uri && before.loaded === loaded && before.failed === failed
         ? before
         : { uri, loaded, failed },
     );
+  };
 
   // drawing the failure view sets the mark, again after "Skip Subject" cleared it
   useEffect(() => {
