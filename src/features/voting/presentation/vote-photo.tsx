@@ -1,4 +1,3 @@
-import { LazyImage } from '@/common_widgets/lazy-image';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { Subject } from '@/features/subject/domain/subject';
 
 import { isPhotoFetched } from './photo-prefetch';
+import { VotePhotoImage } from './vote-photo-image';
 
 export interface VotePhotoProps {
   subject: Subject;
@@ -89,17 +89,13 @@ function VotePhotoView({
               testID="vote-photo-full"
             />
           ) : null}
-          <LazyImage
+          <VotePhotoImage
             // a new element per photo: the last test's photo never lingers over the next one
             key={subject.imageCropped}
-            source={{ uri: subject.imageCropped }}
-            contentFit="contain"
-            cachePolicy="memory-disk"
+            uri={subject.imageCropped}
             // drawn from the first frame: the photo was fetched ahead, and until it is there the
             // full image shows through
-            style={StyleSheet.absoluteFill}
-            accessible
-            accessibilityLabel="The photo to rate"
+            label="The photo to rate"
             testID="vote-photo-cropped"
             onLoad={() => settle(true, false)}
             onError={() => settle(false, true)}

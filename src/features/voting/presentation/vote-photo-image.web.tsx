@@ -1,0 +1,31 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { VotePhotoImageProps } from './vote-photo-image';
+
+/**
+ * The browser's own image element: drawn in the render that brings its test, where the image
+ * component would first render nothing and then take two more renders to show it and note
+ * its load. The photo was decoded ahead, so it appears in that same frame.
+ */
+export function VotePhotoImage({ uri, label, onLoad, onError, testID }: VotePhotoImageProps) {
+  return (
+    <View style={StyleSheet.absoluteFill} testID={testID}>
+      <img
+        src={uri}
+        alt={label}
+        draggable={false}
+        style={imageStyle}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    </View>
+  );
+}
+
+const imageStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+} as const;
