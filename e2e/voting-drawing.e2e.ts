@@ -82,8 +82,9 @@ test('the vote screen after the voting tour is laid out as without it, the pictu
   await page.reload();
   await showHomeTab(page, 'vote', phone);
   await expect(voteScreen(page).photo).toBeVisible();
+  // the photo is drawn with its test, which may be while the tab still slides into place
+  await expect.poll(() => layoutOf(page)).toEqual(afterTour);
   const withoutTour = await layoutOf(page);
-  expect(afterTour).toEqual(withoutTour);
   // the picture is fitted whole into its box: nothing of it is cut off, its top least of all
   expect(withoutTour.picture).toBe('contain');
   const viewport = page.viewportSize();
