@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { expect, onlyOn, scanAccessibility, test } from './fixtures';
+import { expect, scanAccessibility, test } from './fixtures';
 import {
   createAccount,
   homeUrl,
@@ -21,7 +21,7 @@ import {
   voteScreen,
 } from './voting-screen';
 
-onlyOn('phone', 'desktop');
+// the late vote and the failed report also run at tablet width, the wide layout at its narrowest
 
 const isPhone = (page: Page) => (page.viewportSize()?.width ?? 0) < 600;
 const DATING = 3;
@@ -100,7 +100,8 @@ test('a vote accepted after the user chose another category leaves the new queue
 test('the chosen category is kept across the home tabs and goes back to Dating after sign-out', async ({
   page,
   e2eEnv,
-}) => {
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', 'the phone and the wide layout cover it');
   const voter = await createAccount(e2eEnv, 'kept-category');
   const phone = isPhone(page);
   await markVotingTourDone(page);
@@ -174,7 +175,8 @@ test('a queue that fails to load offers "Try again", which fetches it', async ({
   page,
   e2eEnv,
   expectConsoleError,
-}) => {
+}, testInfo) => {
+  test.skip(testInfo.project.name === 'tablet', 'the phone and the wide layout cover it');
   expectConsoleError(/Failed to load resource: net::ERR_FAILED/);
   const voter = await createAccount(e2eEnv, 'retry-voter');
   await markVotingTourDone(page);
