@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import { createAccount, homeUrl, pathUrl, tokenOf, type Account } from './helpers';
 import { createTests, type Audience } from './subject-helpers';
-import { EVERYONE_VOTED } from './voting-screen';
+import { voteScreen } from './voting-screen';
 
 onlyOn('desktop');
 test.describe.configure({ timeout: 90_000 });
@@ -65,11 +65,18 @@ test('the core loop by keyboard alone: sign in, vote, and the owner reads the re
   await tabTo(page, 'button Vote');
   await page.keyboard.press('Enter');
   // the queue may offer other journeys' tests before this one: each is voted on the same way
-  const everyoneVoted = page.getByText(EVERYONE_VOTED, { exact: true });
+  const { photo: shownPhoto, empty } = voteScreen(page);
+  // a screen in the middle of its cross-fade can hold two of each for a moment
+  const everyoneVoted = empty.first();
+  const photoAddress = () => shownPhoto.first().getAttribute('src');
   for (let round = 0; round < 25; round++) {
-    await expect(page.getByRole('radio', { name: 'Smart: Yes' }).or(everyoneVoted)).toBeVisible();
+    await expect(
+      page.getByRole('radio', { name: 'Smart: Yes' }).or(everyoneVoted).first(),
+    ).toBeVisible({
+      timeout: 30_000,
+    });
     if (await everyoneVoted.isVisible()) break;
-    const photo = await page.getByRole('img', { name: 'The photo to rate' }).getAttribute('src');
+    const photo = await photoAddress();
     // each criterion is one stop for Tab; the arrow keys move through its answers, Space chooses
     for (const criterion of ['Smart', 'Trustworthy', 'Attractive']) {
       await tabTo(page, `radio ${criterion}: No`);
@@ -82,10 +89,16 @@ test('the core loop by keyboard alone: sign in, vote, and the owner reads the re
     // Enter sends the vote from anywhere on the screen
     await page.keyboard.press('Enter');
     await expect
-      .poll(async () =>
-        (await everyoneVoted.isVisible())
-          ? 'done'
-          : await page.getByRole('img', { name: 'The photo to rate' }).getAttribute('src'),
+      .poll(
+        async () => {
+          if (await everyoneVoted.isVisible()) return 'done';
+          // between two tests, or on the way to the empty view, no photo is shown: reading its
+          // address would wait for one
+          if ((await shownPhoto.count()) === 0) return 'moving on';
+          return photoAddress();
+        },
+        // the last vote empties the queue, which is fetched again: slow while other journeys run
+        { timeout: 30_000 },
       )
       .not.toBe(photo);
   }
