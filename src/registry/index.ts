@@ -7,5 +7,6 @@ export {
   overrideWithValue,
   provider,
   type Override,
+  type Provider,
 } from './provider-registry';
-export { RegistryScope, useRead, useRegistry, useStateOf, useWatch } from './react';
+export { RegistryScope, useRead, useReadAhead, useRegistry, useStateOf, useWatch } from './react';

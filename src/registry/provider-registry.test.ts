@@ -103,6 +103,31 @@ describe('ProviderRegistry lifetimes', () => {
     expect(registry.read(perId(2))).toEqual({ id: 99 });
   });
 
+  it('keeps an entry read ahead for the screen that holds it later, and lets it go if none does', async () => {
+    jest.useFakeTimers();
+    try {
+      const registry = new ProviderRegistry();
+      const taken = counter('taken');
+      const ahead = registry.readAhead(taken.entry);
+      await jest.advanceTimersByTimeAsync(1000);
+      const release = registry.hold(taken.entry);
+      expect(registry.read(taken.entry)).toBe(ahead);
+      expect(taken.created()).toBe(1);
+      release();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(taken.disposed()).toBe(1);
+
+      const unclaimed = counter('unclaimed');
+      registry.readAhead(unclaimed.entry);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(unclaimed.disposed()).toBe(0);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(unclaimed.disposed()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('forgets an entry whose create throws, so the next read tries again', () => {
     let attempts = 0;
     const flaky = provider({
@@ -124,7 +149,38 @@ class Loader extends AsyncController<number> {
   run(work: () => Promise<number>) {
     return this.guard(work);
   }
+
+  runAfterStart(work: () => Promise<number>) {
+    return this.guardAfterStart(work);
+  }
 }
+
+describe('AsyncController.guardAfterStart', () => {
+  it('starts the work before telling loading, tells it a task later, and ends as guard does', async () => {
+    const loader = new Loader();
+    const seen: string[] = [];
+    loader.subscribe(() => seen.push(loader.state.status));
+    let finish: (value: number) => void = () => undefined;
+    const work = jest.fn(() => new Promise<number>((resolve) => (finish = resolve)));
+    const outcome = loader.runAfterStart(work);
+    expect(work).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+    await flush();
+    expect(seen).toEqual(['loading']);
+    finish(7);
+    await expect(outcome).resolves.toEqual({ status: 'data', value: 7 });
+    expect(seen).toEqual(['loading', 'data']);
+  });
+
+  it('still passes through loading when the work settles within the task', async () => {
+    const loader = new Loader();
+    const seen: string[] = [];
+    loader.subscribe(() => seen.push(loader.state.status));
+    await loader.runAfterStart(() => Promise.reject(new Error('offline')));
+    expect(seen).toEqual(['loading', 'error']);
+  });
+});
 
 describe('AsyncController.guard', () => {
   it('passes through loading with the previous value and ends in data or error', async () => {

@@ -111,6 +111,15 @@ export class ProviderRegistry {
     return entry.value as T;
   }
 
+  /**
+   * Creates an entry for a screen about to open, so its work (a fetch) starts before that
+   * screen's code and first render; the entry waits for the screen to hold it as a render's
+   * read does, and goes if none does.
+   */
+  readAhead<T>(target: Provider<T>): T {
+    return this.readForRender(target);
+  }
+
   /** Keeps an entry alive and calls `listener` whenever it is rebuilt; returns the release. */
   hold<T>(target: Provider<T>, listener?: Listener): () => void {
     const key = target as AnyProvider;

@@ -49,3 +49,9 @@ export function useRead(): <T>(target: Provider<T>) => T {
   const registry = useRegistry();
   return useCallback(<T,>(target: Provider<T>) => registry.read(target), [registry]);
 }
+
+/** Starts an entry ahead of the screen that will hold it (see `ProviderRegistry.readAhead`). */
+export function useReadAhead(): <T>(target: Provider<T>) => T {
+  const registry = useRegistry();
+  return useCallback(<T,>(target: Provider<T>) => registry.readAhead(target), [registry]);
+}

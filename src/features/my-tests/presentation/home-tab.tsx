@@ -11,7 +11,7 @@ import { useEscapeKey } from '@/common_widgets/use-escape-key';
 import { encodeSubject } from '@/features/subject/data/subject-json';
 import { comparableTests } from '@/features/subject/domain/comparable-tests';
 import type { Subject } from '@/features/subject/domain/subject';
-import { useStateOf, useWatch } from '@/registry';
+import { useReadAhead, useStateOf, useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { useScreenWidth } from '@/utils/responsive';
 import { isMobile } from '@/utils/screen-type';
@@ -20,6 +20,7 @@ import {
   subjectListProvider,
   type SubjectList,
 } from '@/features/subject/presentation/subject-list-controller';
+import { subjectShowProvider } from '@/features/subject/presentation/subject-show-controller';
 
 import { SubjectCard, type CompareChoice } from './subject-card';
 import { SubjectsLayoutGrid } from './subjects-layout-grid';
@@ -145,6 +146,7 @@ function SubjectsGrid({
 }) {
   const theme = useTheme();
   const router = useWatch(goRouterProvider);
+  const readAhead = useReadAhead();
   const { refreshing, refresh } = useListRefresh(list);
   // the test a comparison starts from, while the owner picks the second one
   const [comparing, setComparing] = useState<Subject | undefined>(undefined);
@@ -159,12 +161,14 @@ function SubjectsGrid({
         void router.pushNamed('compare', { params: { first: comparing.id, second: subject.id } });
         return;
       }
+      // the results' request leaves with the press, before their screen's code and first render
+      readAhead(subjectShowProvider(subject.id));
       void router.pushNamed('subject', {
         params: { id: subject.id },
         extra: encodeSubject(subject),
       });
     },
-    [router, comparing],
+    [router, comparing, readAhead],
   );
 
   const buildItem = useCallback(
