@@ -57,6 +57,32 @@ export class AsyncController<T> extends StateController<AsyncState<T>> {
     return next;
   }
 
+  /**
+   * As `guard`, but tells the loading state a task later (or when `work` settles, if sooner):
+   * a screen that re-renders for the loading state would otherwise run that render before the
+   * request `work` starts has left, holding it back by the render.
+   */
+  protected async guardAfterStart(work: () => Promise<T>): Promise<AsyncState<T>> {
+    const previous = this.state.value;
+    let told = false;
+    const tellLoading = () => {
+      if (told) return;
+      told = true;
+      this.state = AsyncState.loading(previous);
+    };
+    const timer = setTimeout(tellLoading, 0);
+    let next: AsyncState<T>;
+    try {
+      next = AsyncState.data(await work());
+    } catch (error) {
+      next = AsyncState.error(error);
+    }
+    clearTimeout(timer);
+    tellLoading();
+    this.state = next;
+    return next;
+  }
+
   protected setState(next: AsyncState<T>): void {
     this.state = next;
   }

@@ -96,11 +96,13 @@ describe('AppRouter', () => {
     const { router, store } = recordingRouter();
     const refreshed = jest.fn();
     router.refresh.addListener(refreshed);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // each refresh follows a task after its change
+    const aTaskLater = () => new Promise((resolve) => setTimeout(resolve, 5));
+    await aTaskLater();
     refreshed.mockClear();
     store.value = { token: 't', email: 'e', extraFieldsRequired: false, id: 1 };
     store.value = undefined;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await aTaskLater();
     expect(refreshed).toHaveBeenCalledTimes(2);
   });
 

@@ -9,7 +9,11 @@ export class GoRouterRefreshStream {
 
   constructor(stream: Pick<InMemoryStore<unknown>, 'listen'>) {
     this.notify();
-    this.subscription = stream.listen(() => this.notify());
+    // a task after the change: the requests a new session starts (the home screen's) leave
+    // before the render of the screens it leads to, which would otherwise run first
+    this.subscription = stream.listen(() => {
+      setTimeout(() => this.notify(), 0);
+    });
   }
 
   addListener(listener: Listener): () => void {

@@ -10,6 +10,7 @@ export {
 export { CompleteRegistrationRoute } from '@/features/authentication/presentation/complete-registration-screen';
 export { ResetPasswordRouteScreen } from '@/features/authentication/presentation/reset-password-screen';
 export { HomeScreen } from '@/features/dashboard/presentation/home-screen';
+export { startHomeRequests } from '@/features/dashboard/presentation/home-requests-ahead';
 export { NoInternetScreen } from '@/features/connectivity/presentation/no-internet-screen';
 export { SubjectCreateRouteScreen, SubjectShowRouteScreen } from './home-framed-screens';
 export { SubjectCompareScreen } from '@/features/compare/presentation/subject-compare-screen';

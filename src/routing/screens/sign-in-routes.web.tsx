@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import { authStateCurrentUserProvider } from '@/features/authentication/data/auth-state-provider';
+import { useRegistry } from '@/registry';
 import { lazyRoute } from '@/routing/lazy-route';
 
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
@@ -13,7 +15,17 @@ import { fetchHomeCodeAhead } from './code-ahead.web';
 const SignInScreenRoute = lazyRoute(screens, (module) => module.SignInScreen, SplashScreen);
 
 export function SignInRoute() {
+  const registry = useRegistry();
   useEffect(fetchHomeCodeAhead, []);
+  useEffect(() => {
+    // the home screen's requests leave as soon as the session arrives, while the form is
+    // still on show, instead of after the home screen's first render
+    const subscription = registry.read(authStateCurrentUserProvider).listen((session) => {
+      if (!session || session.extraFieldsRequired) return;
+      screens.loaded?.startHomeRequests((target) => registry.readAhead(target));
+    });
+    return () => subscription.unsubscribe();
+  }, [registry]);
   return <SignInScreenRoute />;
 }
 export const CreateAccountRoute = lazyRoute(

@@ -84,6 +84,33 @@ describe('AuthenticationController.submit', () => {
     expect(repository.currentUser).toBeUndefined();
   });
 
+  it('sends the sign-in before telling the form it is loading, and joins a second press to it', async () => {
+    const { controller, repository, registry } = setUp();
+    // held as the form holds it, so it outlives the wait below
+    const release = registry.hold(authenticationControllerProvider);
+    const statesAtCall: string[] = [];
+    let answer: () => void = () => undefined;
+    repository.answers.signIn = () => {
+      statesAtCall.push(controller.state.status);
+      return new Promise<Token>((resolve) => (answer = () => resolve(sampleToken)));
+    };
+    const submission = {
+      email: 'ann@x.io',
+      password: 'secret',
+      name: '',
+      formType: EmailPasswordSignInFormType.signIn,
+    };
+    const first = controller.submit(submission);
+    const second = controller.submit(submission);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(statesAtCall).toEqual(['data']);
+    expect(controller.state.status).toBe('loading');
+    answer();
+    expect(await second).toBe(await first);
+    expect(statesAtCall).toHaveLength(1);
+    release();
+  });
+
   it('keeps a failing analytics call as the error instead of throwing', async () => {
     const { controller, log, registry } = setUp();
     const analytics = registry.read(analyticsServiceProvider) as unknown as FakeAttemptAnalytics;

@@ -51,7 +51,10 @@ export class AuthenticationController extends AsyncController<void> {
    * error with the failure otherwise (the failure never escapes).
    */
   submit({ email, password, name, formType }: EmailPasswordSubmission): Promise<AsyncState<void>> {
-    return this.guard(async () => {
+    // a second press while the first attempt is out joins it
+    if (this.submission) return this.submission;
+    // the request leaves before the form re-renders for the loading state
+    const attempt = this.guardAfterStart(async () => {
       if (formType === EmailPasswordSignInFormType.register) {
         await this.analytics().logSignUpAttemptEvent();
         await this.repository().signUpUserWithEmailAndPassword({ email, name, password });
@@ -60,7 +63,14 @@ export class AuthenticationController extends AsyncController<void> {
         await this.repository().signInWithEmailAndPassword({ email, password });
       }
     });
+    this.submission = attempt;
+    void attempt.then(() => {
+      if (this.submission === attempt) this.submission = undefined;
+    });
+    return attempt;
   }
+
+  private submission: Promise<AsyncState<void>> | undefined;
 
   /** As `submit`, through Google; a dialog the user closed ends as data without a session. */
   signInWithGoogle(): Promise<AsyncState<void>> {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -90,18 +90,26 @@ export function EmailPasswordSignInScreen({
   }, navigation);
 
   const submit = () => {
-    setSubmitted(true);
     const messages = {
       email: validators.emailErrorText(email),
       password: validators.passwordErrorText(password, formType),
     };
-    setChecked(messages);
     const invalid =
       messages.email !== undefined ||
       messages.password !== undefined ||
       !validators.canSubmitName(name, formType);
-    if (invalid || loading) return;
+    const mark = () => {
+      setSubmitted(true);
+      setChecked(messages);
+    };
+    if (invalid || loading) {
+      mark();
+      return;
+    }
     void controller.submit({ email, password, name, formType }).then(settle);
+    // the form's re-render waits for a task: rendered at once, it would run before the
+    // request leaves (the request's start goes through a few promise steps)
+    startTransition(mark);
   };
 
   const toggle = () => {

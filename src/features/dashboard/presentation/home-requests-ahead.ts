@@ -1,0 +1,13 @@
+import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
+import { userProviderProvider } from '@/features/user/presentation/user-controllers';
+import type { Provider } from '@/registry';
+
+/**
+ * Starts what the home screen draws from, the owner's tests and the profile (with the credits),
+ * for a home screen about to open: their requests then leave with the session, not after the
+ * home screen's first render.
+ */
+export function startHomeRequests(readAhead: <T>(target: Provider<T>) => T): void {
+  readAhead(subjectListProvider);
+  readAhead(userProviderProvider);
+}
