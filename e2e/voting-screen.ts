@@ -87,7 +87,8 @@ export async function fillVote(
 /** What the vote tab shows once settled: the photo's address, "failed" or "empty". */
 export async function shownView(page: Page): Promise<string> {
   const screen = voteScreen(page);
-  await expect(screen.photo.or(screen.empty).or(screen.photoFailed)).toBeVisible();
+  // a failed photo can leave its broken image in the page beside the failure view
+  await expect(screen.photo.or(screen.empty).or(screen.photoFailed).first()).toBeVisible();
   if (await screen.empty.isVisible()) return 'empty';
   if (await screen.photoFailed.isVisible()) return 'failed';
   return shownPhoto(page);
