@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { format } from 'date-fns/format';
 
 import { formatDate, formatDateTime, formatTimeOfDay, getAge, parseDate } from './dates';
@@ -85,5 +88,105 @@ describe('getAge', () => {
 
   it('gives nothing for a birth date it cannot read', () => {
     expect(getAge('1994-03-05')).toBeUndefined();
+  });
+});
+
+describe('the same texts as date-fns gave', () => {
+  // jest's process cannot change its time zone, so one Node process runs the table in each zone
+  const zones = [
+    'UTC',
+    'America/New_York',
+    'Asia/Kolkata',
+    'Pacific/Kiritimati',
+    'America/Sao_Paulo',
+  ];
+  const backendTexts = [
+    '1994-03-05',
+    '2000-02-29',
+    '0094-07-01',
+    '2024-12-01T10:20:30.000000Z',
+    '2024-12-31T23:59:59Z',
+    '2024-01-01T00:00:00+14:00',
+    '2024-03-05T23:30:00-05:00',
+    '2024-03-05T23:30:00-0530',
+    '2024-03-05T23:30:00+02',
+    '2024-03-05T08:00:00',
+    '2024-03-05 08:00:00',
+    '2024-03-05T08:00',
+    '2024-03-05T24:00:00',
+    '2024-03-10T02:30:00',
+    '2024-10-20T00:00:00',
+    '2024-03-05T08:00:00.999Z',
+    '2024-02-30',
+    '2024-13-01',
+    '2024-03-05T25:00:00',
+    '2024-03-05T08:60:00',
+    'not a date',
+    '',
+  ];
+  const displayTexts = ['05 Mar 1994', '5 mar 1994', '29 Feb 2000', '31 Dec 1999 ', '1 Jan 0094'];
+
+  // the old formatters, as they were written on date-fns, beside the app's own
+  const script = `
+    import { format } from 'date-fns/format';
+    import { isValid } from 'date-fns/isValid';
+    import { enUS } from 'date-fns/locale/en-US';
+    import { parse } from 'date-fns/parse';
+    import { parseISO } from 'date-fns/parseISO';
+    import * as dates from './src/utils/dates';
+    const { zones, backendTexts, displayTexts } = JSON.parse(process.argv[1]);
+    console.debug = () => {};
+    const ZONED = /[T ]\\d.*(?:Z|[+-]\\d{2}(?::?\\d{2})?)$/i;
+    function oldShown(text) {
+      const instant = parseISO(text);
+      if (!isValid(instant) || !ZONED.test(text)) return instant;
+      const shown = new Date(instant);
+      shown.setFullYear(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
+      shown.setHours(instant.getUTCHours(), instant.getUTCMinutes(), instant.getUTCSeconds());
+      return shown;
+    }
+    const show = (date, pattern) => (isValid(date) ? format(date, pattern, { locale: enUS }) : null);
+    const rows = [];
+    for (const zone of zones) {
+      process.env.TZ = zone;
+      for (const text of backendTexts) {
+        const old = oldShown(text);
+        rows.push({
+          zone, text,
+          now: [dates.formatDate(text), dates.formatTimeOfDay(text), dates.formatTimeOfDay(text, { seconds: true })]
+            .map((shown) => shown ?? null),
+          old: [show(old, 'dd MMM yyyy'), show(old, 'HH:mm'), show(old, 'HH:mm:ss')],
+        });
+      }
+      for (const text of displayTexts) {
+        const old = parse(text, 'dd MMM yyyy', new Date(), { locale: enUS });
+        const day = dates.parseDate(text);
+        rows.push({
+          zone, text,
+          now: [day?.getTime() ?? null, dates.formatDateTime(text), day ? dates.formatDisplayDate(day) : null],
+          old: [old.getTime(), show(old, 'yyyy-MM-dd'), show(old, 'dd MMM yyyy')],
+        });
+      }
+    }
+    console.log(JSON.stringify(rows));`;
+
+  it('for backend dates and display dates in zones east and west of UTC', () => {
+    const run = spawnSync(
+      require.resolve('tsx/cli'),
+      ['-e', script, JSON.stringify({ zones, backendTexts, displayTexts })],
+      {
+        cwd: path.resolve(__dirname, '../..'),
+        encoding: 'utf8',
+        env: { ...process.env, TZ: 'UTC' },
+      },
+    );
+    expect(run.stderr).toBe('');
+    const rows: { zone: string; text: string; now: unknown[]; old: unknown[] }[] = JSON.parse(
+      run.stdout,
+    );
+    expect(rows).toHaveLength(zones.length * (backendTexts.length + displayTexts.length));
+    expect(rows.map(({ zone, text, now }) => ({ zone, text, shown: now }))).toEqual(
+      rows.map(({ zone, text, old }) => ({ zone, text, shown: old })),
+    );
   });
 });

@@ -1,9 +1,6 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { CustomDatePicker } from '@/common_widgets/custom-date-picker';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
-import { DISPLAY_DATE_PATTERN, parseDate } from '@/utils/dates';
+import { formatDisplayDate, parseDate } from '@/utils/dates';
 
 /** 1 January of the year 18 years before this one: nobody younger may take part. */
 export function latestBirthDate(today: Date = new Date()): Date {
@@ -23,7 +20,7 @@ export async function pickBirthDate(
     initialDate: (shown && parseDate(shown)) || latest,
     maximumDate: latest,
   });
-  return picked && format(picked, DISPLAY_DATE_PATTERN, { locale: enUS });
+  return picked && formatDisplayDate(picked);
 }
 
 export interface BirthDateFieldProps {
