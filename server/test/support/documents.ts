@@ -1,4 +1,4 @@
-import { print } from 'graphql';
+import { parse, print } from 'graphql';
 
 import { operations, type OperationName } from '../../../src/services/graphql/operations/documents';
 
@@ -6,5 +6,5 @@ export type { OperationName };
 
 /** The operations the app sends, printed from the app's own definitions as its client sends them. */
 export const DOCUMENTS = Object.fromEntries(
-  Object.entries(operations).map(([name, operation]) => [name, print(operation.document)]),
+  Object.entries(operations).map(([name, operation]) => [name, print(parse(operation.text))]),
 ) as Record<OperationName, string>;

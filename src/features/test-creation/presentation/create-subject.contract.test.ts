@@ -183,7 +183,7 @@ describe('CreateSubject as the app sends it to the reference backend', () => {
       },
       body: JSON.stringify({
         operationName: 'CreateSubject',
-        query: print(CreateSubject.document),
+        query: print(parse(CreateSubject.text)),
         variables: {
           category_id: 3,
           status: true,

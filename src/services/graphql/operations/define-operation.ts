@@ -1,6 +1,3 @@
-import type { DocumentNode } from 'graphql';
-import { parse } from 'graphql/language/parser';
-
 import type { CachedGqlClient } from '@/services/graphql/cached-gql-client';
 import type { GqlAnswer, GqlFailure } from '@/services/graphql/gql-failure';
 import { jsonText, nested, record, type Decoder, type Fields } from '@/utils/json-codec';
@@ -20,10 +17,8 @@ export type Variables = Record<string, unknown>;
 export interface Operation<V extends Variables | void, R> {
   readonly name: string;
   readonly kind: 'query' | 'mutation';
-  /** The document text exactly as it is sent: GraphQL's printed form. */
+  /** The document text exactly as it is sent: GraphQL's printed form (tools parse it). */
   readonly text: string;
-  /** Parsed on first use, for tools that read the document; sending never parses it. */
-  readonly document: DocumentNode;
   readonly decode: Decoder<R>;
   /** The variables in the order the document declares them, those not given left out. */
   variables(vars: V): Variables;
@@ -59,16 +54,11 @@ export function defineOperation<V extends Variables | void, R>(
   if (!head) throw new Error('an operation document starts with "query" or "mutation" and a name');
   const kind = head[1] as 'query' | 'mutation';
   const declared = [...(head[3] ?? '').matchAll(/\$([A-Za-z_]\w*):/g)].map((match) => match[1]);
-  let document: DocumentNode | undefined;
   const operation: Operation<V, R> = {
     name: head[2],
     kind,
     text,
     decode,
-    get document() {
-      document ??= parse(text);
-      return document;
-    },
     variables(vars: V): Variables {
       const given = (vars ?? {}) as Variables;
       const result: Variables = {};

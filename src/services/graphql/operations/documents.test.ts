@@ -3,8 +3,9 @@ import { Kind, parse, print, type OperationDefinitionNode, type SelectionSetNode
 import { operations, type OperationName } from './documents';
 
 const names = Object.keys(operations) as OperationName[];
+const documentOf = (name: OperationName) => parse(operations[name].text);
 const definition = (name: OperationName) =>
-  operations[name].document.definitions[0] as OperationDefinitionNode;
+  documentOf(name).definitions[0] as OperationDefinitionNode;
 
 /** Every selection that does not end with "__typename", as a path of field names. */
 function untyped(selection: SelectionSetNode, path: string): string[] {
@@ -22,16 +23,16 @@ function untyped(selection: SelectionSetNode, path: string): string[] {
 describe('the operation documents', () => {
   it.each(names)('%s is one operation of that name that survives printing and parsing', (name) => {
     const operation = operations[name];
-    expect(operation.document.definitions).toHaveLength(1);
+    expect(documentOf(name).definitions).toHaveLength(1);
     expect(definition(name).name?.value).toBe(name);
     expect(operation.name).toBe(name);
     expect(definition(name).operation).toBe(operation.kind);
-    expect(print(parse(print(operation.document)))).toBe(print(operation.document));
+    expect(print(parse(print(documentOf(name))))).toBe(print(documentOf(name)));
   });
 
   it.each(names)('%s is sent as GraphQL prints its document', (name) => {
     // the wire has always carried the printed form; sending never parses, so the text must be it
-    expect(operations[name].text).toBe(print(operations[name].document));
+    expect(operations[name].text).toBe(print(documentOf(name)));
   });
 
   it.each(names)('%s writes its variables in the order the document declares them', (name) => {
@@ -45,19 +46,17 @@ describe('the operation documents', () => {
     expect(untyped(definition(name).selectionSet, name)).toEqual([]);
   });
 
-  it('parses a document only when it is first used', () => {
-    // loading the operation modules must not cost the parse of twelve documents
+  it('never loads GraphQL itself: the app ships the printed texts only', () => {
+    // the parser is for the tests and the backend; on phones it would be bundled for nothing
     jest.isolateModules(() => {
-      const actual =
-        jest.requireActual<typeof import('graphql/language/parser')>('graphql/language/parser');
-      const parseSpy = jest.fn(actual.parse);
-      jest.doMock('graphql/language/parser', () => ({ ...actual, parse: parseSpy }));
+      const loaded = jest.fn();
+      jest.doMock('graphql', () => loaded());
+      jest.doMock('graphql/language/parser', () => loaded());
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const fresh = (require('./documents') as typeof import('./documents')).operations;
-      expect(parseSpy).not.toHaveBeenCalled();
-      void fresh.Me.document;
-      void fresh.Me.document;
-      expect(parseSpy).toHaveBeenCalledTimes(1);
+      expect(fresh.Me.variables()).toEqual({});
+      expect(loaded).not.toHaveBeenCalled();
+      jest.dontMock('graphql');
       jest.dontMock('graphql/language/parser');
     });
   });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildSchema, validate } from 'graphql';
+import { buildSchema, parse, validate } from 'graphql';
 
 import { operations } from './documents';
 
@@ -11,6 +11,6 @@ describe('the operation documents against the backend schema', () => {
   const schema = buildSchema(sdl);
 
   it.each(Object.entries(operations))('%s validates', (_name, operation) => {
-    expect(validate(schema, operation.document).map((error) => error.message)).toEqual([]);
+    expect(validate(schema, parse(operation.text)).map((error) => error.message)).toEqual([]);
   });
 });
