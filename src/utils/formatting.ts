@@ -16,8 +16,16 @@ export function getInitials(name: string): string {
 // made on first use: building a formatter is slow, and start-up formats no number
 let decimal: Intl.NumberFormat | undefined;
 
+/**
+ * Builds the number format ahead of its first use: the first one a page builds loads the
+ * locale's data, a long task at phone speed.
+ */
+export function prepareNumberFormat(): Intl.NumberFormat {
+  decimal ??= new Intl.NumberFormat('en-US');
+  return decimal;
+}
+
 /** Grouped thousands, at most three fraction digits, no trailing zeros: 1234.5 gives "1,234.5". */
 export function formatNumber(value: number): string {
-  decimal ??= new Intl.NumberFormat('en-US');
-  return decimal.format(value);
+  return prepareNumberFormat().format(value);
 }

@@ -2,18 +2,22 @@ import { imageCode } from '@/common_widgets/lazy-image';
 import { loadPusherJs } from '@/features/dashboard/data/live-credit-channel';
 import { loadGqlRuntime } from '@/services/graphql/lazy-gql-client';
 import { loadAxios } from '@/utils/rest/http-client';
+import { prepareNumberFormat } from '@/utils/formatting';
 import { consoleLogger } from '@/utils/logger';
+import { whenIdle } from '@/utils/when-idle';
 
 type Load = () => Promise<unknown>;
 
 // what the home screen needs at once: its route, the clients of the sign-in and of the profile
-// request, the photos' component and the live credit channel's client
+// request, the photos' component, the live credit channel's client, and the number format of
+// the credits and scores
 const HOME: readonly Load[] = [
   () => import('@/app/index'),
   loadAxios,
   loadGqlRuntime,
   () => imageCode.load(),
   loadPusherJs,
+  async () => prepareNumberFormat(),
 ];
 
 // the routes a card and the home screen's buttons open
@@ -22,17 +26,6 @@ const FROM_HOME: readonly Load[] = [
   () => import('@/app/subject-create'),
   () => import('@/app/compare/[first]/[second]'),
 ];
-
-// once the browser has nothing else to do, so the screen on show never waits for it, and at
-// the latest after `withinMs`
-function whenIdle(withinMs: number, run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: withinMs });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, withinMs);
-  return () => clearTimeout(timer);
-}
 
 function fetchAhead(what: string, loads: readonly Load[], withinMs: number): () => void {
   return whenIdle(withinMs, () => {
