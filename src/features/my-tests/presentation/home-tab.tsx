@@ -22,7 +22,7 @@ import {
 } from '@/features/subject/presentation/subject-list-controller';
 import { subjectShowProvider } from '@/features/subject/presentation/subject-show-controller';
 
-import { SubjectCard, type CompareChoice } from './subject-card';
+import { CARD_PHOTO_HEIGHT, SubjectCard, type CompareChoice } from './subject-card';
 import { SubjectsLayoutGrid } from './subjects-layout-grid';
 import { useListRefresh } from './use-list-refresh';
 
@@ -172,7 +172,7 @@ function SubjectsGrid({
   );
 
   const buildItem = useCallback(
-    (index: number) => {
+    (index: number, onFirstScreen: boolean) => {
       const subject = subjects[index];
       return (
         <SubjectCard
@@ -180,6 +180,7 @@ function SubjectsGrid({
           onOpen={open}
           onCompare={setComparing}
           choice={comparing && choiceOf(subject, comparing)}
+          onFirstScreen={onFirstScreen}
         />
       );
     },
@@ -192,6 +193,7 @@ function SubjectsGrid({
     <SubjectsLayoutGrid
       itemCount={subjects.length}
       buildItem={buildItem}
+      rowHeight={CARD_PHOTO_HEIGHT}
       keyOf={keyOf}
       onEndReached={loadMore}
       refreshControl={

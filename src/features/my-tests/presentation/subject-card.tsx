@@ -1,14 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { IconButton, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
-import { CustomImage } from '@/common_widgets/custom-image';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { Subject } from '@/features/subject/domain/subject';
 import { formatNumber } from '@/utils/formatting';
 
 import { initialOf, summaryEntries } from './score-summary';
+import { SubjectCardPhoto } from './subject-card-photo';
 
 export const CARD_PHOTO_HEIGHT = 250;
 const INFO_GREY = '#98A2B3';
@@ -27,6 +27,8 @@ export interface SubjectCardProps {
   onCompare?: (subject: Subject) => void;
   /** set while the owner is choosing the second test of a comparison */
   choice?: CompareChoice;
+  /** the card is on the first screen: its photo is fetched at once */
+  onFirstScreen?: boolean;
 }
 
 function openLabel(subject: Subject, statusWord: string, choice: CompareChoice | undefined) {
@@ -43,14 +45,19 @@ function openLabel(subject: Subject, statusWord: string, choice: CompareChoice |
   }
 }
 
-/** A test in the grid: its photo, whether it runs, and a summary of its scores. */
+/**
+ * A test in the grid: its photo, whether it runs, and a summary of its scores. Plain views and
+ * texts in the theme's type styles: a grid mounts dozens of these at once.
+ */
 export const SubjectCard = memo(function SubjectCard({
   subject,
   onOpen,
   onCompare,
   choice,
+  onFirstScreen = false,
 }: SubjectCardProps) {
   const theme = useTheme();
+  const { fonts } = theme;
   const [expanded, setExpanded] = useState(false);
   const entries = summaryEntries(subject);
   const toggle = () => setExpanded((value) => !value);
@@ -72,11 +79,10 @@ export const SubjectCard = memo(function SubjectCard({
         testID={`subject-card-open-${subject.id}`}
       >
         <View nativeID={`subject-${subject.id}`} style={styles.fill}>
-          <CustomImage
+          <SubjectCardPhoto
             uri={subject.image}
-            style={styles.fill}
-            testID="subject-card-photo"
             accessibilityLabel={`Photo of your ${subject.category.name} test`}
+            eager={onFirstScreen}
           />
           {subject.status ? null : (
             // black at 45 % in darken mode is the same as laying it over the photo
@@ -95,8 +101,9 @@ export const SubjectCard = memo(function SubjectCard({
           {choice === 'otherCategory' ? (
             <View style={styles.unavailable} pointerEvents="none">
               <Text
-                variant="labelMedium"
                 style={[
+                  styles.text,
+                  fonts.labelMedium,
                   styles.unavailableText,
                   {
                     backgroundColor: theme.colors.inverseSurface,
@@ -111,17 +118,31 @@ export const SubjectCard = memo(function SubjectCard({
         </View>
       </Pressable>
       {onCompare && choice === undefined ? (
-        <IconButton
-          icon="compare-horizontal"
-          mode="contained"
-          size={20}
-          containerColor={theme.colors.surface}
-          iconColor={theme.colors.onSurface}
+        <Pressable
           onPress={() => onCompare(subject)}
+          accessibilityRole="button"
           accessibilityLabel={`Compare your ${subject.category.name} test`}
-          style={styles.compare}
+          style={(state) => {
+            const { hovered, pressed, focused } = interactionOf(state);
+            return [
+              styles.compare,
+              {
+                backgroundColor:
+                  hovered || pressed ? theme.colors.surfaceVariant : theme.colors.surface,
+              },
+              webFocusRing(focused, theme.colors.primary, 2),
+            ];
+          }}
           testID={`subject-card-compare-${subject.id}`}
-        />
+        >
+          <MaterialCommunityIcons
+            name="compare-horizontal"
+            size={20}
+            color={theme.colors.onSurface}
+            accessible={false}
+            aria-hidden
+          />
+        </Pressable>
       ) : null}
       <Pressable
         onPress={toggle}
@@ -151,12 +172,22 @@ export const SubjectCard = memo(function SubjectCard({
             {entries.map((entry, index) => (
               <View key={`${entry.name}-${index}`} style={styles.line}>
                 <Text
-                  variant="labelSmall"
-                  style={[styles.lineName, { color: theme.colors.onPrimaryContainer }]}
+                  style={[
+                    styles.text,
+                    fonts.labelSmall,
+                    styles.lineName,
+                    { color: theme.colors.onPrimaryContainer },
+                  ]}
                 >
                   {entry.name}
                 </Text>
-                <Text variant="labelSmall" style={{ color: theme.colors.onPrimaryContainer }}>
+                <Text
+                  style={[
+                    styles.text,
+                    fonts.labelSmall,
+                    { color: theme.colors.onPrimaryContainer },
+                  ]}
+                >
                   {formatNumber(entry.value)}
                 </Text>
               </View>
@@ -168,12 +199,17 @@ export const SubjectCard = memo(function SubjectCard({
               <Text
                 key={`${entry.name}-${index}`}
                 numberOfLines={1}
-                style={[styles.entry, { color: theme.colors.onPrimaryContainer }]}
+                style={[
+                  styles.text,
+                  fonts.default,
+                  styles.entry,
+                  { color: theme.colors.onPrimaryContainer },
+                ]}
               >
-                <Text variant="labelSmall" style={{ color: theme.colors.onPrimaryContainer }}>
+                <Text style={[fonts.labelSmall, { color: theme.colors.onPrimaryContainer }]}>
                   {`${initialOf(entry.name)}: `}
                 </Text>
-                <Text variant="labelLarge" style={{ color: theme.colors.onPrimaryContainer }}>
+                <Text style={[fonts.labelLarge, { color: theme.colors.onPrimaryContainer }]}>
                   {formatNumber(entry.value)}
                 </Text>
               </Text>
@@ -233,7 +269,19 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     overflow: 'hidden',
   },
-  compare: { position: 'absolute', top: 4, right: 4, margin: 0 },
+  // Paper's text: start-aligned, left to right
+  text: { textAlign: 'left', writingDirection: 'ltr' },
+  // the size and corners of a contained icon button around a 20 point icon
+  compare: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: {
     position: 'absolute',
     left: 0,

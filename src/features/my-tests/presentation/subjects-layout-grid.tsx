@@ -1,4 +1,11 @@
-import { useCallback, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,11 +16,18 @@ import {
 } from 'react-native';
 
 import { isMobile, isTablet } from '@/utils/screen-type';
+import { whenIdle } from '@/utils/when-idle';
 
 const COLUMN_GAP = 12;
 const ROW_GAP = 24;
 const CELL_WIDTH = 250;
 const CONTENT_WIDTH = 1280;
+// the first page of cards, kept mounted while the user scrolls
+const PAGE_CARDS = 30;
+// the cards built in one go after the first screen: each batch a short task at phone speed
+const BATCH_CARDS = 6;
+// at the latest this long after the first screen, the next batch is built even on a busy thread
+const BATCH_WITHIN_MS = 500;
 
 /** At least 2 columns on phones, 4 on tablets, 5 wider; more when every column keeps 250. */
 export function gridColumns(screenWidth: number, availableWidth: number): number {
@@ -21,10 +35,20 @@ export function gridColumns(screenWidth: number, availableWidth: number): number
   return Math.max(minimum, Math.floor(availableWidth / CELL_WIDTH));
 }
 
+/**
+ * The rows of the first screen (a row partly shown counts), mounted in the grid's first render;
+ * the rest of the first page follows once the thread is idle.
+ */
+export function firstScreenRows(windowHeight: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil(windowHeight / (rowHeight + ROW_GAP)));
+}
+
 export interface SubjectsLayoutGridProps {
   itemCount: number;
-  /** builds the item at `index` */
-  buildItem: (index: number) => ReactElement;
+  /** builds the item at `index`; `onFirstScreen` for the items of the first screen's rows */
+  buildItem: (index: number, onFirstScreen: boolean) => ReactElement;
+  /** every row's height: each item is this tall */
+  rowHeight: number;
   /** a stable key for the item at `index` */
   keyOf: (index: number) => string;
   /** called when the list is scrolled to its end */
@@ -38,11 +62,15 @@ export interface SubjectsLayoutGridProps {
 
 /**
  * The tests grid: equal columns, 12 apart, rows 24 apart, filled row by row. Rows are built
- * as they scroll into view, so a long list costs no more than the rows on screen.
+ * as they scroll into view, so a long list costs no more than the rows on screen. The first
+ * render builds the cards of the first screen alone; those of the rest of the first page follow
+ * a batch at a time when the thread is idle, below the screen, in rows that already stand at
+ * their height: the scroll length never changes for them (all rows are `rowHeight` tall).
  */
 export function SubjectsLayoutGrid({
   itemCount,
   buildItem,
+  rowHeight,
   keyOf,
   onEndReached,
   refreshControl,
@@ -50,7 +78,7 @@ export function SubjectsLayoutGrid({
   footer,
   padding = 12,
 }: SubjectsLayoutGridProps) {
-  const screenWidth = useWindowDimensions().width;
+  const { width: screenWidth, height: windowHeight } = useWindowDimensions();
   // until the grid is laid out, assume it spans the window up to the content width
   const [outerWidth, setOuterWidth] = useState(Math.min(screenWidth, CONTENT_WIDTH));
   const available = Math.max(0, outerWidth - 2 * padding);
@@ -61,22 +89,49 @@ export function SubjectsLayoutGrid({
     () => Array.from({ length: Math.ceil(itemCount / columns) }, (_, row) => row),
     [itemCount, columns],
   );
+  const screenRows = firstScreenRows(windowHeight, rowHeight);
+  const pageRows = Math.max(2, Math.ceil(PAGE_CARDS / columns));
+  const batchRows = Math.max(1, Math.ceil(BATCH_CARDS / columns));
+  // the rows of the first page built so far: the first render builds the first screen's; the
+  // others stand as empty rows of the same height until their batch
+  const [builtRows, setBuiltRows] = useState(screenRows);
+  const growing = builtRows < pageRows && builtRows < rows.length;
+  useEffect(() => {
+    if (!growing) return;
+    return whenIdle(BATCH_WITHIN_MS, () => setBuiltRows((built) => built + batchRows));
+  }, [growing, builtRows, batchRows]);
+
+  // the header's height, so the rows' places below it are known before they are built
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const rowCount = rows.length;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<number> | null | undefined, row: number) => ({
+      // the gap below every row but the last belongs to that row
+      length: row === rowCount - 1 ? rowHeight : rowHeight + ROW_GAP,
+      offset: padding + headerHeight + row * (rowHeight + ROW_GAP),
+      index: row,
+    }),
+    [rowCount, rowHeight, padding, headerHeight],
+  );
 
   const renderRow = useCallback(
     ({ item: row }: { item: number }) => {
+      if (row >= builtRows && row < pageRows) {
+        return <View style={{ height: rowHeight }} testID="subjects-grid-row-to-come" />;
+      }
       const cells: ReactElement[] = [];
       for (let column = 0; column < columns; column++) {
         const index = row * columns + column;
         if (index >= itemCount) break;
         cells.push(
           <View key={keyOf(index)} style={{ width: cellWidth }}>
-            {buildItem(index)}
+            {buildItem(index, row < screenRows)}
           </View>,
         );
       }
-      return <View style={styles.row}>{cells}</View>;
+      return <View style={[styles.row, { height: rowHeight }]}>{cells}</View>;
     },
-    [buildItem, keyOf, columns, cellWidth, itemCount],
+    [buildItem, keyOf, columns, cellWidth, itemCount, screenRows, rowHeight, builtRows, pageRows],
   );
 
   const rowKey = useCallback(
@@ -98,15 +153,26 @@ export function SubjectsLayoutGrid({
         keyExtractor={rowKey}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={{ padding }}
-        ListHeaderComponent={header ? <>{header}</> : null}
+        ListHeaderComponent={
+          header ? (
+            <View
+              onLayout={(event: LayoutChangeEvent) =>
+                setHeaderHeight(event.nativeEvent.layout.height)
+              }
+            >
+              {header}
+            </View>
+          ) : null
+        }
         ListFooterComponent={footer ? <>{footer}</> : null}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={refreshControl}
-        initialNumToRender={Math.max(2, Math.ceil(30 / columns))}
+        getItemLayout={getItemLayout}
+        initialNumToRender={pageRows}
         // rows come a few at a time, each batch a short task: a phone's main thread stays free
         // for the scroll while a page of cards is built
-        maxToRenderPerBatch={Math.max(1, Math.ceil(6 / columns))}
+        maxToRenderPerBatch={batchRows}
         windowSize={5}
         removeClippedSubviews={false}
         style={styles.list}

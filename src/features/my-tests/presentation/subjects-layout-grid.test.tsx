@@ -1,0 +1,71 @@
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderWithProviders } from '@/test-utils/render-with-providers';
+
+import { firstScreenRows, SubjectsLayoutGrid } from './subjects-layout-grid';
+
+const ROW_HEIGHT = 250;
+
+/** Which items the grid has built, and whether each was marked as on the first screen. */
+const built = () => screen.queryAllByTestId(/^item-/).map((item) => item.props.testID as string);
+
+async function renderGrid(itemCount: number) {
+  await renderWithProviders(
+    <SubjectsLayoutGrid
+      itemCount={itemCount}
+      rowHeight={ROW_HEIGHT}
+      keyOf={(index) => String(index)}
+      buildItem={(index, onFirstScreen) => (
+        <Text testID={`item-${index}${onFirstScreen ? '-first' : ''}`}>{index}</Text>
+      )}
+    />,
+    { width: 390, height: 844 },
+  );
+}
+
+const idle = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(600);
+  });
+
+describe('SubjectsLayoutGrid', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    // a row partly shown counts; a 24 gap below each row
+    [844, 250, 4],
+    [548, 250, 2],
+    [549, 250, 3],
+    [100, 250, 1],
+  ])('a %i tall window of %i rows shows %i of them', (height, row, rows) => {
+    expect(firstScreenRows(height, row)).toBe(rows);
+  });
+
+  it('builds the first screen first, then the rest of the first page a batch at a time', async () => {
+    await renderGrid(40);
+    // 390 wide: two columns; 844 tall: four rows
+    expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7].map((index) => `item-${index}-first`));
+    // the page's other eleven rows already stand at their height: the scroll length stays
+    const toCome = screen.getAllByTestId('subjects-grid-row-to-come');
+    expect(toCome).toHaveLength(11);
+    for (const row of toCome) expect(StyleSheet.flatten(row.props.style).height).toBe(ROW_HEIGHT);
+    await idle();
+    // one batch of three rows more, none of them on the first screen
+    expect(built()).toHaveLength(14);
+    expect(built()[8]).toBe('item-8');
+    for (let batch = 0; batch < 5; batch++) await idle();
+    // the first page, thirty, and no more until the list scrolls
+    expect(built()).toHaveLength(30);
+    expect(built()).not.toContain('item-30');
+    expect(screen.queryAllByTestId('subjects-grid-row-to-come')).toHaveLength(0);
+  });
+
+  it('builds a list shorter than the screen at once', async () => {
+    await renderGrid(3);
+    expect(built()).toEqual(['item-0-first', 'item-1-first', 'item-2-first']);
+    await idle();
+    expect(built()).toHaveLength(3);
+  });
+});
