@@ -12,15 +12,29 @@
 // Figures only; nothing passes or fails.
 // Run: npx tsx bench/signed-in-speed.bench.ts [--runs 5] [--baseline DIST] [--port 18990]
 //        [--only login,signin,grid,results,raw] [--app DIST (an export made by --build-only)]
+//        [--profile DIR (a CPU profile of each results opening)]
 //      npx tsx bench/signed-in-speed.bench.ts --build-only OUT   (the export this script measures)
 import { spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { startBackend } from '../e2e/backend-process';
 import { findChromium } from '../e2e/find-chromium';
@@ -152,13 +166,15 @@ const PAGE_PROBES = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+async function freshPage(
+  browser: Browser,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(PAGE_PROBES);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**
@@ -315,8 +331,12 @@ async function bigGrid(browser: Browser, app: string): Promise<Figures> {
   }
 }
 
+let profiles = 0;
+
 async function results(browser: Browser, app: string, comments: number): Promise<Figures> {
-  const { context, page } = await freshPage(browser);
+  const { context, page, cdp } = await freshPage(browser);
+  // --profile DIR writes a CPU profile of each press -> drawn, for the DevTools' Performance tab
+  const profileDir = flag('profile');
   try {
     await openSignIn(page, app);
     await pressSignIn(page, RESULTS_USER);
@@ -324,20 +344,57 @@ async function results(browser: Browser, app: string, comments: number): Promise
     // a person looks at the grid a moment before opening a card (the page never goes quiet:
     // the dev push client holds a poll open)
     await page.waitForTimeout(1000);
+    if (profileDir) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    // the watch runs in the page from before the press, each frame, so the first frame that
+    // shows the count is the one timed, whatever the page's load does to this script's replies
+    await page.evaluate((count) => {
+      const probe = window as unknown as { __drawnAt?: number };
+      // "Comments (1000)", or "Comments(1000)" as older versions wrote it
+      const shown = new RegExp(`Comments ?\\(${count}\\)`);
+      const check = () => {
+        if (shown.test(document.body.innerText)) probe.__drawnAt = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }, comments);
     await page.locator('[data-testid^="subject-card-open-"]').first().click();
     const handle = await page
       .waitForFunction(
-        // "Comments (1000)", or "Comments(1000)" as older versions wrote it
-        (count) =>
-          new RegExp(`Comments ?\\(${count}\\)`).test(document.body.innerText)
-            ? performance.now()
-            : false,
-        comments,
-        { polling: 'raf', timeout: DRAW_TIMEOUT_MS },
+        () => (window as unknown as { __drawnAt?: number }).__drawnAt ?? false,
+        undefined,
+        {
+          timeout: DRAW_TIMEOUT_MS,
+        },
       )
       .catch(() => null);
+    if (profileDir) {
+      const { profile } = await cdp.send('Profiler.stop');
+      profiles += 1;
+      writeFileSync(
+        path.join(profileDir, `results-${profiles}.cpuprofile`),
+        JSON.stringify(profile),
+      );
+    }
     if (!handle) return { resultsMs: null };
-    return { resultsMs: ((await handle.jsonValue()) as number) - (await pressedAt(page)) };
+    const drawn = (await handle.jsonValue()) as number;
+    const pressed = await pressedAt(page);
+    // the results' request in the page's clock: when it left and when its answer had arrived
+    const request = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((item) => /\/api\/subject\/\d+$/.test(item.name))
+        .pop() as PerformanceResourceTiming | undefined;
+      return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+    });
+    return {
+      resultsMs: drawn - pressed,
+      resultsRequestLeftMs: request ? request.start - pressed : null,
+      resultsAfterAnswerMs: request ? drawn - request.end : null,
+    };
   } finally {
     await context.close();
   }
@@ -479,6 +536,8 @@ function report(name: string, runs: Figures[]): void {
     ['  longest task, ms', spread(pick('longestTaskMs'))],
     ['  long tasks in all, ms', spread(pick('longTaskTotalMs'))],
     [`results of a test with ${RESULT_VOTES} votes, ms`, spread(pick('resultsMs'))],
+    ['  press -> its request left, ms', spread(pick('resultsRequestLeftMs'))],
+    ['  its answer -> drawn, ms', spread(pick('resultsAfterAnswerMs'))],
     ['  raw request, ms', spread(pick('rawResultsMs'))],
     ['  ratio', spread(ratio('resultsMs', 'rawResultsMs').map((r) => r * 100)) + ' %'],
   ];

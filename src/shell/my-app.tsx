@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, type ReactNode } from 'react';
 import { Platform, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { storageServieceProvider } from '@/utils/storage-service-provider';
 
 import { InAppNotificationHost } from './in-app-notifications';
 import { OnboardingHost } from './onboarding-host';
+import type { OnboardingFlags } from './onboarding';
 import { fontSizeCorrection } from './text-scale';
 import { buildThemes } from './theme';
 import { consoleLogger } from '@/utils/logger';
@@ -26,6 +27,41 @@ const GuardContext = createContext(true);
 function ScreenGate({ children }: { children: ReactNode }) {
   return useContext(GuardContext) ? <SplashScreen /> : children;
 }
+
+const screenLayout = ({ children }: { children: ReactNode }) => <ScreenGate>{children}</ScreenGate>;
+
+/**
+ * The tours' host and the navigator, apart from the root view: the root view renders again on
+ * every location the redirect guard reads, and the tours' provider and a navigator rendered
+ * with it would render every screen of the stack (the home grid under a pushed screen among
+ * them) a second time after each navigation.
+ */
+const Screens = memo(function Screens({
+  flags,
+  background,
+}: {
+  flags: OnboardingFlags;
+  background: string;
+}) {
+  const screenOptions = useMemo(
+    () => ({
+      headerShown: false,
+      title: 'Prismora',
+      contentStyle: { backgroundColor: background },
+    }),
+    [background],
+  );
+  return (
+    <OnboardingHost flags={flags}>
+      <Stack screenOptions={screenOptions} screenLayout={screenLayout}>
+        <Stack.Screen
+          name="login/complete-registration"
+          options={{ presentation: 'fullScreenModal' }}
+        />
+      </Stack>
+    </OnboardingHost>
+  );
+});
 
 /** The root view: themes, text scale, overlays, onboarding host and the guarded navigator. */
 export function MyApp() {
@@ -63,21 +99,7 @@ export function MyApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <GuardContext.Provider value={blocked}>
-          <OnboardingHost flags={storage}>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                title: 'Prismora',
-                contentStyle: { backgroundColor: theme.colors.background },
-              }}
-              screenLayout={({ children }) => <ScreenGate>{children}</ScreenGate>}
-            >
-              <Stack.Screen
-                name="login/complete-registration"
-                options={{ presentation: 'fullScreenModal' }}
-              />
-            </Stack>
-          </OnboardingHost>
+          <Screens flags={storage} background={theme.colors.background} />
         </GuardContext.Provider>
         <OverlayHost />
         <InAppNotificationHost />

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { decodeSubject } from '@/features/subject/data/subject-json';
 import { aSubject, subjectsNumbered } from '@/features/subject/testing/subject-records';
@@ -74,14 +75,45 @@ describe('HomeTab', () => {
     },
   );
 
-  it('hands a tapped card to the results route with its JSON form', async () => {
-    const { router } = await showHome(3);
+  it('hands a tapped card to the results route with its JSON form, once its request has left', async () => {
+    const { router, repository } = await showHome(3);
+    // a transport sends after a few promise steps of its own, as axios' interceptors do
+    const sent: number[] = [];
+    jest.spyOn(repository, 'getSubject').mockImplementation(async (id) => {
+      for (let step = 0; step < 5; step++) await Promise.resolve();
+      sent.push(id);
+      return new Promise(() => undefined);
+    });
+    const sentAtNavigation: number[][] = [];
+    const push = router.pushNamed.bind(router);
+    jest.spyOn(router, 'pushNamed').mockImplementation((name, options) => {
+      sentAtNavigation.push([...sent]);
+      return push(name, options);
+    });
     await fireEvent.press(await screen.findByTestId('subject-card-open-2'));
+    await waitFor(() => expect(sentAtNavigation).toHaveLength(1));
+    // the navigation's render would otherwise run ahead of the request's steps
+    expect(sentAtNavigation).toEqual([[2]]);
     const [method, name, options] = router.calls.at(-1) ?? [];
     expect([method, name]).toEqual(['pushNamed', 'subject']);
     const { params, extra } = options as { params: { id: number }; extra: unknown };
     expect(params).toEqual({ id: 2 });
     expect(decodeSubject(extra)).toMatchObject({ id: 2, status: true });
+  });
+
+  it('keeps its columns while a pushed screen covers it and lays it out 0 wide', async () => {
+    await showHome(4);
+    const grid = screen.getByTestId('subjects-grid');
+    const cellWidth = async () =>
+      StyleSheet.flatten((await screen.findAllByTestId('subject-card'))[0].parent?.props.style)
+        ?.width;
+    const layout = (width: number) =>
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+    await layout(390);
+    const shown = await cellWidth();
+    expect(shown).toBeGreaterThan(0);
+    await layout(0);
+    expect(await cellWidth()).toBe(shown);
   });
 
   it('opens the creation wizard from the New Test button', async () => {

@@ -161,12 +161,11 @@ function SubjectsGrid({
         void router.pushNamed('compare', { params: { first: comparing.id, second: subject.id } });
         return;
       }
-      // the results' request leaves with the press, before their screen's code and first render
+      // the results' request leaves with the press; the navigation waits a task, since its
+      // render would otherwise run within the request's own promise steps and hold it back
       readAhead(subjectShowProvider(subject.id));
-      void router.pushNamed('subject', {
-        params: { id: subject.id },
-        extra: encodeSubject(subject),
-      });
+      const extra = encodeSubject(subject);
+      setTimeout(() => void router.pushNamed('subject', { params: { id: subject.id }, extra }), 0);
     },
     [router, comparing, readAhead],
   );

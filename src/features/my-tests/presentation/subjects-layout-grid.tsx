@@ -142,9 +142,11 @@ export function SubjectsLayoutGrid({
   return (
     <View
       style={styles.outer}
-      onLayout={(event: LayoutChangeEvent) =>
-        setOuterWidth(Math.min(event.nativeEvent.layout.width, CONTENT_WIDTH))
-      }
+      onLayout={(event: LayoutChangeEvent) => {
+        const { width } = event.nativeEvent.layout;
+        // a grid covered by a pushed screen is laid out 0 wide: it keeps its columns meanwhile
+        if (width > 0) setOuterWidth(Math.min(width, CONTENT_WIDTH));
+      }}
       testID="subjects-grid"
     >
       <FlatList

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,6 +12,7 @@ import {
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { LazyImage } from '@/common_widgets/lazy-image';
+import type { ImageLoadEventData } from 'expo-image';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -29,7 +30,7 @@ function spread(event: GestureResponderEvent): number {
 }
 
 /** The photo, under the paused shade, with a spinner while it loads and a retry on failure. */
-function Photo({
+const Photo = memo(function Photo({
   uri,
   active,
   style,
@@ -44,6 +45,34 @@ function Photo({
   const theme = useTheme();
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
+  const onLoad = useCallback(
+    (event: ImageLoadEventData) => {
+      setPhase('ready');
+      const { width, height } = event.source;
+      if (width > 0 && height > 0) onAspect?.(width / height);
+    },
+    [onAspect],
+  );
+  const onError = useCallback(() => setPhase('failed'), []);
+  // the same element across renders: expo-image measures its box (a forced layout) on each of
+  // its own renders, and nothing of it changes with the load state, the shade or the size
+  const image = useMemo(
+    () => (
+      <LazyImage
+        key={attempt}
+        source={{ uri }}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        accessible
+        accessibilityLabel="Your test photo"
+        onLoad={onLoad}
+        onError={onError}
+        testID="subject-photo-image"
+      />
+    ),
+    [uri, attempt, onLoad, onError],
+  );
   return (
     <View style={[styles.photo, style]}>
       {phase === 'failed' ? (
@@ -67,22 +96,7 @@ function Photo({
         </View>
       ) : (
         <>
-          <LazyImage
-            key={attempt}
-            source={{ uri }}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            style={StyleSheet.absoluteFill}
-            accessible
-            accessibilityLabel="Your test photo"
-            onLoad={(event) => {
-              setPhase('ready');
-              const { width, height } = event.source;
-              if (width > 0 && height > 0) onAspect?.(width / height);
-            }}
-            onError={() => setPhase('failed')}
-            testID="subject-photo-image"
-          />
+          {image}
           {active ? null : <View style={styles.shade} testID="subject-photo-shade" />}
           {phase === 'loading' ? (
             <View style={[styles.centre, { backgroundColor: theme.colors.primary }]}>
@@ -96,7 +110,7 @@ function Photo({
       )}
     </View>
   );
-}
+});
 
 export interface ZoomablePhotoProps {
   uri: string;
