@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
@@ -50,6 +50,19 @@ describe('VoteTile', () => {
       }
     },
   );
+
+  it('on the web shifts the badge by a share of its own width, without measuring it', async () => {
+    const originalOS = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      await renderWithProviders(<VoteTile name="Smart" value={7.256} />);
+      const badge = screen.getByTestId('vote-tile-badge');
+      expect(badge.props.onLayout).toBeUndefined();
+      expect(flat('vote-tile-badge').transform).toEqual([{ translateX: '-72.56%' }]);
+    } finally {
+      Platform.OS = originalOS;
+    }
+  });
 
   it('shows how sure the score is as a band and a spoken text when it has a confidence', async () => {
     await renderWithProviders(

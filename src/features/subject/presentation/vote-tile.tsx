@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { toShownPrecision } from '@/features/subject/domain/shown-precision';
@@ -21,6 +21,8 @@ export interface VoteTileProps {
 const BAR_TOP = 34;
 const oneDecimal = (value: number) => toShownPrecision(value).toFixed(1).replace(/\.0$/, '');
 const onScale = (value: number) => Math.min(1, Math.max(0, value / 10));
+// the browser shifts the badge by a share of its own width; phones measure the badge for it
+const shiftsByOwnWidth = () => Platform.OS === 'web';
 
 /** "7.3, likely 6.8 to 7.8, 42 votes": how sure the score is, for the band and screen readers. */
 export function confidenceText(value: number, confidence: Confidence, count: number): string {
@@ -37,6 +39,7 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
   const percent = Math.trunc(place * 100);
   const band = confidence && count !== undefined && count > 0 ? confidence : undefined;
   const badgeText = `${formatNumber(fraction * 10)}/10`;
+  const ownWidth = shiftsByOwnWidth();
 
   return (
     <View style={styles.tile} testID="vote-tile">
@@ -55,14 +58,18 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
       >
         <View
           testID="vote-tile-badge"
-          onLayout={(event: LayoutChangeEvent) => setBadgeWidth(event.nativeEvent.layout.width)}
+          onLayout={
+            ownWidth
+              ? undefined
+              : (event: LayoutChangeEvent) => setBadgeWidth(event.nativeEvent.layout.width)
+          }
           style={[
             styles.badge,
             {
               backgroundColor: theme.colors.primaryContainer,
               // f = 0 sits flush left, f = 1 flush right
               left: `${place * 100}%`,
-              transform: [{ translateX: -place * badgeWidth }],
+              transform: [{ translateX: ownWidth ? `${-place * 100}%` : -place * badgeWidth }],
             },
           ]}
         >
