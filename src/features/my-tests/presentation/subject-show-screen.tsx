@@ -11,7 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Card, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/common_widgets/async-value-widget';
@@ -47,6 +47,7 @@ import {
   isNotOwnTest,
   subjectShowProvider,
 } from '@/features/subject/presentation/subject-show-controller';
+import { LoadingLine } from './loading-line';
 import { updateSubjectProvider } from './update-subject-controller';
 import { TestOptionsMenu } from './test-options-menu';
 import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
@@ -327,11 +328,7 @@ function PhoneLayout(props: LayoutProps) {
           height={imageHeight}
           tag={`subject-${id}`}
         />
-        {shown.loading ? (
-          <ProgressBar indeterminate style={styles.thinProgress} accessibilityLabel="Loading" />
-        ) : (
-          <View />
-        )}
+        {shown.loading ? <LoadingLine /> : <View />}
         <View style={styles.gap20} />
         <View style={{ paddingTop: headerMargin, backgroundColor: theme.colors.background }}>
           <SizeProviderWidget onChildSize={(size) => setSelectorHeight(size.height)}>
@@ -527,7 +524,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   phoneContent: { paddingHorizontal: PHONE_PADDING, paddingBottom: 32 },
-  thinProgress: { height: 1.5 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },
