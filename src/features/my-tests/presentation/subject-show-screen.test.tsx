@@ -9,6 +9,7 @@ import { subjectTestRegistry } from '@/features/subject/testing/subject-test-reg
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
 import { subjectListProvider } from '@/features/subject/presentation/subject-list-controller';
+import { subjectShowProvider } from '@/features/subject/presentation/subject-show-controller';
 import { SubjectShowView } from './subject-show-screen';
 
 async function openResults(
@@ -140,6 +141,46 @@ describe("SubjectShowView for a test that is not the user's", () => {
     });
     await fireEvent.press(screen.getByText('Try again'));
     expect(await screen.findByText('Paused')).toBeTruthy();
+  });
+});
+
+describe('SubjectShowView tabs while the record is on its way', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Loads the record again, with its answer held, and hands back the answer's release. */
+  async function reloadHeld(setup: Awaited<ReturnType<typeof openResults>>) {
+    setup.repository.holdAnswers = true;
+    let reload: Promise<void> = Promise.resolve();
+    await act(async () => {
+      reload = setup.registry.read(subjectShowProvider(7)).load(7);
+    });
+    return () =>
+      act(async () => {
+        setup.repository.release();
+        await reload;
+      });
+  }
+
+  it('draws them a task after the screen, with the handed-over counts, when the answer is late', async () => {
+    const setup = await openResults(aSubject({ id: 7, depictionsCount: 4 }), { holdFetch: true });
+    expect(screen.queryByTestId('results-tab-selector')).toBeNull();
+    // the photo and the test's actions do not wait for them
+    expect(screen.getByTestId('subject-menu-button')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByText('Results (4)')).toBeTruthy();
+    expect(screen.getByText('Comments (0)')).toBeTruthy();
+    await act(async () => setup.repository.release());
+    expect(screen.getByText('Comments (1)')).toBeTruthy();
+  });
+
+  it('draws them with the answer come first, and keeps them through a reload', async () => {
+    const setup = await openResults(aSubject({ id: 7 }));
+    expect(screen.getByText('Comments (1)')).toBeTruthy();
+    const release = await reloadHeld(setup);
+    expect(screen.getByText('Comments (1)')).toBeTruthy();
+    await release();
+    expect(screen.getByText('Comments (1)')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams } from 'expo-router';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -98,6 +106,23 @@ function shownValues(handed: Subject | undefined, state: AsyncState<SubjectResou
 
 type Shown = ReturnType<typeof shownValues>;
 
+/**
+ * Whether the tabs are drawn: at once when the test's record is here, else from a task after the
+ * screen's first render. The record's answer, come while that render ran, is then read before
+ * the tabs are built, which are built once with it instead of twice.
+ */
+function useTabsShown(loading: boolean): boolean {
+  const [shown, setShown] = useState(!loading);
+  // the record here shows them for good: a later reload keeps them
+  if (!loading && !shown) setShown(true);
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown;
+}
+
 const NOT_YOUR_TEST_TITLE = 'This test does not exist or is not yours';
 
 /**
@@ -184,6 +209,7 @@ function SubjectResults({
   const [changed, setChanged] = useState<boolean | undefined>(undefined);
   const active = changed ?? shown.status ?? true;
   const [tab, setTab] = useState<ResultsTab>(0);
+  const tabsShown = useTabsShown(shown.loading);
 
   const onTestStatusChangeTapped = useCallback(() => {
     const next = !active;
@@ -221,6 +247,7 @@ function SubjectResults({
   const onCompareTapped = shown.record ? () => setChoosing(true) : undefined;
 
   const actions = {
+    tabsShown,
     active,
     onTestStatusChangeTapped,
     onDeleteTapped,
@@ -248,6 +275,7 @@ function SubjectResults({
 
 type LayoutProps = {
   id: number;
+  tabsShown: boolean;
   shown: Shown;
   tab: ResultsTab;
   onTab: (tab: ResultsTab) => void;
@@ -286,7 +314,7 @@ function Selector({ tab, onTab, shown }: Pick<LayoutProps, 'tab' | 'onTab' | 'sh
 }
 
 function PhoneLayout(props: LayoutProps) {
-  const { id, shown, tab, onTab, active } = props;
+  const { id, shown, tab, onTab, active, tabsShown } = props;
   const theme = useTheme();
   const [available, setAvailable] = useState(0);
   const [selectorHeight, setSelectorHeight] = useState<number | undefined>(undefined);
@@ -331,13 +359,17 @@ function PhoneLayout(props: LayoutProps) {
         {shown.loading ? <LoadingLine /> : <View />}
         <View style={styles.gap20} />
         <View style={{ paddingTop: headerMargin, backgroundColor: theme.colors.background }}>
-          <SizeProviderWidget onChildSize={(size) => setSelectorHeight(size.height)}>
-            <Selector tab={tab} onTab={onTab} shown={shown} />
-          </SizeProviderWidget>
+          {tabsShown ? (
+            <SizeProviderWidget onChildSize={(size) => setSelectorHeight(size.height)}>
+              <Selector tab={tab} onTab={onTab} shown={shown} />
+            </SizeProviderWidget>
+          ) : null}
         </View>
-        <SizeProviderWidget onChildSize={(size) => setContentHeight(size.height)}>
-          <TabContent tab={tab} shown={shown} />
-        </SizeProviderWidget>
+        {tabsShown ? (
+          <SizeProviderWidget onChildSize={(size) => setContentHeight(size.height)}>
+            <TabContent tab={tab} shown={shown} />
+          </SizeProviderWidget>
+        ) : null}
       </ScrollView>
       <FloatingRow {...props} />
     </View>
@@ -417,9 +449,13 @@ function WideLayout(props: LayoutProps & { handed?: Subject }) {
         <ScrollView style={styles.flex} contentContainerStyle={styles.wideColumn}>
           <SummaryCard shown={shown} waiting={shown.loading && !(handed?.scores.length ?? 0)} />
           <View style={styles.gap16} />
-          <Selector tab={tab} onTab={onTab} shown={shown} />
-          <View style={styles.gap24} />
-          <TabContent tab={tab} shown={shown} />
+          {props.tabsShown ? (
+            <>
+              <Selector tab={tab} onTab={onTab} shown={shown} />
+              <View style={styles.gap24} />
+              <TabContent tab={tab} shown={shown} />
+            </>
+          ) : null}
           <View style={styles.gap16} />
           <View style={styles.buttons}>
             {onCompareTapped ? (
