@@ -148,18 +148,47 @@ async function seed(dataDir: string): Promise<{ resultsComments: number }> {
 }
 
 // set before any page script: the press time, the long tasks, the dashboard tour marked done
-// (the bench measures the screens, not the tour's first showing)
+// (the bench measures the screens, not the tour's first showing), and the watch for the frame
+// that draws the photos on screen: the page times it itself from the press on, since a wait
+// through the browser's remote protocol would send its own large script into the page in the
+// middle of the path measured, at phone speed a task of some 20 ms
 const PAGE_PROBES = () => {
   const probe = window as unknown as {
     __pressAt?: number;
     __longTasks: number[][];
     __name: (target: unknown) => unknown;
+    __photosWanted?: number;
+    __photosDrawnAt?: number;
   };
   // tsx names the functions this file hands to the page with a helper of its own
   probe.__name = (target) => target;
   probe.__longTasks = [];
   localStorage.setItem('isDashboardOnboardingComplete', 'true');
-  document.addEventListener('pointerdown', () => (probe.__pressAt = performance.now()), true);
+  // the first frame, in the page's clock, where every card photo on screen is drawn and at
+  // least the wanted count are on screen
+  const watchPhotos = () => {
+    const wanted = probe.__photosWanted;
+    if (wanted === undefined || probe.__photosDrawnAt !== undefined) return;
+    const shown = [...document.querySelectorAll('[data-testid="subject-card"]')].filter((card) => {
+      const box = card.getBoundingClientRect();
+      return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+    });
+    const drawn = shown.filter((card) => {
+      const img = card.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    });
+    if (shown.length >= wanted && drawn.length === shown.length) {
+      probe.__photosDrawnAt = performance.now();
+    } else requestAnimationFrame(watchPhotos);
+  };
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      probe.__pressAt = performance.now();
+      requestAnimationFrame(watchPhotos);
+    },
+    true,
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       probe.__longTasks.push([entry.startTime, entry.duration]);
@@ -177,34 +206,31 @@ async function freshPage(
   return { context, page, cdp };
 }
 
+/** Before the press: the photos the next press waits for, at least `count` on screen. */
+async function watchPhotos(page: Page, count: number): Promise<void> {
+  await page.evaluate((wanted) => {
+    const probe = window as unknown as { __photosWanted?: number; __photosDrawnAt?: number };
+    probe.__photosWanted = wanted;
+    probe.__photosDrawnAt = undefined;
+  }, count);
+}
+
 /**
- * The first frame, in the page's clock, where every card photo on screen is drawn and at least
- * `count` are on screen. Photos below the screen are the browser's to fetch as they come near
- * (the image component marks them lazy), so "drawn" is what the user sees.
+ * The frame, in the page's clock, where every card photo on screen was drawn after the press
+ * (`watchPhotos` before it). Photos below the screen are the browser's to fetch as they come
+ * near (they are marked lazy), so "drawn" is what the user sees. Asked a few times a second,
+ * each a small call.
  */
-async function photosDrawnAt(page: Page, count: number): Promise<number | null> {
-  try {
-    const handle = await page.waitForFunction(
-      (wanted) => {
-        const shown = [...document.querySelectorAll('[data-testid="subject-card"]')].filter(
-          (card) => {
-            const box = card.getBoundingClientRect();
-            return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
-          },
-        );
-        const drawn = shown.filter((card) => {
-          const img = card.querySelector('img');
-          return img !== null && img.complete && img.naturalWidth > 0;
-        });
-        return shown.length >= wanted && drawn.length === shown.length ? performance.now() : false;
-      },
-      count,
-      { polling: 'raf', timeout: DRAW_TIMEOUT_MS },
+async function photosDrawnAt(page: Page): Promise<number | null> {
+  const began = Date.now();
+  while (Date.now() - began < DRAW_TIMEOUT_MS) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const at = await page.evaluate(
+      () => (window as unknown as { __photosDrawnAt?: number }).__photosDrawnAt,
     );
-    return (await handle.jsonValue()) as number;
-  } catch {
-    return null;
+    if (at !== undefined) return at;
   }
+  return null;
 }
 
 /** The gzip bytes of the export's scripts that `page` requested while `during` ran. */
@@ -272,9 +298,10 @@ async function signInToGrid(browser: Browser, app: string, dist: string): Promis
     await openSignIn(page, app);
     await page.waitForLoadState('networkidle');
     let drawn: number | null = null;
+    await watchPhotos(page, 3);
     const loaded = await scriptsFetched(page, dist, async () => {
       await pressSignIn(page, DEMO);
-      drawn = await photosDrawnAt(page, 3);
+      drawn = await photosDrawnAt(page);
     });
     return {
       signInMs: drawn === null ? null : drawn - (await pressedAt(page)),
@@ -290,8 +317,9 @@ async function bigGrid(browser: Browser, app: string): Promise<Figures> {
   try {
     await openSignIn(page, app);
     await page.waitForLoadState('networkidle');
+    await watchPhotos(page, GRID_SHOWN_PHOTOS);
     await pressSignIn(page, GRID_USER);
-    const drawn = await photosDrawnAt(page, GRID_SHOWN_PHOTOS);
+    const drawn = await photosDrawnAt(page);
     const firstPhotosMs = drawn === null ? null : drawn - (await pressedAt(page));
     if (drawn === null) return { firstPhotosMs, scrollMs: null };
     const scroll = await page.evaluate(async (timeout) => {
@@ -339,8 +367,9 @@ async function results(browser: Browser, app: string, comments: number): Promise
   const profileDir = flag('profile');
   try {
     await openSignIn(page, app);
+    await watchPhotos(page, 1);
     await pressSignIn(page, RESULTS_USER);
-    if ((await photosDrawnAt(page, 1)) === null) return { resultsMs: null };
+    if ((await photosDrawnAt(page)) === null) return { resultsMs: null };
     // a person looks at the grid a moment before opening a card (the page never goes quiet:
     // the dev push client holds a poll open)
     await page.waitForTimeout(1000);
