@@ -58,6 +58,13 @@ class QuietSubjects extends FakeVotingRepository {
   }
 }
 
+/** An owner's list whose request never answers: the home tab keeps its spinner. */
+class HangingSubjects extends FakeVotingRepository {
+  getUserSubjects(): Promise<Subject[]> {
+    return new Promise(() => undefined);
+  }
+}
+
 /** Records what the screen asks of the live channel and holds its balance handler. */
 class RecordingChannel {
   readonly connects: Omit<LiveChannelSession, 'onBalance'>[] = [];
@@ -80,6 +87,7 @@ type SetUp = {
   tourDone?: boolean;
   firstTime?: boolean;
   pushToken?: () => Promise<string | undefined>;
+  subjects?: FakeVotingRepository;
 };
 
 /** Everything a home screen reads, in memory, kept across openings like a device's storage. */
@@ -88,6 +96,7 @@ function device({
   tourDone = true,
   firstTime = false,
   pushToken = async () => 'fcm-1',
+  subjects = new QuietSubjects(),
 }: SetUp = {}) {
   const preferences = new MemoryKeyValueStore();
   const secure = new MemoryKeyValueStore();
@@ -141,7 +150,7 @@ function device({
       overrideWithValue(helpDeskJwtSourceProvider, helpDeskTokens as HelpDeskJwtSource),
       overrideWithValue(helpDeskProvider, helpDesk),
       overrideWithValue(liveCreditChannelProvider, channel as never),
-      overrideWithValue(subjectRepositoryProvider, new QuietSubjects()),
+      overrideWithValue(subjectRepositoryProvider, subjects),
       // the backend stays reachable: no check ever answers
       overrideWithValue(reachabilityCheckerProvider, new FakeReachabilityChecker()),
     ]);
@@ -166,7 +175,8 @@ async function openHome(phone: Device, initialUrl = '/', width = 390) {
     { initialUrl },
   );
   const view = await app;
-  await settle();
+  // the start-up sequence waits for the tab's content and then an idle moment
+  await settle(400);
   return { app, view, registry };
 }
 
@@ -257,7 +267,7 @@ describe('HomeScreen start-up', () => {
     expect(phone.helpDesk.isSignedIn).toBe(true);
     // a later opening is a new screen
     await act(async () => expoRouter.replace('/'));
-    await settle();
+    await settle(400);
     expect(phone.tokenUpdates).toHaveBeenCalledTimes(1);
     expect(phone.channel.connects).toHaveLength(2);
   });
@@ -275,6 +285,18 @@ describe('HomeScreen start-up', () => {
     await expect(phone.preferences.getItem('is_first_time_user')).resolves.toBeNull();
     expect(debug).toHaveBeenCalledWith('the push token was not registered', expect.any(Error));
     // the later steps still run
+    expect(phone.channel.connects).toHaveLength(1);
+  });
+
+  it('starts once the home tab shows its tests, and at most 3 s late when they never come', async () => {
+    const phone = device({ firstTime: true, subjects: new HangingSubjects() });
+    await openHome(phone);
+    // the tab still spins: nothing of the sequence has started
+    expect(screen.getByTestId('async-value-loading')).toBeTruthy();
+    expect(phone.tokenUpdates).not.toHaveBeenCalled();
+    expect(phone.channel.connects).toEqual([]);
+    await settle(3000);
+    expect(phone.tokenUpdates).toHaveBeenCalledTimes(1);
     expect(phone.channel.connects).toHaveLength(1);
   });
 

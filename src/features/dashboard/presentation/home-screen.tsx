@@ -29,13 +29,17 @@ export function HomeScreen() {
   const [current, setCurrent] = useState(0);
   useTabQuery(tab, setCurrent);
   const tour = useDashboardTour(phone, current === 0);
-  useHomeStartUp(tour.start);
+  const homeContentShown = useHomeStartUp(tour.start);
   useHomeNotices();
   const keys = tour.keys;
   return (
     <View style={styles.page} testID="home-screen">
       <HomeAppBar currentTab={current} creditOnboardingKey={keys?.credit} />
-      <TabSwitcher current={current} homeKeys={keys?.homeTab} />
+      <TabSwitcher
+        current={current}
+        homeKeys={keys?.homeTab}
+        onHomeContentShown={homeContentShown}
+      />
       {phone ? (
         <HomeBottomBar current={current} onSelect={setCurrent} steps={keys?.bottomBar} />
       ) : null}
@@ -50,9 +54,11 @@ const SLIDE_FROM = 24;
 function TabSwitcher({
   current,
   homeKeys,
+  onHomeContentShown,
 }: {
   current: number;
   homeKeys: DashboardTourKeys['homeTab'] | undefined;
+  onHomeContentShown: () => void;
 }) {
   const [offset] = useState(() => new Animated.Value(0));
   const previous = useRef(current);
@@ -67,7 +73,9 @@ function TabSwitcher({
       style={[styles.page, { transform: [{ translateX: offset }] }]}
       testID={`home-tab-view-${current}`}
     >
-      {current === 0 ? <HomeTab onboardingKeys={homeKeys} /> : null}
+      {current === 0 ? (
+        <HomeTab onboardingKeys={homeKeys} onContentShown={onHomeContentShown} />
+      ) : null}
       {current === 1 ? <VoteTab criteriaOnboardingKey={finalVotingOnboardingKey} /> : null}
       {current === 2 ? <ProfileTab /> : null}
     </Animated.View>

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -42,14 +42,20 @@ export const homeTabHints = {
 
 export interface HomeTabProps {
   onboardingKeys?: HomeTabOnboardingKeys;
+  /** called once the tab shows its tests, the empty view or the failure, not its spinner */
+  onContentShown?: () => void;
 }
 
 /** The owner's tests as a grid of cards, thirty more each time the end is reached. */
-export function HomeTab({ onboardingKeys }: HomeTabProps) {
+export function HomeTab({ onboardingKeys, onContentShown }: HomeTabProps) {
   const list = useWatch(subjectListProvider);
   const state = useStateOf(list);
   const router = useWatch(goRouterProvider);
   const phone = isMobile(useScreenWidth());
+  const hasContent = state.status !== 'loading' || state.value !== undefined;
+  useEffect(() => {
+    if (hasContent) onContentShown?.();
+  }, [hasContent, onContentShown]);
 
   const openCreate = useCallback(() => {
     void router.pushNamed('subjectCreate');
