@@ -150,8 +150,8 @@ class Loader extends AsyncController<number> {
     return this.guard(work);
   }
 
-  runAfterStart(work: () => Promise<number>) {
-    return this.guardAfterStart(work);
+  runAfterStart(work: () => Promise<number>, dataTold?: 'atOnce' | 'aTaskLater') {
+    return this.guardAfterStart(work, dataTold);
   }
 }
 
@@ -171,6 +171,46 @@ describe('AsyncController.guardAfterStart', () => {
     finish(7);
     await expect(outcome).resolves.toEqual({ status: 'data', value: 7 });
     expect(seen).toEqual(['loading', 'data']);
+  });
+
+  it.each([
+    ['a success a task later', async () => 7, ['loading'], ['loading', 'data']],
+    [
+      'a failure at once',
+      () => Promise.reject(new Error('offline')),
+      ['loading', 'error'],
+      ['loading', 'error'],
+    ],
+  ])(
+    'told later, tells %s, holding the new state from the start',
+    async (_case, work, atSettle, aTaskLater) => {
+      const loader = new Loader();
+      const seen: string[] = [];
+      loader.subscribe(() => seen.push(loader.state.status));
+      const outcome = await loader.runAfterStart(work, 'aTaskLater');
+      expect(loader.state).toEqual(outcome);
+      expect(seen).toEqual(atSettle);
+      await flush();
+      expect(seen).toEqual(aTaskLater);
+    },
+  );
+
+  it('told later, tells nothing once a newer state was told, nor after dispose', async () => {
+    const loader = new Loader();
+    const seen: string[] = [];
+    loader.subscribe(() => seen.push(`${loader.state.status}:${String(loader.state.value)}`));
+    await loader.runAfterStart(async () => 1, 'aTaskLater');
+    await loader.run(async () => 2);
+    await flush();
+    expect(seen).toEqual(['loading:undefined', 'loading:1', 'data:2']);
+    const quiet = new Loader();
+    const listener = jest.fn();
+    quiet.subscribe(listener);
+    await quiet.runAfterStart(async () => 3, 'aTaskLater');
+    listener.mockClear();
+    quiet.dispose();
+    await flush();
+    expect(listener).not.toHaveBeenCalled();
   });
 
   it('still passes through loading when the work settles within the task', async () => {

@@ -53,7 +53,9 @@ export class AuthenticationController extends AsyncController<void> {
   submit({ email, password, name, formType }: EmailPasswordSubmission): Promise<AsyncState<void>> {
     // a second press while the first attempt is out joins it
     if (this.submission) return this.submission;
-    // the request leaves before the form re-renders for the loading state
+    // the request leaves before the form re-renders for the loading state; a success is told a
+    // task later, once the requests the new session starts have left: the router's change of
+    // screen, a task after the session, comes first, and the form never re-renders for it
     const attempt = this.guardAfterStart(async () => {
       if (formType === EmailPasswordSignInFormType.register) {
         await this.analytics().logSignUpAttemptEvent();
@@ -62,7 +64,7 @@ export class AuthenticationController extends AsyncController<void> {
         await this.analytics().logLoginAttemptEvent();
         await this.repository().signInWithEmailAndPassword({ email, password });
       }
-    });
+    }, 'aTaskLater');
     this.submission = attempt;
     void attempt.then(() => {
       if (this.submission === attempt) this.submission = undefined;
