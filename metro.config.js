@@ -1,14 +1,17 @@
 // Metro: SVG files are React components, tslib resolves to its ES module build
 // (the web export's static render breaks on its CommonJS build), the icon glyph map to the
-// icons named in the sources (metro/icon-glyphs.js) and the fonts to the ones metro/fonts.js
+// icons named in the sources (metro/icon-glyphs.js), Paper's Material 2 palette to the colours
+// Paper reads (metro/paper-colors.js) and the fonts to the ones metro/fonts.js
 // writes (the icon font cut to those icons; WOFF2 on the web). The web's
 // index.html loads the root layout's and the landing route's chunks with the entry
 // (metro/start-up-chunks.js).
+const { createRequire } = require('module');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { shippedFonts } = require('./metro/fonts');
 const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
+const { PAPER_PALETTE, trimmedPaperPalette } = require('./metro/paper-colors');
 const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
 
 const config = getDefaultConfig(__dirname);
@@ -17,8 +20,15 @@ const iconPackage = /[\\/]node_modules[\\/]@expo[\\/]vector-icons[\\/]/;
 // keyboard focus and covers the notifications; they get a layer in the page instead
 const copilotPackage = /[\\/]node_modules[\\/]react-native-copilot[\\/]/;
 const copilotModal = path.join(__dirname, 'src/shell/copilot-modal.web.ts');
+// the web draws the app's SVG with the browser's own elements (src/platform/svg/dom-svg.web.tsx)
+const domSvg = path.join(__dirname, 'src/platform/svg/dom-svg.web.tsx');
+// Paper pins color 3 while expo-router brings color 4, the same functions in newer syntax: one
+// copy serves both instead of two copies of the colour tables in the start-up
+const paperPackage = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const colorPackage = createRequire(require.resolve('expo-router/package.json')).resolve('color');
 const glyphMap = trimmedGlyphMap(__dirname);
 const fonts = shippedFonts(__dirname, glyphMap);
+const paperPalette = trimmedPaperPalette(__dirname);
 
 config.transformer = {
   ...config.transformer,
@@ -39,6 +49,12 @@ config.resolver = {
     (dir) => new RegExp(`^${path.join(__dirname, dir).replace(/[/\\.]/g, '\\$&')}/.*`),
   ),
   resolveRequest: (context, moduleName, platform) => {
+    if (moduleName === 'color' && paperPackage.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: colorPackage };
+    }
+    if (platform === 'web' && moduleName === 'react-native-svg') {
+      return { type: 'sourceFile', filePath: domSvg };
+    }
     if (moduleName === 'tslib') {
       return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.mjs') };
     }
@@ -55,7 +71,11 @@ config.resolver = {
     }
     const font = fonts.replacement(moduleName, context.originModulePath, platform);
     if (font) return { type: 'assetFiles', filePaths: [font] };
-    return context.resolveRequest(context, moduleName, platform);
+    const resolution = context.resolveRequest(context, moduleName, platform);
+    if (paperPalette && resolution.type === 'sourceFile' && resolution.filePath === PAPER_PALETTE) {
+      return { type: 'sourceFile', filePath: paperPalette };
+    }
+    return resolution;
   },
 };
 

@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '@/routing/not-found-screen';
+export { NotFoundRoute as default } from '@/routing/screens/signed-in-routes';

@@ -1,7 +1,8 @@
 import { Portal } from 'react-native-paper';
 
-import { LazyPart, useLazyPart } from './lazy-part';
+import { useLazyPart, type LazyPart } from './lazy-part';
 import { OverlayChannel } from './overlay-controller';
+import type { OverlayViews } from './overlay-views';
 import { useOverlayChannel } from './use-overlay-channel';
 
 export interface DatePickerOptions {
@@ -30,13 +31,10 @@ export const CustomDatePicker = {
   },
 };
 
-// the panel and its wheel come with the first date asked for, not with the first screen
-const panelView = new LazyPart('the date panel', () => import('./date-picker-panel'));
-
 /** Renders the open date panel; part of `OverlayHost`. */
-export function DatePickerHost() {
+export function DatePickerHost({ views }: { views: LazyPart<OverlayViews> }) {
   const requests = useOverlayChannel(panels);
-  const loaded = useLazyPart(panelView, requests.length > 0, panels.settleOpen);
+  const loaded = useLazyPart(views, requests.length > 0, panels.settleOpen);
   const current = requests[0];
   if (!loaded || !current) return null;
   const { DatePanel } = loaded;

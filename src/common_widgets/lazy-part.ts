@@ -11,10 +11,23 @@ export class LazyPart<T> {
   private value: T | undefined;
   private pending: Promise<T> | undefined;
 
+  /**
+   * `fetchAhead`: whether a host fetches it a little after start-up (`useLazyPart`); code that
+   * comes with a chunk the first screen never loads by itself is fetched only when wanted.
+   */
   constructor(
     readonly what: string,
     private readonly fetch: () => Promise<T>,
+    readonly fetchAhead = true,
   ) {}
+
+  /** A part whose code is already here (a bundle that holds every module). */
+  static ready<T>(what: string, value: T): LazyPart<T> {
+    const arrived = Promise.resolve(value);
+    const part = new LazyPart<T>(what, () => arrived);
+    part.value = value;
+    return part;
+  }
 
   /** The code, once it has arrived. */
   get loaded(): T | undefined {
@@ -71,7 +84,7 @@ export function useLazyPart<T>(
   const [value, setValue] = useState(() => part.loaded);
 
   useEffect(() => {
-    if (part.loaded !== undefined) return;
+    if (part.loaded !== undefined || !part.fetchAhead) return;
     // phones have every module in the bundle already; only the web fetches a chunk
     if (Platform.OS !== 'web') return;
     const timer = setTimeout(() => {

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
+import { LazyPart } from './lazy-part';
 import { OverlayHost } from './overlay-host';
+import { overlayViews } from './overlay-views';
 import { SnackBarAlert } from './snack-bar-alert';
 
 describe('OverlayHost', () => {
@@ -11,7 +13,7 @@ describe('OverlayHost', () => {
     await renderWithProviders(
       <>
         <Text>screen</Text>
-        <OverlayHost />
+        <OverlayHost views={LazyPart.ready('the overlay views', overlayViews)} />
       </>,
     );
     await act(async () => {

@@ -1,7 +1,8 @@
 import { Portal } from 'react-native-paper';
 
-import { LazyPart, useLazyPart } from './lazy-part';
+import { useLazyPart, type LazyPart } from './lazy-part';
 import { OverlayChannel } from './overlay-controller';
+import type { OverlayViews } from './overlay-views';
 import { useOverlayChannel } from './use-overlay-channel';
 
 export interface AlertDialogOptions {
@@ -35,13 +36,10 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<AlertDialo
   }
 }
 
-// the dialog's parts come with the first dialog, not with the first screen
-const dialogView = new LazyPart('the alert dialog', () => import('./alert-dialog-view'));
-
 /** Renders the open alert dialogs; part of `OverlayHost`. */
-export function AlertDialogHost() {
+export function AlertDialogHost({ views }: { views: LazyPart<OverlayViews> }) {
   const requests = useOverlayChannel(dialogs);
-  const loaded = useLazyPart(dialogView, requests.length > 0, dialogs.settleOpen);
+  const loaded = useLazyPart(views, requests.length > 0, dialogs.settleOpen);
   if (!loaded) return null;
   const { AlertDialogView } = loaded;
   return (

@@ -1,11 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Portal, Snackbar, Text } from 'react-native-paper';
+import { useEffect } from 'react';
+import { Portal } from 'react-native-paper';
 
-import { DecorativeIcon } from './decorative-icon';
-import { OverlayChannel, type OverlayRequest } from './overlay-controller';
+import { useLazyPart, type LazyPart } from './lazy-part';
+import { OverlayChannel } from './overlay-controller';
+import type { OverlayViews } from './overlay-views';
 import { useOverlayChannel } from './use-overlay-channel';
 
 /** The kind of a notice; `success` is the default. */
@@ -18,7 +18,10 @@ export enum SnackBarAlertType {
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 // green, red and amber dark enough for white text at 4.5:1
-const looks: Record<SnackBarAlertType, { background: string; icon: IconName; spoken: string }> = {
+export const SNACK_BAR_LOOKS: Record<
+  SnackBarAlertType,
+  { background: string; icon: IconName; spoken: string }
+> = {
   [SnackBarAlertType.success]: { background: '#2E7D32', icon: 'check-circle', spoken: 'Success' },
   [SnackBarAlertType.error]: { background: '#D32F2F', icon: 'alert-circle', spoken: 'Error' },
   [SnackBarAlertType.warning]: { background: '#A85A00', icon: 'alert', spoken: 'Warning' },
@@ -36,8 +39,8 @@ export interface SnackBarOptions {
 
 const notices = new OverlayChannel<SnackBarOptions, void>('SnackBarAlert.showSnackBar', undefined);
 
-/** Paper's standard display time. */
-export const SNACK_BAR_DURATION = Snackbar.DURATION_MEDIUM;
+/** Paper's standard display time (its `Snackbar.DURATION_MEDIUM`). */
+export const SNACK_BAR_DURATION = 7000;
 /** Time the closing notice gets to fade before the next one appears. */
 export const SNACK_BAR_GAP = 250;
 
@@ -53,88 +56,18 @@ export const SnackBarAlert = {
 };
 
 /** Shows the newest notice and closes any older one; part of `OverlayHost`. */
-export function SnackBarHost() {
+export function SnackBarHost({ views }: { views: LazyPart<OverlayViews> }) {
   const requests = useOverlayChannel(notices);
   const current = requests[requests.length - 1];
+  const loaded = useLazyPart(views, current !== undefined, notices.settleOpen);
   useEffect(() => {
     requests.slice(0, -1).forEach((replaced) => replaced.settle());
   }, [requests]);
-  return current ? (
+  if (!current || !loaded) return null;
+  const { SnackBarView } = loaded;
+  return (
     <Portal>
       <SnackBarView key={current.id} request={current} />
     </Portal>
-  ) : null;
-}
-
-function SnackBarView({ request }: { request: OverlayRequest<SnackBarOptions, void> }) {
-  const { message, title, type = SnackBarAlertType.success, action, signal } = request.props;
-  const look = looks[type];
-  const [visible, setVisible] = useState(!signal?.aborted);
-
-  useEffect(() => {
-    if (!signal) return undefined;
-    const end = () => setVisible(false);
-    signal.addEventListener('abort', end);
-    return () => signal.removeEventListener('abort', end);
-  }, [signal]);
-
-  useEffect(() => {
-    if (visible) return undefined;
-    const timer = setTimeout(() => request.settle(), SNACK_BAR_GAP);
-    return () => clearTimeout(timer);
-  }, [visible, request]);
-
-  return (
-    <Snackbar
-      visible={visible}
-      duration={SNACK_BAR_DURATION}
-      onDismiss={() => setVisible(false)}
-      onIconPress={() => setVisible(false)}
-      action={
-        action
-          ? {
-              label: action.label,
-              textColor: 'white',
-              onPress: () => {
-                setVisible(false);
-                action.onPress();
-              },
-            }
-          : undefined
-      }
-      icon={({ size }) => <DecorativeIcon name="close" size={size} color="white" />}
-      iconAccessibilityLabel="Close notice"
-      testID="snack-bar"
-      style={{ backgroundColor: look.background }}
-      accessibilityRole="alert"
-    >
-      <View style={styles.row}>
-        <MaterialCommunityIcons
-          name={look.icon}
-          size={30}
-          color="white"
-          accessibilityLabel={look.spoken}
-          testID={`snack-bar-icon-${type}`}
-        />
-        <View style={styles.texts}>
-          {title ? (
-            <Text variant="bodyMedium" style={[styles.text, styles.title]}>
-              {title}
-            </Text>
-          ) : null}
-          <Text variant="bodyMedium" style={styles.text}>
-            {message}
-          </Text>
-        </View>
-      </View>
-    </Snackbar>
   );
 }
-
-// the notice is drawn on a saturated colour in both themes, so its content stays white
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  texts: { flexShrink: 1, marginLeft: 12 },
-  text: { color: 'white' },
-  title: { fontWeight: 'bold' },
-});

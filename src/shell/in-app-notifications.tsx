@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Surface, Text, useTheme } from 'react-native-paper';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLazyPart, type LazyPart } from '@/common_widgets/lazy-part';
 import type {
   InAppNotification,
   InAppNotificationFeed,
@@ -12,24 +12,40 @@ import { useWatch } from '@/registry';
 
 import { TOUR_LAYER } from './tour-layer';
 
+/** What draws one shown notification; on the web it comes with the screens of a session. */
+export type NotificationViews = Readonly<{
+  NotificationCard: ComponentType<{ notification: InAppNotification; feed: InAppNotificationFeed }>;
+}>;
+
 const none: readonly InAppNotification[] = [];
+
+// the cards could not be drawn: the failure is logged, and the feed keeps them for the next try
+const keepInFeed = () => undefined;
 
 /**
  * Draws the notifications the app shows in its own window (the web build), newest on top:
  * pressing one opens it, the close button dismisses it. Phones show theirs in the system.
  */
-export function InAppNotificationHost() {
+export function InAppNotificationHost({ views }: { views: LazyPart<NotificationViews> }) {
   const feed = useWatch(localNotificationsProvider).inApp;
-  return feed ? <NotificationStack feed={feed} /> : null;
+  return feed ? <NotificationStack feed={feed} views={views} /> : null;
 }
 
-function NotificationStack({ feed }: { feed: InAppNotificationFeed }) {
+function NotificationStack({
+  feed,
+  views,
+}: {
+  feed: InAppNotificationFeed;
+  views: LazyPart<NotificationViews>;
+}) {
   const shown = useSyncExternalStore(
     (listener) => feed.subscribe(listener),
     () => feed.current(),
     () => none,
   );
+  const loaded = useLazyPart(views, shown.length > 0, keepInFeed);
   const { top } = useSafeAreaInsets();
+  // the live region is there before its first card, so a screen reader announces the card
   return (
     <View
       pointerEvents="box-none"
@@ -38,54 +54,16 @@ function NotificationStack({ feed }: { feed: InAppNotificationFeed }) {
       aria-label="Notifications"
       role="region"
     >
-      {shown.map((notification) => (
-        <NotificationCard key={notification.id} notification={notification} feed={feed} />
-      ))}
+      {loaded
+        ? shown.map((notification) => (
+            <loaded.NotificationCard
+              key={notification.id}
+              notification={notification}
+              feed={feed}
+            />
+          ))
+        : null}
     </View>
-  );
-}
-
-function NotificationCard({
-  notification: { id, title, body },
-  feed,
-}: {
-  notification: InAppNotification;
-  feed: InAppNotificationFeed;
-}) {
-  const { colors } = useTheme();
-  return (
-    <Surface
-      elevation={3}
-      style={[styles.card, { backgroundColor: colors.inverseSurface }]}
-      testID="in-app-notification"
-    >
-      <Pressable
-        onPress={() => feed.tap(id)}
-        role="button"
-        // named by its texts, as it reads; one without texts still says what it is
-        accessibilityLabel={title || body ? undefined : 'Notification'}
-        accessibilityHint="Opens what the notification is about"
-        style={styles.texts}
-      >
-        {title ? (
-          <Text variant="titleSmall" style={{ color: colors.inverseOnSurface }}>
-            {title}
-          </Text>
-        ) : null}
-        {body ? (
-          <Text variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
-            {body}
-          </Text>
-        ) : null}
-      </Pressable>
-      <IconButton
-        icon="close"
-        iconColor={colors.inverseOnSurface}
-        size={20}
-        onPress={() => feed.dismiss(id)}
-        accessibilityLabel="Dismiss notification"
-      />
-    </Surface>
   );
 }
 
@@ -99,13 +77,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     gap: 8,
   },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 16,
-  },
-  texts: { flex: 1, paddingVertical: 12, gap: 2 },
 });

@@ -10,12 +10,13 @@ import { oAuthServiceProvider } from '@/features/authentication/data/oauth-servi
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
 import { useWatch } from '@/registry';
 import { goRouterProvider } from '@/routing/go-router-provider';
+import { overlayViewsCode } from '@/routing/screens/overlay-views-code';
 import { useRedirectGuard } from '@/routing/use-redirect-guard';
 import { notificationServiceProvider } from '@/services/notification-service-provider';
 import { storageServieceProvider } from '@/utils/storage-service-provider';
 
 import { InAppNotificationHost } from './in-app-notifications';
-import { OnboardingHost } from './onboarding-host';
+import { OnboardingRoot } from './onboarding-root';
 import type { OnboardingFlags } from './onboarding';
 import { fontSizeCorrection } from './text-scale';
 import { buildThemes } from './theme';
@@ -52,14 +53,14 @@ const Screens = memo(function Screens({
     [background],
   );
   return (
-    <OnboardingHost flags={flags}>
+    <OnboardingRoot flags={flags}>
       <Stack screenOptions={screenOptions} screenLayout={screenLayout}>
         <Stack.Screen
           name="login/complete-registration"
           options={{ presentation: 'fullScreenModal' }}
         />
       </Stack>
-    </OnboardingHost>
+    </OnboardingRoot>
   );
 });
 
@@ -101,8 +102,8 @@ export function MyApp() {
         <GuardContext.Provider value={blocked}>
           <Screens flags={storage} background={theme.colors.background} />
         </GuardContext.Provider>
-        <OverlayHost />
-        <InAppNotificationHost />
+        <OverlayHost views={overlayViewsCode} />
+        <InAppNotificationHost views={overlayViewsCode} />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -5,8 +5,12 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PAPER_SETTINGS } from '@/common_widgets/decorative-icon';
+import { LazyPart } from '@/common_widgets/lazy-part';
 import { OverlayHost } from '@/common_widgets/overlay-host';
+import { overlayViews } from '@/common_widgets/overlay-views';
 import { RegistryScope, type ProviderRegistry } from '@/registry';
+
+const testOverlayViews = LazyPart.ready('the overlay views', overlayViews);
 
 export interface RenderOptions {
   /** window width in logical pixels; a 390-wide phone unless given */
@@ -34,7 +38,7 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
           {children}
-          <OverlayHost />
+          <OverlayHost views={testOverlayViews} />
         </PaperProvider>
       </SafeAreaProvider>
     );

@@ -21,4 +21,10 @@ export { DeleteProfileScreen } from '@/features/user/presentation/delete-profile
 export { HelpCenterScreen } from '@/features/user/presentation/help-center-screen';
 export { NotificationSettingScreen } from '@/features/user/presentation/notification-setting-screen';
 export { VotingPreferencesScreen } from '@/features/user/presentation/voting-preferences-screen';
+export { NotFoundScreen } from '@/routing/not-found-screen';
+export { withOnboardingHost } from '@/shell/with-onboarding-host';
+export { AlertDialogView } from '@/common_widgets/alert-dialog-view';
+export { DatePanel } from '@/common_widgets/date-picker-panel';
+export { SnackBarView } from '@/common_widgets/snack-bar-view';
+export { NotificationCard } from '@/shell/in-app-notification-card';
 export { SubjectVotingRouteScreen } from '@/features/voting/presentation/subject-voting-route-screen';

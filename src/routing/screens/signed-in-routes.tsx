@@ -13,4 +13,5 @@ export { HelpCenterScreen as HelpCenterRoute } from '@/features/user/presentatio
 export { NotificationSettingScreen as NotificationSettingsRoute } from '@/features/user/presentation/notification-setting-screen';
 export { VotingPreferencesScreen as VotingPreferencesRoute } from '@/features/user/presentation/voting-preferences-screen';
 export { SubjectVotingRouteScreen as SubjectVotingRoute } from '@/features/voting/presentation/subject-voting-route-screen';
+export { NotFoundScreen as NotFoundRoute } from '@/routing/not-found-screen';
 export { NoInternetScreen as NoInternetRoute } from '@/features/connectivity/presentation/no-internet-screen';

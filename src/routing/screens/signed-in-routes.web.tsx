@@ -6,10 +6,11 @@ import { lazyRoute } from '@/routing/lazy-route';
 import { appScreensCode } from './app-screens-code.web';
 import { fetchRoutesFromHomeAhead } from './code-ahead.web';
 
-// The screens behind sign-in come from the one chunk of every screen but the landing page.
+// The screens behind sign-in come from the one chunk of every screen but the landing page, each
+// with its own tour host, which the web's root does not have.
 type Screens = typeof import('./app-screens.web');
 const route = (pick: (module: Screens) => ComponentType) =>
-  lazyRoute(appScreensCode, pick, SplashScreen);
+  lazyRoute(appScreensCode, (module) => module.withOnboardingHost(pick(module)), SplashScreen);
 
 const HomeScreenRoute = route((module) => module.HomeScreen);
 
@@ -29,3 +30,5 @@ export const NotificationSettingsRoute = route((module) => module.NotificationSe
 export const VotingPreferencesRoute = route((module) => module.VotingPreferencesScreen);
 export const SubjectVotingRoute = route((module) => module.SubjectVotingRouteScreen);
 export const NoInternetRoute = route((module) => module.NoInternetScreen);
+// its app bar and placeholder are the signed-in screens' own, so it loads with them
+export const NotFoundRoute = route((module) => module.NotFoundScreen);
