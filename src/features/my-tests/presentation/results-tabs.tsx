@@ -3,10 +3,12 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 import { Text, useTheme } from 'react-native-paper';
 
 import EmptyComments from '@/assets/vectors/empty_comments.svg';
+import { CustomTextButton } from '@/common_widgets/custom-text-button';
 import { EmptyViewWidget } from '@/common_widgets/empty-view-widget';
 import { interactionOf, webFocusRing } from '@/common_widgets/pressable-state';
 import type { Comment, TagCount } from '@/features/subject/domain/subject-resource';
 import type { Criteria, Score, Tag } from '@/features/subject/domain/subject';
+import { formatNumber } from '@/utils/formatting';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
 
 import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
@@ -176,7 +178,11 @@ export const TagsTab = memo(function TagsTab({
   );
 });
 
-/** Each comment's body in a bubble, in the order received; dates are not shown. */
+// a test of thousands of votes has as many comments: built at once they would hold the screen
+// for hundreds of milliseconds on a phone, so they come a page at a time
+export const COMMENTS_PAGE = 50;
+
+/** Each comment's body in a bubble, in the order received, a page at a time; no dates. */
 export const CommentsTab = memo(function CommentsTab({
   loading,
   comments,
@@ -184,20 +190,30 @@ export const CommentsTab = memo(function CommentsTab({
   loading: boolean;
   comments: readonly Comment[];
 }) {
+  const [shownCount, setShownCount] = useState(COMMENTS_PAGE);
   if (loading) return <SmallProgress />;
   if (comments.length === 0) {
     return <EmptyTab title="No Comments" message="There are no comments on this subject" />;
   }
+  const left = comments.length - shownCount;
   return (
     <View testID="comments-tab">
       <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
         {`Comments (${comments.length})`}
       </Text>
       <View style={styles.afterHeading}>
-        {comments.map((comment) => (
+        {comments.slice(0, shownCount).map((comment) => (
           <CommentBubble key={comment.id} body={comment.body} />
         ))}
       </View>
+      {left > 0 ? (
+        <CustomTextButton
+          text={`Show more comments (${formatNumber(left)} left)`}
+          onPress={() => setShownCount((count) => count + COMMENTS_PAGE)}
+          style={styles.more}
+          testID="comments-show-more"
+        />
+      ) : null}
       <View style={styles.after} />
     </View>
   );
@@ -217,6 +233,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', marginTop: 20 },
   afterHeading: { marginTop: 16 },
   after: { height: 16 },
+  more: { alignSelf: 'flex-start', marginTop: 8 },
   smallProgress: { paddingVertical: 20, alignItems: 'center' },
   emptyTab: { height: 300 },
 });
