@@ -77,7 +77,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // screens and their controllers see the app's own BackendFailure, never axios' errors
+    // screens and their controllers see the app's own BackendFailure, never the wire's failure
     files: [
       'src/features/*/presentation/**/*.{ts,tsx}',
       'src/common_widgets/**/*.{ts,tsx}',
@@ -91,7 +91,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['axios', 'axios/*'],
+              group: ['@/utils/rest/http-failure'],
               message: 'Read failures as BackendFailure; the HTTP client stays in the data layer.',
             },
           ],
@@ -121,17 +121,20 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: 'Import one set: @expo/vector-icons/MaterialCommunityIcons.',
             },
-            ...['expo-image', 'axios', 'graphql'].map((name) => ({
-              name,
+            {
+              name: 'expo-image',
               allowTypeImports: true,
-              message: `${name} loads on first use through its one lazy module; import types only.`,
-            })),
+              message: 'expo-image loads on first use through LazyImage; import types only.',
+            },
+            {
+              name: 'graphql',
+              message: 'The app sends the printed documents; graphql is for the tests and tools.',
+            },
           ],
           patterns: [
             {
               group: ['graphql/*'],
-              allowTypeImports: true,
-              message: 'graphql loads on first use through LazyGqlClient; import types only.',
+              message: 'The app sends the printed documents; graphql is for the tests and tools.',
             },
           ],
         },

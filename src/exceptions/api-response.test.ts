@@ -1,6 +1,5 @@
-import { AxiosError, AxiosHeaders, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
-
 import { GuestRestClient } from '@/features/authentication/data/guest-rest-client';
+import { HttpFailure } from '@/utils/rest/http-failure';
 import { recordingAdapter, type FakeAnswer } from '@/utils/rest/testing/recording-adapter';
 
 import {
@@ -93,9 +92,8 @@ describe('ApiResponse.parseError', () => {
 
   it('keeps no data for a failed 204', () => {
     // 2xx passes the client's status check, so a failed 204 comes from elsewhere in the stack
-    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    const response = { status: 204, statusText: '', data: {}, headers: {}, config };
-    const error = new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+    const request = { method: 'get' as const, url: '/x', headers: {} };
+    const error = new HttpFailure(request, { status: 204, data: {} });
     const reading = ApiResponse.parseError(error);
     expect(reading.body).toBeUndefined();
     expect(reading.data).toEqual([]);
@@ -137,7 +135,7 @@ describe('the failure a REST request ends with', () => {
       const failure = await failureFor(answer);
       expect(failure).toBeInstanceOf(BackendFailure);
       expect(failure).toMatchObject({ kind, status, message: text, transport: 'rest' });
-      expect(isAxiosError((failure as BackendFailure).cause)).toBe(true);
+      expect((failure as BackendFailure).cause).toBeInstanceOf(HttpFailure);
       // a REST failure is shown by the backend's reading alone
       expect(String(failure)).toBe(text);
       expect(ApiResponse.parseError(failure).message).toBe(text);

@@ -1,4 +1,4 @@
-import { isAxiosError } from '@/utils/rest/axios-error';
+import { HttpFailure } from '@/utils/rest/http-failure';
 
 import { BackendFailure, type BackendFailureKind } from './backend-failure';
 
@@ -39,10 +39,10 @@ export class ApiResponse {
     if (error instanceof BackendFailure && error.transport === 'rest') {
       return new ApiResponse(error.message, error.body);
     }
-    const response = isAxiosError(error) ? error.response : undefined;
+    const response = error instanceof HttpFailure ? error.response : undefined;
     if (!response) return new ApiResponse(NO_RESPONSE_MESSAGE);
     const { status } = response;
-    // axios leaves a body that is not JSON as its text
+    // the client leaves a body that is not JSON as its text
     const body: unknown =
       status === 204 || typeof response.data === 'string' ? undefined : response.data;
     return new ApiResponse(messageFor(status, body), body);
@@ -82,7 +82,7 @@ function kindFor(status: number | undefined): BackendFailureKind {
 /** The app's failure for a failed REST request, read by `ApiResponse.parseError`. */
 export function restFailure(error: unknown): BackendFailure {
   const reading = ApiResponse.parseError(error);
-  const status = isAxiosError(error) ? error.response?.status : undefined;
+  const status = error instanceof HttpFailure ? error.response?.status : undefined;
   return new BackendFailure({
     kind: kindFor(status),
     message: reading.message,

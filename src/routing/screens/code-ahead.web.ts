@@ -1,19 +1,17 @@
 import { imageCode } from '@/common_widgets/lazy-image';
 import { loadPusherJs } from '@/features/dashboard/data/live-credit-channel';
 import { loadGqlRuntime } from '@/services/graphql/lazy-gql-client';
-import { loadAxios } from '@/utils/rest/http-client';
 import { prepareNumberFormat } from '@/utils/formatting';
 import { consoleLogger } from '@/utils/logger';
 import { whenIdle } from '@/utils/when-idle';
 
 type Load = () => Promise<unknown>;
 
-// what the home screen needs at once: its route, the clients of the sign-in and of the profile
-// request, the photos' component, the live credit channel's client, and the number format of
-// the credits and scores
+// what the home screen needs at once: its route, the client of the profile request, the
+// photos' component, the live credit channel's client, and the number format of the credits
+// and scores
 const HOME: readonly Load[] = [
   () => import('@/app/index'),
-  loadAxios,
   loadGqlRuntime,
   () => imageCode.load(),
   loadPusherJs,

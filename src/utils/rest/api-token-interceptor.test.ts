@@ -1,10 +1,11 @@
 import { ApiTokenInterceptor, type SessionOwner } from './api-token-interceptor';
+import { HttpFailure } from './http-failure';
 
-const answered = (status: number | undefined) => ({
-  isAxiosError: true,
-  config: { method: 'get', url: '/subjects' },
-  response: status === undefined ? undefined : { status, data: {} },
-});
+const answered = (status: number | undefined) =>
+  new HttpFailure(
+    { method: 'get', url: '/subjects', headers: {} },
+    status === undefined ? undefined : { status, data: {} },
+  );
 
 describe('ApiTokenInterceptor', () => {
   it.each([

@@ -1,9 +1,7 @@
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import type { Logger } from '@/utils/logger';
 
-import { isAxiosError } from './axios-error';
-import type { Interceptor } from './http-client';
+import type { HttpRequest, Interceptor } from './http-client';
+import { HttpFailure } from './http-failure';
 
 /** What the interceptor needs of the account repository. */
 export interface SessionOwner {
@@ -20,29 +18,31 @@ export class ApiTokenInterceptor implements Interceptor {
     private readonly logger: Logger,
   ) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: HttpRequest): HttpRequest {
     // read at each request's start, so a session changed since the client was made counts
     const session = this.authRepository.currentUser;
-    config.headers.delete('requiresToken');
-    if (session) config.headers.set('authorization', `Bearer ${session.token}`);
-    config.headers.set('accept', 'application/json');
-    return config;
+    const headers = { ...request.headers };
+    delete headers.requirestoken;
+    if (session) headers.authorization = `Bearer ${session.token}`;
+    headers.accept = 'application/json';
+    return { ...request, headers };
   }
 
-  onError(error: unknown): void {
-    const failure = isAxiosError(error) ? error : undefined;
+  async onError(error: unknown): Promise<void> {
+    const failure = error instanceof HttpFailure ? error : undefined;
     const response = failure?.response;
     // a refusal (4xx) or no answer is the user's to see, not a fault; a 5xx is the backend's fault
     const level = response && response.status >= 500 ? 'error' : 'info';
     // status, address and body only: the request headers carry the bearer token
     this.logger[level]('request failed', {
-      method: failure?.config?.method,
-      url: failure?.config?.url,
+      method: failure?.request.method,
+      url: failure?.request.url,
       status: response?.status,
       body: response?.data,
     });
     if (response?.status === 401) {
-      this.authRepository.endSession().catch((signOutError: unknown) => {
+      // the caller hears of the refusal once the session is over, never while it is half ended
+      await this.authRepository.endSession().catch((signOutError: unknown) => {
         this.logger.error('sign-out after a 401 failed', signOutError);
       });
     }

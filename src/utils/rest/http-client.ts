@@ -1,42 +1,82 @@
-import type {
-  AxiosAdapter,
-  AxiosInstance,
-  AxiosRequestConfig,
-  AxiosResponse,
-  InternalAxiosRequestConfig,
-} from 'axios';
-
 import { restFailure } from '@/exceptions/api-response';
 
-import { isAxiosError } from './axios-error';
+import { HttpFailure } from './http-failure';
+
+/** One request as the interceptors see it; header names are in lower case. */
+export type HttpRequest = {
+  method: 'get' | 'post';
+  /** The address below the base ("/login"), or "" for the base itself. */
+  url: string;
+  headers: Record<string, string>;
+  /** Sent as JSON; a request without it has no body. */
+  data?: unknown;
+};
+
+/** A 2xx answer: its body read as JSON, or left as its text when it is not JSON. */
+export type HttpResponse<T> = Readonly<{ status: number; data: T; request: HttpRequest }>;
+
+/** What leaves on the wire and what comes back; the default carries it over `fetch`. */
+export type WireRequest = Readonly<{
+  method: string;
+  url: string;
+  headers: Readonly<Record<string, string>>;
+  body?: string;
+}>;
+export type WireResponse = Readonly<{ status: number; text: string }>;
+export type HttpTransport = (request: WireRequest) => Promise<WireResponse>;
 
 /** One step of the request pipeline; steps run in the order they were added. */
 export interface Interceptor {
-  onRequest?(
-    config: InternalAxiosRequestConfig,
-  ): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
-  /** Sees a failed request as axios reports it; the caller then receives a `BackendFailure`. */
+  onRequest?(request: HttpRequest): HttpRequest | Promise<HttpRequest>;
+  /** Sees a failed request (an `HttpFailure` from the wire); the caller then receives a `BackendFailure`. */
   onError?(error: unknown): void | Promise<void>;
 }
 
 export type HttpClientOptions = Readonly<{
   baseUrl: string;
   /** Replaces the network transport (tests record requests with it). */
-  adapter?: AxiosAdapter;
+  adapter?: HttpTransport;
 }>;
 
+export type RequestOptions = Readonly<{ headers?: Readonly<Record<string, string>> }>;
+
+const fetchTransport: HttpTransport = async ({ method, url, headers, body }) => {
+  const response = await fetch(url, { method, headers, body });
+  return { status: response.status, text: await response.text() };
+};
+
+// "https://host/x" or "//host/x" is taken as it is; anything else is below the base
+const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
+
+/** The base and the path joined by exactly one slash; an empty path is the base itself. */
+function addressOf(baseUrl: string, url: string): string {
+  if (ABSOLUTE_URL.test(url)) return url;
+  return url ? `${baseUrl.replace(/\/?\/$/, '')}/${url.replace(/^\/+/, '')}` : baseUrl;
+}
+
+/** A body that is JSON as its value; anything else (an error page, nothing) as its text. */
+function readBody(text: string): unknown {
+  if (text === '') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    // not JSON: the caller decides what a text body means (ApiResponse shows none of it)
+    return text;
+  }
+}
+
 /**
- * An axios instance whose interceptors run in the order they were added, and whose failed
- * requests reach the caller as `BackendFailure`s. axios itself runs
- * request interceptors last-registered-first, so the chain sits behind one axios hook.
- * axios is loaded with the first request, so start-up does not wait for it.
+ * The app's JSON-over-HTTP client: its interceptors run in the order they were added, any
+ * status outside 2xx fails, and failed requests reach the caller as `BackendFailure`s. No
+ * time-out is set: a request lasts until the platform gives up on it.
  */
 export class HttpClient {
   private readonly chain: Interceptor[] = [];
-  private instance: Promise<AxiosInstance> | undefined;
+  private readonly transport: HttpTransport;
 
-  constructor(private readonly options: HttpClientOptions) {}
+  constructor(private readonly options: HttpClientOptions) {
+    this.transport = options.adapter ?? fetchTransport;
+  }
 
   get interceptors(): readonly Interceptor[] {
     return this.chain;
@@ -47,69 +87,59 @@ export class HttpClient {
     return this;
   }
 
-  async get<T>(url: string, config?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    return (await this.axios()).get<T>(url, config);
+  get<T>(url: string, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.send<T>({ method: 'get', url, headers: lowerCased(options?.headers) });
   }
 
-  async post<T>(
-    url: string,
-    body?: unknown,
-    config?: AxiosRequestConfig,
-  ): Promise<AxiosResponse<T>> {
-    return (await this.axios()).post<T>(url, body, config);
+  post<T>(url: string, body?: unknown, options?: RequestOptions): Promise<HttpResponse<T>> {
+    return this.send<T>({ method: 'post', url, headers: lowerCased(options?.headers), data: body });
   }
 
-  private axios(): Promise<AxiosInstance> {
-    this.instance ??= loadAxios().then(
-      ({ create }) => this.wire(create),
-      (error: unknown) => {
-        // the next request tries the load again
-        this.instance = undefined;
-        throw error;
-      },
-    );
-    return this.instance;
-  }
-
-  private wire(create: (config: AxiosRequestConfig) => AxiosInstance): AxiosInstance {
-    const instance = create({
-      baseURL: this.options.baseUrl,
-      adapter: this.options.adapter,
-      responseType: 'json',
-      // 2xx is success, everything else an error; no time-outs are set
-      validateStatus: (status) => status >= 200 && status < 300,
-      timeout: 0,
-    });
-    instance.interceptors.request.use(async (config) => {
-      let current = config;
+  private async send<T>(request: HttpRequest): Promise<HttpResponse<T>> {
+    try {
+      let current = request;
       for (const step of this.chain) {
         if (step.onRequest) current = await step.onRequest(current);
       }
-      return current;
-    });
-    instance.interceptors.response.use(
-      async (response) => {
-        let current = response;
-        for (const step of this.chain) {
-          if (step.onResponse) current = await step.onResponse(current);
-        }
-        return current;
-      },
-      async (error: unknown) => {
-        for (const step of this.chain) await step.onError?.(error);
-        // callers see the app's own failure; the transport's stays behind it as `cause`
-        throw isAxiosError(error) ? restFailure(error) : error;
-      },
-    );
-    return instance;
+      return (await this.exchange(current)) as HttpResponse<T>;
+    } catch (error) {
+      for (const step of this.chain) await step.onError?.(error);
+      // callers see the app's own failure; the transport's stays behind it as `cause`
+      throw error instanceof HttpFailure ? restFailure(error) : error;
+    }
   }
+
+  private async exchange(request: HttpRequest): Promise<HttpResponse<unknown>> {
+    let answer: WireResponse;
+    try {
+      answer = await this.transport({
+        method: request.method.toUpperCase(),
+        url: addressOf(this.options.baseUrl, request.url),
+        headers: request.headers,
+        body: request.data === undefined ? undefined : JSON.stringify(request.data),
+      });
+    } catch (error) {
+      throw new HttpFailure(request, undefined, error);
+    }
+    const data = readBody(answer.text);
+    if (answer.status < 200 || answer.status >= 300) {
+      throw new HttpFailure(request, { status: answer.status, data });
+    }
+    return { status: answer.status, data, request };
+  }
+}
+
+function lowerCased(headers: Readonly<Record<string, string>> = {}): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
 }
 
 /** How a REST client is pointed at the backend. */
 export type RestClientOptions = Readonly<{
   /** Defaults to the deployment's `apiBaseUrl`. */
   baseUrl?: string;
-  adapter?: AxiosAdapter;
+  adapter?: HttpTransport;
 }>;
 
 /** A path parameter: an integer in decimal, nothing else can reach the path. */
@@ -117,6 +147,3 @@ export function pathId(id: number): string {
   if (!Number.isSafeInteger(id)) throw new RangeError(`Not an integer id: ${id}`);
   return String(id);
 }
-
-/** axios' code: fetched with the first request, or ahead of it on the web. */
-export const loadAxios = () => import('axios');

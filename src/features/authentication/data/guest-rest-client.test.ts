@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { BackendFailure } from '@/exceptions/backend-failure';
+import { HttpFailure } from '@/utils/rest/http-failure';
 import {
   recordingAdapter,
   type FakeAnswer,
@@ -84,7 +83,7 @@ describe('the guest REST client', () => {
       .catch((e) => e);
     expect(failure).toBeInstanceOf(BackendFailure);
     expect(failure).toMatchObject({ kind: 'invalid', status: 422, body });
-    expect(isAxiosError(failure.cause)).toBe(true);
+    expect(failure.cause).toBeInstanceOf(HttpFailure);
   });
 
   it('never signs anybody out: a 401 from "/login" is a plain failure', async () => {

@@ -121,6 +121,17 @@ describe('the authenticated REST client', () => {
     expect(secure.items.has('app_user')).toBe(false);
   });
 
+  it('hands a 401 over only once the session has ended, stored copy included', async () => {
+    const { client, repository, secure, sessionStore } = await signedInSetup(() => ({
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+    }));
+    await repository.addSignedInUser(sampleToken);
+    await client.getUserSubjects().catch(() => undefined);
+    expect(sessionStore.value).toBeUndefined();
+    expect(secure.items.has('app_user')).toBe(false);
+  });
+
   it.each([
     [401, 'signs out'],
     [403, 'keeps the session'],

@@ -1,9 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { HttpTransport } from '../http-client';
 
 /** What the fake backend answers: a status with a body, or no answer at all. */
 export type FakeAnswer =
@@ -17,54 +12,26 @@ export type RecordedRequest = Readonly<{
 }>;
 
 /**
- * An axios transport that records what would go on the wire and answers as told; bodies are
- * handed over as text, so axios parses them as it would a real answer.
+ * A transport that records what would go on the wire and answers as told; bodies are handed
+ * over as text, so the client reads them as it would a real answer.
  */
 export function recordingAdapter(answer: (request: RecordedRequest) => FakeAnswer) {
   const requests: RecordedRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-      headers[name.toLowerCase()] = String(value);
-    }
+  const adapter: HttpTransport = async ({ method, url, headers, body }) => {
     const request: RecordedRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
-      url: `${config.baseURL ?? ''}${config.url ?? ''}`,
-      headers,
-      // `null` data leaves without a body, just as `undefined` does
-      body:
-        typeof config.data === 'string'
-          ? JSON.parse(config.data)
-          : config.data === null
-            ? undefined
-            : config.data,
+      method,
+      url,
+      headers: Object.fromEntries(
+        Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
+      ),
+      body: body === undefined ? undefined : JSON.parse(body),
     };
     requests.push(request);
     const reply = answer(request);
-    if ('noResponse' in reply) {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
-    }
+    // what fetch does when no answer comes
+    if ('noResponse' in reply) throw new TypeError('Network request failed');
     const text = reply.text ?? (reply.body === undefined ? '' : JSON.stringify(reply.body));
-    const response = {
-      data: text,
-      status: reply.status,
-      statusText: String(reply.status),
-      headers: new AxiosHeaders({
-        'content-type': reply.text === undefined ? 'application/json' : 'text/plain',
-      }),
-      config,
-      request: {},
-    };
-    if (config.validateStatus && !config.validateStatus(reply.status)) {
-      throw new AxiosError(
-        `Request failed with status code ${reply.status}`,
-        AxiosError.ERR_BAD_RESPONSE,
-        config,
-        {},
-        response,
-      );
-    }
-    return response;
+    return { status: reply.status, text };
   };
   return { adapter, requests };
 }

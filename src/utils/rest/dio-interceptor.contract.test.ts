@@ -1,8 +1,3 @@
-/**
- * @jest-environment jsdom
- */
-import '@/test-utils/jsdom-text-encoding';
-
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -42,7 +37,7 @@ function recordingServer(): Promise<{ server: Server; url: string; received: Rec
   });
 }
 
-describe('DioInterceptor over the browser transport', () => {
+describe('DioInterceptor over the real transport', () => {
   let backend: Awaited<ReturnType<typeof recordingServer>>;
 
   beforeAll(async () => {
@@ -53,7 +48,7 @@ describe('DioInterceptor over the browser transport', () => {
     backend.received.length = 0;
   });
 
-  // no adapter is passed, so axios picks XMLHttpRequest as it does in the web build and on phones
+  // no adapter is passed, so the request goes out through fetch as in the web build and on phones
   const client = () => new HttpClient({ baseUrl: backend.url }).add(new DioInterceptor());
 
   it.each([
@@ -65,8 +60,8 @@ describe('DioInterceptor over the browser transport', () => {
     expect(backend.received).toHaveLength(1);
     const [request] = backend.received;
     expect(request.method).toBe(method);
-    // jsdom's XMLHttpRequest signs its requests, so this went through the real adapter
-    expect(request.headers['user-agent']).toMatch(/jsdom/);
+    // Node's fetch signs its requests, so this went through the real transport
+    expect(request.headers['user-agent']).toBe('node');
     expect(request.headers['accept']).toBe('application/json');
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.body).toBe(body);
