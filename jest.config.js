@@ -1,5 +1,6 @@
 // Two projects: the app under the React Native preset, and Node-side code (the reference
-// backend and the contract tests that drive the app's clients against it) under the node preset.
+// backend, the contract tests that drive the app's clients against it and the bundler's own
+// steps) under the node preset.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -49,8 +50,12 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
-      roots: ['<rootDir>/server', '<rootDir>/src'],
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.contract.test.ts'],
+      roots: ['<rootDir>/server', '<rootDir>/src', '<rootDir>/metro'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/**/*.contract.test.ts',
+        '<rootDir>/metro/**/*.test.ts',
+      ],
       testEnvironment: 'node',
     },
   ],

@@ -1,10 +1,10 @@
 // Metro: SVG files are React components, tslib resolves to its ES module build
 // (the web export's static render breaks on its CommonJS build), the icon glyph map to the
 // icons named in the sources (metro/icon-glyphs.js), Paper's Material 2 palette to the colours
-// Paper reads (metro/paper-colors.js) and the fonts to the ones metro/fonts.js
-// writes (the icon font cut to those icons; WOFF2 on the web). The web's
-// index.html loads the root layout's and the landing route's chunks with the entry
-// (metro/start-up-chunks.js).
+// Paper reads (metro/paper-colors.js), react-native-svg on phones to the elements the app draws
+// with (metro/phone-svg.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
+// to those icons; WOFF2 on the web). The web's index.html loads the root layout's and the
+// landing route's chunks with the entry (metro/start-up-chunks.js).
 const { createRequire } = require('module');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,6 +12,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { shippedFonts } = require('./metro/fonts');
 const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
 const { PAPER_PALETTE, trimmedPaperPalette } = require('./metro/paper-colors');
+const { phoneSvgEntry } = require('./metro/phone-svg');
 const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
 
 const config = getDefaultConfig(__dirname);
@@ -26,6 +27,8 @@ const domSvg = path.join(__dirname, 'src/platform/svg/dom-svg.web.tsx');
 // copy serves both instead of two copies of the colour tables in the start-up
 const paperPackage = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const colorPackage = createRequire(require.resolve('expo-router/package.json')).resolve('color');
+const svgPackage = /[\\/]node_modules[\\/]react-native-svg[\\/]/;
+const phoneSvg = phoneSvgEntry(__dirname);
 const glyphMap = trimmedGlyphMap(__dirname);
 const fonts = shippedFonts(__dirname, glyphMap);
 const paperPalette = trimmedPaperPalette(__dirname);
@@ -65,6 +68,13 @@ config.resolver = {
       copilotPackage.test(context.originModulePath)
     ) {
       return { type: 'sourceFile', filePath: copilotModal };
+    }
+    if (
+      platform !== 'web' &&
+      moduleName === 'react-native-svg' &&
+      !svgPackage.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: phoneSvg };
     }
     if (GLYPH_MAP_FILE.test(moduleName) && iconPackage.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: glyphMap };
