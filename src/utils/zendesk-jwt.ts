@@ -1,10 +1,7 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { AppException } from '@/exceptions/app-exception';
 import { getBackendSettings, type BackendSettings } from '@/settings/backend-settings';
 import { encodeBase64 } from '@/utils/base64';
+import { hmacSha256 } from '@/utils/hmac-sha256';
 
 /** Where the signed help-desk token is kept (the storage service). */
 export type ZendeskJWTStore = { setZendeskJWT(token: string): Promise<void> };
@@ -22,6 +19,7 @@ export function base64UrlEncode(bytes: Uint8Array): string {
   return encodeBase64(bytes).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
+const utf8ToBytes = (text: string) => new TextEncoder().encode(text);
 const encodeJson = (value: object) => base64UrlEncode(utf8ToBytes(JSON.stringify(value)));
 
 /**
@@ -49,7 +47,7 @@ export async function generateZendeskJWT(
     iss: settings.helpDeskIssuer,
   };
   const signingInput = `${encodeJson(header)}.${encodeJson(payload)}`;
-  const signature = hmac(sha256, utf8ToBytes(secret), utf8ToBytes(signingInput));
+  const signature = hmacSha256(utf8ToBytes(secret), utf8ToBytes(signingInput));
   const token = `${signingInput}.${base64UrlEncode(signature)}`;
   await storage.setZendeskJWT(token);
   return token;
