@@ -50,6 +50,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
+      setupFiles: ['<rootDir>/src/test-utils/node-websocket.ts'],
       roots: ['<rootDir>/server', '<rootDir>/src', '<rootDir>/metro'],
       testMatch: [
         '<rootDir>/server/**/*.test.ts',

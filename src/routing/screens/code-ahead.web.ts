@@ -1,5 +1,5 @@
 import { imageCode } from '@/common_widgets/lazy-image';
-import { loadPusherJs } from '@/features/dashboard/data/live-credit-channel';
+import { loadChannelClient } from '@/features/dashboard/data/live-credit-channel';
 import { loadGqlRuntime } from '@/services/graphql/lazy-gql-client';
 import { prepareNumberFormat } from '@/utils/formatting';
 import { consoleLogger } from '@/utils/logger';
@@ -14,7 +14,7 @@ const HOME: readonly Load[] = [
   () => import('@/app/index'),
   loadGqlRuntime,
   () => imageCode.load(),
-  loadPusherJs,
+  loadChannelClient,
   async () => prepareNumberFormat(),
 ];
 

@@ -3,7 +3,7 @@ import type { Token } from '@/features/authentication/domain/token';
 import { InMemoryStore } from '@/utils/in-memory-store';
 
 import { closeWhenSessionChanges } from './live-credit-channel-provider';
-import { LiveCreditChannel, type PusherClass } from './live-credit-channel';
+import { LiveCreditChannel, type ChannelClientClass } from './live-credit-channel';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -62,7 +62,7 @@ const settings = {
   authorizationUrl: 'https://backend.test/api/broadcasting/auth',
 };
 
-function liveChannel(load: () => Promise<PusherClass> = async () => FakePusher as never) {
+function liveChannel(load: () => Promise<ChannelClientClass> = async () => FakePusher as never) {
   FakePusher.made = [];
   return new LiveCreditChannel(settings, load, jest.fn(), silentLogger());
 }
@@ -74,7 +74,6 @@ describe('LiveCreditChannel', () => {
     const [client] = FakePusher.made;
     expect(client.key).toBe(settings.appKey);
     expect(client.options).toMatchObject({
-      cluster: 'mt1',
       wsHost: 'live.test',
       wsPort: 6001,
       forceTLS: true,

@@ -1,10 +1,11 @@
-import type Pusher from 'pusher-js';
+import type { LiveChannelClient } from '@/services/live-channel/live-channel-client';
 
 import { creditBalanceOf, teamChannelName } from '@/features/dashboard/domain/credit-update';
 import { consoleLogger, type Logger } from '@/utils/logger';
 
 export type LiveChannelSettings = Readonly<{
   appKey: string;
+  /** The service's cluster name; the socket connects to `host`, so here it selects nothing. */
   cluster: string;
   host: string;
   port: number;
@@ -20,7 +21,7 @@ export type LiveChannelSession = Readonly<{
   onBalance: (balance: number) => void;
 }>;
 
-export type PusherClass = typeof Pusher;
+export type ChannelClientClass = typeof LiveChannelClient;
 type Fetch = typeof fetch;
 
 /** A refused or failed channel signature; the channel then stays unsubscribed. */
@@ -53,13 +54,10 @@ export async function authorizeChannel(
   return response.json();
 }
 
-// pusher-js stays out of the start-up: it loads once a signed-in home screen connects, or ahead
-// of it while the sign-in form is open
-export const loadPusherJs = async (): Promise<PusherClass> => {
-  const module = (await import('pusher-js')) as unknown as PusherClass | { default: PusherClass };
-  // bundlers hand over the class as the default export; Node's loader gives the class itself
-  return typeof module === 'function' ? module : module.default;
-};
+// the channel client stays out of the start-up: it loads once a signed-in home screen connects,
+// or ahead of it while the sign-in form is open
+export const loadChannelClient = async (): Promise<ChannelClientClass> =>
+  (await import('@/services/live-channel/live-channel-client')).LiveChannelClient;
 
 /**
  * The one live connection of the app: the signed-in user's team channel, whose
@@ -68,7 +66,7 @@ export const loadPusherJs = async (): Promise<PusherClass> => {
  * event runs one handler.
  */
 export class LiveCreditChannel {
-  private client: Pusher | undefined;
+  private client: LiveChannelClient | undefined;
   private channelName: string | undefined;
   private token: string | undefined;
   // a connection asked for while the client library loads wins over earlier ones
@@ -76,7 +74,7 @@ export class LiveCreditChannel {
 
   constructor(
     private readonly settings: LiveChannelSettings,
-    private readonly loadPusher: () => Promise<PusherClass> = loadPusherJs,
+    private readonly loadClient: () => Promise<ChannelClientClass> = loadChannelClient,
     private readonly fetchImpl: Fetch = (...args) => fetch(...args),
     private readonly logger: Logger = consoleLogger,
   ) {}
@@ -90,21 +88,15 @@ export class LiveCreditChannel {
     this.disconnect();
     const generation = this.generation;
     this.token = session.token;
-    const PusherClient = await this.loadPusher();
+    const ChannelClient = await this.loadClient();
     if (generation !== this.generation) return;
     const { settings, logger } = this;
     const channelName = teamChannelName(session.teamId);
-    const client = new PusherClient(settings.appKey, {
-      cluster: settings.cluster,
+    const client = new ChannelClient(settings.appKey, {
       wsHost: settings.host,
       wsPort: settings.port,
-      wssPort: settings.port,
       forceTLS: settings.tls,
-      enabledTransports: settings.tls ? ['wss'] : ['ws'],
-      disableStats: true,
       channelAuthorization: {
-        transport: 'ajax',
-        endpoint: settings.authorizationUrl,
         customHandler: ({ socketId, channelName: name }, callback) => {
           authorizeChannel(this.fetchImpl, settings.authorizationUrl, session.token, socketId, name)
             .then((data) => callback(null, data as { auth: string }))
