@@ -6,20 +6,16 @@
 const fs = require('fs');
 const path = require('path');
 
-// the default export and the named ones; the tours' overlay (react-native-copilot) draws a Path
+// the default export and the named ones: what the drawings and the app's sources use, and the
+// Path of the tours' overlay (react-native-copilot); TSpan comes with Text anyway
 const KEPT = [
   'Svg',
   'Circle',
-  'ClipPath',
   'Defs',
   'Ellipse',
   'G',
-  'Line',
   'LinearGradient',
   'Path',
-  'Polygon',
-  'Polyline',
-  'RadialGradient',
   'Rect',
   'Stop',
   'Text',
