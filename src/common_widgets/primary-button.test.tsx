@@ -30,14 +30,17 @@ describe('PrimaryButton', () => {
   });
 
   it.each([
-    ['loading', { loading: true }, true],
-    ['disabled', { disabled: true }, false],
-  ])('while %s ignores presses', async (_, state, spinner) => {
+    ['loading', { loading: true }, true, true],
+    ['busy', { busy: true }, false, true],
+    ['disabled', { disabled: true }, false, false],
+  ])('while %s ignores presses', async (_, state, spinner, announcedBusy) => {
     const onPress = jest.fn();
     await renderWithProviders(<PrimaryButton text="Save" onPress={onPress} {...state} />);
     await fireEvent.press(button());
     expect(onPress).not.toHaveBeenCalled();
     expect(button()).toBeDisabled();
+    if (announcedBusy) expect(button()).toBeBusy();
+    else expect(button()).not.toBeBusy();
     expect(screen.queryByTestId('primary-button-spinner') !== null).toBe(spinner);
     // the spinner takes the text's place
     expect(screen.queryByText('Save') === null).toBe(spinner);

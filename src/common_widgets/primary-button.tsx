@@ -21,6 +21,8 @@ export interface PrimaryButtonProps {
   onPress?: () => void;
   /** a spinner replaces the text and presses are ignored */
   loading?: boolean;
+  /** presses are ignored and it is announced busy, but keeps its text: a wait too short for a spinner */
+  busy?: boolean;
   disabled?: boolean;
   /** full width and at least 48 high */
   expanded?: boolean;
@@ -39,6 +41,7 @@ export function PrimaryButton({
   text,
   onPress,
   loading = false,
+  busy = false,
   disabled = false,
   expanded = false,
   backgroundColor,
@@ -49,7 +52,7 @@ export function PrimaryButton({
   style,
 }: PrimaryButtonProps) {
   const theme = useTheme();
-  const inactive = loading || disabled;
+  const inactive = loading || busy || disabled;
   const fill =
     backgroundColor ??
     (isSameColor(theme.colors.secondaryContainer, STANDARD_SECONDARY_CONTAINER)
@@ -61,7 +64,7 @@ export function PrimaryButton({
     <ButtonBase
       onPress={onPress}
       disabled={disabled}
-      busy={loading}
+      busy={loading || busy}
       size={expanded ? 'expanded' : 'compact'}
       accessibilityLabel={accessibilityLabel ?? text}
       testID={testID}

@@ -13,7 +13,6 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/common_widgets/async-value-widget';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
-import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { useFormNotice } from '@/common_widgets/use-form-notice';
 import type { Subject, Tag } from '@/features/subject/domain/subject';
@@ -32,6 +31,7 @@ import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
 import { prefetchPhoto } from './photo-prefetch';
 import { useVoteDraft } from './use-vote-draft';
+import { VoteActionButton, VoteSending } from './vote-action-button';
 import { ReportButton, VotePhoto } from './vote-photo';
 import {
   allAnswered,
@@ -84,7 +84,7 @@ export function SubjectVoteViewScreen({
   const submitter = useWatch(subjectSubmitVoteProvider);
   // this screen's own vote: it ends in the same render as the move to the next test, so no
   // frame shows the old test with its button enabled again
-  const [sending, setSending] = useState(false);
+  const [sending] = useState(() => new VoteSending());
   const reducer = useMemo(() => voteScreenReducer(subjects), [subjects]);
   const [state, dispatch] = useReducer(reducer, subjects, initialVoteScreenState);
   const discardDraft = useVoteDraft(subjects, state, dispatch);
@@ -114,13 +114,13 @@ export function SubjectVoteViewScreen({
   const send = useCallback(async () => {
     const current = latest.current;
     const shown = subjects[current.index];
-    if (!shown) return;
+    if (!shown || sending.current) return;
     if (!allAnswered(current)) {
       dispatch({ type: 'firstStep' });
       showFormNotice(PLEASE_ANSWER_ALL);
       return;
     }
-    setSending(true);
+    sending.set(true);
     const accepted = await submitter.submit(
       current.comment,
       current.index === lastIndex,
@@ -129,7 +129,7 @@ export function SubjectVoteViewScreen({
       current.tags,
       subjects,
     );
-    setSending(false);
+    sending.set(false);
     if (accepted) {
       void discardDraft();
       dispatch({ type: 'nextSubject' });
@@ -143,19 +143,20 @@ export function SubjectVoteViewScreen({
       type: SnackBarAlertType.error,
       action: { label: 'Try again', onPress: () => void sendRef.current() },
     });
-  }, [subjects, lastIndex, submitter, discardDraft, showFormNotice]);
+  }, [subjects, lastIndex, submitter, discardDraft, showFormNotice, sending]);
 
   useEffect(() => {
     sendRef.current = send;
   });
 
   const onAction = useCallback(() => {
+    if (sending.current) return;
     if (phone && latest.current.step < 2) {
       dispatch({ type: 'nextStep' });
       return;
     }
     void send();
-  }, [phone, send]);
+  }, [phone, send, sending]);
 
   const back = useCallback(() => dispatch({ type: 'back' }), []);
   useSystemBack(() => {
@@ -167,7 +168,7 @@ export function SubjectVoteViewScreen({
   const enabled = allAnswered(state) || state.photoFailed;
   const actionText = phone && state.step < 2 ? 'Next' : 'Submit';
 
-  useEnterSubmits(enabled && !sending && !zoomed, onAction);
+  useEnterSubmits(enabled && !zoomed, onAction);
 
   const onAnswer = useCallback(
     (position: number, score: number) => dispatch({ type: 'answer', position, score }),
@@ -213,14 +214,7 @@ export function SubjectVoteViewScreen({
   const tags = <TagsBlock tags={subject.tags} chosen={state.tags} onChanged={onTags} />;
   const comment = <CommentBlock text={state.comment} onChange={onComment} phone={phone} />;
   const action = (
-    <PrimaryButton
-      text={actionText}
-      expanded
-      loading={sending}
-      disabled={!enabled}
-      onPress={onAction}
-      testID="vote-action"
-    />
+    <VoteActionButton text={actionText} enabled={enabled} sending={sending} onPress={onAction} />
   );
 
   return (
