@@ -85,10 +85,11 @@ function summary(samples: readonly number[]) {
 /**
  * Presses "Submit" and times, in the page, until another test is readable: its criteria are
  * there unanswered at full opacity and its photo box is drawn with a loaded picture. Checked
- * once per animation frame, so the probe never forces a layout of its own; the photo box's
- * size comes from a ResizeObserver, which the browser feeds after its own layout.
+ * once per animation frame, so the probe never forces a layout of its own: it reads text
+ * content rather than the laid-out text, and the photo box's size comes from a ResizeObserver,
+ * which the browser feeds after its own layout. Also tells when the vote's request left.
  */
-type Timing = { total: number; afterAnswer: number };
+type Timing = { total: number; afterAnswer: number; toRequest: number };
 
 function timedSubmit(page: Page): Promise<Timing | null> {
   return page.evaluate(
@@ -119,7 +120,7 @@ function timedSubmit(page: Page): Promise<Timing | null> {
           );
         };
         const arrived = () => {
-          if (document.body.innerText.includes('Everyone has been voted on!')) return 'empty';
+          if (document.body.textContent?.includes('Everyone has been voted on!')) return 'empty';
           const criteria = document.querySelector('[data-testid="criteria-block"]');
           const readable =
             criteria !== null &&
@@ -145,7 +146,11 @@ function timedSubmit(page: Page): Promise<Timing | null> {
             .at(-1) as PerformanceResourceTiming | undefined;
           resolve(
             outcome === 'next'
-              ? { total: now - started, afterAnswer: answer ? now - answer.responseEnd : NaN }
+              ? {
+                  total: now - started,
+                  afterAnswer: answer ? now - answer.responseEnd : NaN,
+                  toRequest: answer ? answer.startTime - started : NaN,
+                }
               : null,
           );
         };
@@ -175,7 +180,7 @@ async function openVoteTab(page: Page, origin: string): Promise<void> {
     .waitFor();
 }
 
-type Timings = { app: number[]; afterAnswer: number[] };
+type Timings = { app: number[]; afterAnswer: number[]; toRequest: number[] };
 
 /**
  * Votes through one freshly fetched queue, or fewer votes when `wanted` is reached; answers
@@ -197,6 +202,7 @@ async function voteOneQueue(
     voted = true;
     into.app.push(time.total);
     into.afterAnswer.push(time.afterAnswer);
+    into.toRequest.push(time.toRequest);
   }
   return voted;
 }
@@ -303,7 +309,7 @@ async function main(): Promise<void> {
         await signIn(page, run.origin, account);
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        const timings: Timings = { app: [], afterAnswer: [] };
+        const timings: Timings = { app: [], afterAnswer: [], toRequest: [] };
         return { ...run, context, page, timings, done: false };
       }),
     );
@@ -337,6 +343,10 @@ async function main(): Promise<void> {
       console.log(
         '  of which after the answer arrived (ms):',
         summary(voter.timings.afterAnswer.slice(WARM_UP)),
+      );
+      console.log(
+        '  press -> the vote request leaves (ms):',
+        summary(voter.timings.toRequest.slice(WARM_UP)),
       );
       console.log('  app / raw:', ratio);
       const met = ratio.median <= AIM_RATIO && ratio.p95 <= AIM_RATIO;

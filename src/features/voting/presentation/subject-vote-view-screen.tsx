@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -131,7 +131,8 @@ export function SubjectVoteViewScreen({
     );
     sending.set(false);
     if (accepted) {
-      void discardDraft();
+      // the draft of any other test goes with the reset of the answers, after the next test is drawn
+      if (current.index === lastIndex) void discardDraft();
       dispatch({ type: 'nextSubject' });
       return;
     }
@@ -347,7 +348,11 @@ function PhoneLayout({
       >
         <Animated.View style={{ transform: [{ translateX: slide }] }}>
           <View style={styles.stepBox}>
-            {steps[state.step]}
+            {steps.map((step, at) => (
+              <View key={at} style={at === state.step ? undefined : styles.hidden}>
+                <StepDrawing shown={at === state.step}>{step}</StepDrawing>
+              </View>
+            ))}
             {action}
           </View>
         </Animated.View>
@@ -355,6 +360,18 @@ function PhoneLayout({
     </View>
   );
 }
+
+/**
+ * A phone step once drawn stays mounted: the next test's criteria are then updated in place
+ * rather than mounted after the vote's answer. Hidden, a step keeps its last drawing and takes
+ * no render; one never shown draws nothing.
+ */
+const StepDrawing = memo(
+  function StepDrawing({ shown, children }: { shown: boolean; children: React.ReactNode }) {
+    return shown ? children : null;
+  },
+  (_, next) => !next.shown,
+);
 
 /** Photo on the left at the height of the scrolling column on the right. */
 function WideLayout({ photo, column }: { photo: React.ReactNode; column: React.ReactNode }) {
@@ -473,6 +490,8 @@ const styles = StyleSheet.create({
   phoneStepsAtCriteria: { flexGrow: 0, flexShrink: 1 },
   phoneStep: { padding: 16 },
   stepBox: { gap: 16 },
+  // out of the layout and of the accessibility tree alike
+  hidden: { display: 'none' },
   section: { gap: 8 },
   reportRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   title: { fontFamily: FONT_BOLD, fontWeight: 'bold' },

@@ -240,6 +240,30 @@ describe('VoteTab', () => {
     expect(repository.votes[1].comment).toBe('Sharp');
   });
 
+  it('is busy from the press while the vote is out, a spinner only once it is slow, and sends it once', async () => {
+    jest.useFakeTimers();
+    try {
+      const repository = new FakeVotingRepository({ 3: [aVotableSubject(1), aVotableSubject(2)] });
+      const out = new Pending<void>();
+      repository.answers.vote = () => out.promise;
+      await renderVoteTab({ repository, width: DESKTOP });
+      await screen.findByTestId('vote-screen');
+      await answerAll('Yes');
+      await pressAction();
+      expect(action()).toBeBusy();
+      expect(screen.queryByTestId('vote-action-spinner')).toBeNull();
+      await pressAction();
+      await act(async () => jest.advanceTimersByTime(350));
+      expect(screen.getByTestId('vote-action-spinner')).toBeTruthy();
+      await act(async () => out.resolve());
+      expect(shownSubject()).toBe('https://photos.test/2-cropped.png');
+      expect(action()).not.toBeBusy();
+      expect(repository.votes.map((vote) => vote.id)).toEqual([1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('opens the creation wizard from the empty queue', async () => {
     const { pushed } = await renderVoteTab({ queues: { 3: [] } });
     await fireEvent.press(await screen.findByText('Create New Test'));
