@@ -114,7 +114,7 @@ export function SubjectVoteViewScreen({
   const send = useCallback(async () => {
     const current = latest.current;
     const shown = subjects[current.index];
-    if (!shown || sending.current) return;
+    if (!shown || sending.isOut()) return;
     if (!allAnswered(current)) {
       dispatch({ type: 'firstStep' });
       showFormNotice(PLEASE_ANSWER_ALL);
@@ -151,7 +151,7 @@ export function SubjectVoteViewScreen({
   });
 
   const onAction = useCallback(() => {
-    if (sending.current) return;
+    if (sending.isOut()) return;
     if (phone && latest.current.step < 2) {
       dispatch({ type: 'nextStep' });
       return;

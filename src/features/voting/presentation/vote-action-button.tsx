@@ -10,21 +10,28 @@ const SPINNER_AFTER_MS = 300;
  * draws it, so a press re-renders the button alone before the request leaves, not the screen.
  */
 export class VoteSending {
-  private value = false;
-  private show: ((sending: boolean) => void) | undefined;
+  // the number of the vote that is out, undefined while none is
+  private out: number | undefined;
+  private sent = 0;
+  private show: ((out: number | undefined) => void) | undefined;
 
-  get current(): boolean {
-    return this.value;
+  isOut(): boolean {
+    return this.out !== undefined;
+  }
+
+  /** The vote that is out, by number: a spinner belongs to one vote only. */
+  get outNumber(): number | undefined {
+    return this.out;
   }
 
   set(sending: boolean): void {
-    this.value = sending;
+    this.out = sending ? ++this.sent : undefined;
     // a React state setter: the vote's end renders in one batch with the move to the next test
-    this.show?.(sending);
+    this.show?.(this.out);
   }
 
   /** The button's state setter; answers the way to let go of it. */
-  bind(show: (sending: boolean) => void): () => void {
+  bind(show: (out: number | undefined) => void): () => void {
     this.show = show;
     return () => {
       if (this.show === show) this.show = undefined;
@@ -41,26 +48,21 @@ export interface VoteActionButtonProps {
 
 /** "Next" or "Submit": busy while the vote is out, with a spinner once the answer is slow. */
 function VoteActionButtonView({ text, enabled, sending, onPress }: VoteActionButtonProps) {
-  const [busy, setBusy] = useState(sending.current);
-  const [slow, setSlow] = useState(false);
+  const [out, setOut] = useState(() => sending.outNumber);
+  const [slow, setSlow] = useState<number>();
+  useEffect(() => sending.bind(setOut), [sending]);
   useEffect(() => {
-    setBusy(sending.current);
-    return sending.bind(setBusy);
-  }, [sending]);
-  useEffect(() => {
-    if (!busy) {
-      setSlow(false);
-      return undefined;
-    }
-    const timer = setTimeout(() => setSlow(true), SPINNER_AFTER_MS);
+    if (out === undefined) return undefined;
+    const timer = setTimeout(() => setSlow(out), SPINNER_AFTER_MS);
     return () => clearTimeout(timer);
-  }, [busy]);
+  }, [out]);
+  const busy = out !== undefined;
   return (
     <PrimaryButton
       text={text}
       expanded
       busy={busy}
-      loading={busy && slow}
+      loading={busy && slow === out}
       disabled={!enabled}
       onPress={onPress}
       testID="vote-action"
