@@ -14,12 +14,13 @@ export interface CriteriaBlockProps {
   /** the answers so far, one entry per criterion */
   criteriaScoreList: readonly Criteria[];
   onAnswer: (position: number, score: number) => void;
+  testID?: string;
 }
 
 /** One four-answer question per criterion: its name in bold over the answers. */
-function CriteriaBlockView({ criteria, criteriaScoreList, onAnswer }: CriteriaBlockProps) {
+function CriteriaBlockView({ criteria, criteriaScoreList, onAnswer, testID }: CriteriaBlockProps) {
   return (
-    <View style={styles.block} testID="criteria-block">
+    <View style={styles.block} testID={testID}>
       {criteria.map((criterion, position) => (
         <CriterionRow
           key={criterion.id}
@@ -66,7 +67,6 @@ const CriterionRow = memo(function CriterionRow({
         selected={score}
         onChange={onChange}
         accessibilityLabel={name}
-        testID={`criterion-${position}`}
       />
     </View>
   );

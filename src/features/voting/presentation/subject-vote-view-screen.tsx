@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -15,7 +24,7 @@ import { errorText } from '@/common_widgets/async-value-widget';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import { useFormNotice } from '@/common_widgets/use-form-notice';
-import type { Subject, Tag } from '@/features/subject/domain/subject';
+import type { Criteria, Subject, Tag } from '@/features/subject/domain/subject';
 import { AsyncState, useWatch } from '@/registry';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
 import { FONT_BOLD } from '@/shell/theme';
@@ -59,6 +68,8 @@ const heightEasing = Easing.inOut(Easing.poly(5));
 const MIN_PHOTO_HEIGHT = 160;
 
 const TourView = walkthroughable(View);
+// the test drawn ahead is not answered yet
+const NO_ANSWERS: readonly Criteria[] = [];
 
 export interface SubjectVoteViewScreenProps {
   /** the queue as the vote tab received it; the screen walks it in order */
@@ -91,6 +102,11 @@ export function SubjectVoteViewScreen({
   const [zoomed, setZoomed] = useState(false);
   const subject = subjects[state.index];
   const next = subjects[state.index + 1];
+  // the next test's photo and criteria are drawn ahead, hidden, once the shown test is on
+  // screen: the vote's answer then only shows them. Right after a move the position is still
+  // the shown one's, so the test after it is drawn in a later, interruptible render.
+  const aheadIndex = useDeferredValue(state.index + 1, state.index);
+  const ahead = aheadIndex > state.index ? subjects[aheadIndex] : undefined;
   const lastIndex = subjects.length - 1;
 
   // the next photo is fetched ahead, so moving on shows it at once
@@ -180,35 +196,58 @@ export function SubjectVoteViewScreen({
   const onFailed = useCallback(() => dispatch({ type: 'photoFailed' }), []);
   const onSkip = useCallback(() => dispatch({ type: 'nextSubject' }), []);
   const openZoom = useCallback(() => setZoomed(true), []);
+  // one callback for every test, so the test drawn ahead is shown without a render for it
   const flag = useCallback(() => {
-    if (subject) onFlag?.(subject.id);
-  }, [onFlag, subject]);
+    const shown = subjects[latest.current.index];
+    if (shown) onFlag?.(shown.id);
+  }, [onFlag, subjects]);
 
   if (!subject) return null;
 
   const photo = (
     <CopilotStep name={photoOnboardingKey} order={1} text={VOTING_TOUR_TEXTS.photo}>
       <TourView style={styles.fill}>
-        <VotePhoto
-          subject={subject}
-          onOpen={openZoom}
-          onFlag={phone ? flag : undefined}
-          onBack={phone && state.step > 0 ? back : undefined}
-          failedMark={state.photoFailed}
-          onFailed={onFailed}
-          onSkip={onSkip}
-        />
+        {[state.index, aheadIndex].map((at) => {
+          const test = at === state.index ? subject : ahead;
+          if (!test) return null;
+          const shown = at === state.index;
+          return (
+            // by position in the queue: the test drawn ahead is the very element shown next
+            <View key={at} style={shown ? styles.fill : styles.hidden}>
+              <VotePhoto
+                subject={test}
+                shown={shown}
+                onOpen={openZoom}
+                onFlag={phone ? flag : undefined}
+                onBack={shown && phone && state.step > 0 ? back : undefined}
+                failedMark={shown && state.photoFailed}
+                onFailed={onFailed}
+                onSkip={onSkip}
+              />
+            </View>
+          );
+        })}
       </TourView>
     </CopilotStep>
   );
   const criteria = (
     <CopilotStep name={criteriaOnboardingKey} order={2} text={VOTING_TOUR_TEXTS.criteria}>
       <TourView>
-        <CriteriaBlock
-          criteria={subject.criteria}
-          criteriaScoreList={state.criteriaScoreList}
-          onAnswer={onAnswer}
-        />
+        {[state.index, aheadIndex].map((at) => {
+          const test = at === state.index ? subject : ahead;
+          if (!test) return null;
+          const shown = at === state.index;
+          return (
+            <View key={at} style={shown ? undefined : styles.hidden}>
+              <CriteriaBlock
+                criteria={test.criteria}
+                criteriaScoreList={shown ? state.criteriaScoreList : NO_ANSWERS}
+                onAnswer={onAnswer}
+                testID={shown ? 'criteria-block' : undefined}
+              />
+            </View>
+          );
+        })}
       </TourView>
     </CopilotStep>
   );

@@ -13,6 +13,8 @@ import { VotePhotoImage } from './vote-photo-image';
 
 export interface VotePhotoProps {
   subject: Subject;
+  /** false while drawn ahead, hidden: it then names no element and marks no failure */
+  shown: boolean;
   /** opens the full-screen view */
   onOpen: () => void;
   /** the report button over the photo's corner (phones); wide screens put it in the column */
@@ -38,6 +40,7 @@ function startPhase(uri: string): Phase {
  */
 function VotePhotoView({
   subject,
+  shown,
   onOpen,
   onFlag,
   onBack,
@@ -61,13 +64,14 @@ function VotePhotoView({
 
   // drawing the failure view sets the mark, again after "Skip Subject" cleared it
   useEffect(() => {
-    if (current.failed && !failedMark) onFailed();
-  }, [current.failed, failedMark, onFailed]);
+    if (shown && current.failed && !failedMark) onFailed();
+  }, [shown, current.failed, failedMark, onFailed]);
+  const id = (name: string) => (shown ? name : undefined);
 
   return (
-    <View style={styles.box} testID="vote-photo">
+    <View style={styles.box} testID={id('vote-photo')}>
       {current.failed ? (
-        <View style={styles.failure} testID="vote-photo-failed">
+        <View style={styles.failure} testID={id('vote-photo-failed')}>
           <DecorativeIcon name="alert-circle-outline" size={40} color="#B3261E" />
           <Text variant="titleMedium" style={styles.failureText}>
             Error loading image
@@ -86,7 +90,7 @@ function VotePhotoView({
               uri={subject.image}
               contentFit="contain"
               style={StyleSheet.absoluteFill}
-              testID="vote-photo-full"
+              testID={id('vote-photo-full')}
             />
           ) : null}
           <VotePhotoImage
@@ -96,7 +100,7 @@ function VotePhotoView({
             // drawn from the first frame: the photo was fetched ahead, and until it is there the
             // full image shows through
             label="The photo to rate"
-            testID="vote-photo-cropped"
+            testID={id('vote-photo-cropped')}
             onLoad={() => settle(true, false)}
             onError={() => settle(false, true)}
           />

@@ -88,6 +88,38 @@ describe('VoteTab', () => {
     });
   });
 
+  it.each([
+    ['a phone', PHONE],
+    ['a desktop', DESKTOP],
+  ])(
+    'on %s draws the next test ahead out of reach, and the vote shows that very drawing',
+    async (_, width) => {
+      await renderVoteTab({
+        queues: { 3: [aVotableSubject(1), aVotableSubject(2), aVotableSubject(3)] },
+        width,
+      });
+      await screen.findByTestId('vote-screen');
+      const photos = () =>
+        screen.getAllByLabelText('The photo to rate', { includeHiddenElements: true });
+      await waitFor(() => expect(photos()).toHaveLength(2));
+      const drawnAhead = photos()[1];
+      // screen readers, the keyboard and test ids meet the shown test alone
+      expect(screen.getAllByLabelText('The photo to rate')).toHaveLength(1);
+      expect(screen.getAllByRole('radio', { name: 'Smart: Yes' })).toHaveLength(1);
+      expect(screen.getAllByTestId('criteria-block')).toHaveLength(1);
+
+      await answerAll('Yes');
+      while (screen.queryByText('Next')) await pressAction();
+      await pressAction();
+      await waitFor(() => expect(shownSubject()).toBe('https://photos.test/2-cropped.png'));
+      expect(screen.getByTestId('vote-photo-cropped')).toBe(drawnAhead);
+      expect(screen.getByRole('radio', { name: 'Smart: Yes' })).not.toBeChecked();
+      // and the test after it is drawn ahead in turn
+      await waitFor(() => expect(photos()).toHaveLength(2));
+      expect(screen.getAllByLabelText('The photo to rate')).toHaveLength(1);
+    },
+  );
+
   it('sends an empty tag list after a tag is chosen and unchosen', async () => {
     const { repository } = await renderVoteTab({
       queues: { 3: [aVotableSubject(1)] },
