@@ -203,51 +203,45 @@ export function SubjectVoteViewScreen({
   }, [onFlag, subjects]);
 
   if (!subject) return null;
+  const drawn = [
+    { at: state.index, test: subject, shown: true },
+    ...(ahead ? [{ at: aheadIndex, test: ahead, shown: false }] : []),
+  ];
 
   const photo = (
     <CopilotStep name={photoOnboardingKey} order={1} text={VOTING_TOUR_TEXTS.photo}>
       <TourView style={styles.fill}>
-        {[state.index, aheadIndex].map((at) => {
-          const test = at === state.index ? subject : ahead;
-          if (!test) return null;
-          const shown = at === state.index;
-          return (
-            // by position in the queue: the test drawn ahead is the very element shown next
-            <View key={at} style={shown ? styles.fill : styles.hidden}>
-              <VotePhoto
-                subject={test}
-                shown={shown}
-                onOpen={openZoom}
-                onFlag={phone ? flag : undefined}
-                onBack={shown && phone && state.step > 0 ? back : undefined}
-                failedMark={shown && state.photoFailed}
-                onFailed={onFailed}
-                onSkip={onSkip}
-              />
-            </View>
-          );
-        })}
+        {drawn.map(({ at, test, shown }) => (
+          // by position in the queue: the test drawn ahead is the very element shown next
+          <View key={at} style={shown ? styles.fill : styles.hidden}>
+            <VotePhoto
+              subject={test}
+              shown={shown}
+              onOpen={openZoom}
+              onFlag={phone ? flag : undefined}
+              onBack={shown && phone && state.step > 0 ? back : undefined}
+              failedMark={shown && state.photoFailed}
+              onFailed={onFailed}
+              onSkip={onSkip}
+            />
+          </View>
+        ))}
       </TourView>
     </CopilotStep>
   );
   const criteria = (
     <CopilotStep name={criteriaOnboardingKey} order={2} text={VOTING_TOUR_TEXTS.criteria}>
       <TourView>
-        {[state.index, aheadIndex].map((at) => {
-          const test = at === state.index ? subject : ahead;
-          if (!test) return null;
-          const shown = at === state.index;
-          return (
-            <View key={at} style={shown ? undefined : styles.hidden}>
-              <CriteriaBlock
-                criteria={test.criteria}
-                criteriaScoreList={shown ? state.criteriaScoreList : NO_ANSWERS}
-                onAnswer={onAnswer}
-                testID={shown ? 'criteria-block' : undefined}
-              />
-            </View>
-          );
-        })}
+        {drawn.map(({ at, test, shown }) => (
+          <View key={at} style={shown ? undefined : styles.hidden}>
+            <CriteriaBlock
+              criteria={test.criteria}
+              criteriaScoreList={shown ? state.criteriaScoreList : NO_ANSWERS}
+              onAnswer={onAnswer}
+              testID={shown ? 'criteria-block' : undefined}
+            />
+          </View>
+        ))}
       </TourView>
     </CopilotStep>
   );
