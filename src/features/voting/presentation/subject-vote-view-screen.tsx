@@ -1,7 +1,7 @@
 import {
   memo,
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useReducer,
@@ -39,6 +39,7 @@ import { CriteriaBlock } from './criteria-block';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
 import { prefetchPhoto } from './photo-prefetch';
+import { renderAtOnce } from './render-at-once';
 import { useVoteDraft } from './use-vote-draft';
 import { VoteActionButton, VoteSending } from './vote-action-button';
 import { ReportButton, VotePhoto } from './vote-photo';
@@ -102,10 +103,7 @@ export function SubjectVoteViewScreen({
   const [zoomed, setZoomed] = useState(false);
   const subject = subjects[state.index];
   const next = subjects[state.index + 1];
-  // the next test's photo and criteria are drawn ahead, hidden, once the shown test is on
-  // screen: the vote's answer then only shows them. Right after a move the position is still
-  // the shown one's, so the test after it is drawn in a later, interruptible render.
-  const aheadIndex = useDeferredValue(state.index + 1, state.index);
+  const aheadIndex = useIndexDrawnAhead(state.index);
   const ahead = aheadIndex > state.index ? subjects[aheadIndex] : undefined;
   const lastIndex = subjects.length - 1;
 
@@ -145,13 +143,16 @@ export function SubjectVoteViewScreen({
       current.tags,
       subjects,
     );
-    sending.set(false);
     if (accepted) {
       // the draft of any other test goes with the reset of the answers, after the next test is drawn
       if (current.index === lastIndex) void discardDraft();
-      dispatch({ type: 'nextSubject' });
+      renderAtOnce(() => {
+        sending.set(false);
+        dispatch({ type: 'nextSubject' });
+      });
       return;
     }
+    sending.set(false);
     // a refused vote keeps every answer; the notice offers to send it again
     const outcome = submitter.stateFor(subjects);
     if (!AsyncState.hasError(outcome)) return;
@@ -281,6 +282,28 @@ export function SubjectVoteViewScreen({
       ) : null}
     </View>
   );
+}
+
+/**
+ * Which test's photo and criteria are drawn ahead, hidden, so that the vote's answer only has
+ * to show them: the one after the shown test, drawn once the shown one is on screen, in an
+ * interruptible render. Until then it is the shown test's own position, and nothing is drawn
+ * ahead.
+ */
+function useIndexDrawnAhead(index: number): number {
+  const [ahead, setAhead] = useState(index);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a frame, then a task: the shown test is drawn before the work for the next one starts
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAhead(index + 1)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [index]);
+  return ahead;
 }
 
 /**
