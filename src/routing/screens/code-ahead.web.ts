@@ -1,5 +1,5 @@
 import { imageCode } from '@/common_widgets/lazy-image';
-import { loadChannelClient } from '@/features/dashboard/data/live-credit-channel';
+import { loadChannelClient } from '@/features/dashboard/data/channel-client-code';
 import { loadGqlRuntime } from '@/services/graphql/lazy-gql-client';
 import { prepareNumberFormat } from '@/utils/formatting';
 import { consoleLogger } from '@/utils/logger';

@@ -3,6 +3,10 @@ import type { LiveChannelClient } from '@/services/live-channel/live-channel-cli
 import { creditBalanceOf, teamChannelName } from '@/features/dashboard/domain/credit-update';
 import { consoleLogger, type Logger } from '@/utils/logger';
 
+import { loadChannelClient, type ChannelClientClass } from './channel-client-code';
+
+export type { ChannelClientClass } from './channel-client-code';
+
 export type LiveChannelSettings = Readonly<{
   appKey: string;
   /** The service's cluster name; the socket connects to `host`, so here it selects nothing. */
@@ -21,7 +25,6 @@ export type LiveChannelSession = Readonly<{
   onBalance: (balance: number) => void;
 }>;
 
-export type ChannelClientClass = typeof LiveChannelClient;
 type Fetch = typeof fetch;
 
 /** A refused or failed channel signature; the channel then stays unsubscribed. */
@@ -53,11 +56,6 @@ export async function authorizeChannel(
   if (!response.ok) throw new ChannelAuthorizationError(response.status);
   return response.json();
 }
-
-// the channel client stays out of the start-up: it loads once a signed-in home screen connects,
-// or ahead of it while the sign-in form is open
-export const loadChannelClient = async (): Promise<ChannelClientClass> =>
-  (await import('@/services/live-channel/live-channel-client')).LiveChannelClient;
 
 /**
  * The one live connection of the app: the signed-in user's team channel, whose
