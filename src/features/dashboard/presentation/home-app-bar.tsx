@@ -1,14 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import {
-  ActivityIndicator,
-  Appbar,
-  Button,
-  Divider,
-  IconButton,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
 import CreditIcon from '@/assets/vectors/ic_nav_credit.svg';
 import { AnchoredMenu, AnchoredMenuItem, useAnchoredMenu } from '@/common_widgets/anchored-menu';
@@ -212,8 +204,13 @@ function AccountMenu({ onHome }: { onHome: boolean }) {
   );
 }
 
-/** Fetches the home tab's tests again; a spinner while they load. */
+/**
+ * Fetches the home tab's tests again; a spinner while they load, the platform's own (the
+ * browser turns it with CSS: one turned from JavaScript takes the thread on every frame while
+ * the home screen is being drawn).
+ */
 function RefreshTestsButton() {
+  const { colors } = useTheme();
   const list = useWatch(subjectListProvider);
   const state = useStateOf(list);
   const { refreshing, refresh } = useListRefresh(list);
@@ -222,6 +219,7 @@ function RefreshTestsButton() {
       <View style={styles.spinnerBox}>
         <ActivityIndicator
           size={20}
+          color={colors.primary}
           accessibilityLabel="Loading your tests"
           testID="tests-loading"
         />
