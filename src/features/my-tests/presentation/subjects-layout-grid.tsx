@@ -24,7 +24,9 @@ const CELL_WIDTH = 250;
 const CONTENT_WIDTH = 1280;
 // the first page of cards, kept mounted while the user scrolls
 const PAGE_CARDS = 30;
-// the cards built in one go after the first screen: each batch a short task at phone speed
+// the cards built in one go after the first screen and while scrolling, a row at least: the
+// list's window must keep up with a fast scroll, which asks for the next page only once the
+// last row is in it
 const BATCH_CARDS = 6;
 // at the latest this long after the first screen, the next batch is built even on a busy thread
 const BATCH_WITHIN_MS = 500;
@@ -65,7 +67,7 @@ export interface SubjectsLayoutGridProps {
  * as they scroll into view, so a long list costs no more than the rows on screen. The first
  * render builds the cards of the first screen alone; those of the rest of the first page follow
  * a batch at a time when the thread is idle, below the screen, in rows that already stand at
- * their height: the scroll length never changes for them (all rows are `rowHeight` tall).
+ * their height (all rows are `rowHeight` tall): the scroll length never changes for them.
  */
 export function SubjectsLayoutGrid({
   itemCount,
@@ -100,19 +102,6 @@ export function SubjectsLayoutGrid({
     if (!growing) return;
     return whenIdle(BATCH_WITHIN_MS, () => setBuiltRows((built) => built + batchRows));
   }, [growing, builtRows, batchRows]);
-
-  // the header's height, so the rows' places below it are known before they are built
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const rowCount = rows.length;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<number> | null | undefined, row: number) => ({
-      // the gap below every row but the last belongs to that row
-      length: row === rowCount - 1 ? rowHeight : rowHeight + ROW_GAP,
-      offset: padding + headerHeight + row * (rowHeight + ROW_GAP),
-      index: row,
-    }),
-    [rowCount, rowHeight, padding, headerHeight],
-  );
 
   const renderRow = useCallback(
     ({ item: row }: { item: number }) => {
@@ -155,22 +144,11 @@ export function SubjectsLayoutGrid({
         keyExtractor={rowKey}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={{ padding }}
-        ListHeaderComponent={
-          header ? (
-            <View
-              onLayout={(event: LayoutChangeEvent) =>
-                setHeaderHeight(event.nativeEvent.layout.height)
-              }
-            >
-              {header}
-            </View>
-          ) : null
-        }
+        ListHeaderComponent={header ? <>{header}</> : null}
         ListFooterComponent={footer ? <>{footer}</> : null}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={refreshControl}
-        getItemLayout={getItemLayout}
         initialNumToRender={pageRows}
         // rows come a few at a time, each batch a short task: a phone's main thread stays free
         // for the scroll while a page of cards is built
