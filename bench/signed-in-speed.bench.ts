@@ -391,15 +391,13 @@ async function results(browser: Browser, app: string, comments: number): Promise
       requestAnimationFrame(check);
     }, comments);
     await page.locator('[data-testid^="subject-card-open-"]').first().click();
-    const handle = await page
-      .waitForFunction(
-        () => (window as unknown as { __drawnAt?: number }).__drawnAt ?? false,
-        undefined,
-        {
-          timeout: DRAW_TIMEOUT_MS,
-        },
-      )
-      .catch(() => null);
+    // read back a few times a second with small calls, as the photos' watch is: a wait for a
+    // condition would send its own large script into the page during the path measured
+    let drawn: number | undefined;
+    for (const began = Date.now(); drawn === undefined && Date.now() - began < DRAW_TIMEOUT_MS;) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      drawn = await page.evaluate(() => (window as unknown as { __drawnAt?: number }).__drawnAt);
+    }
     if (profileDir) {
       const { profile } = await cdp.send('Profiler.stop');
       profiles += 1;
@@ -408,8 +406,7 @@ async function results(browser: Browser, app: string, comments: number): Promise
         JSON.stringify(profile),
       );
     }
-    if (!handle) return { resultsMs: null };
-    const drawn = (await handle.jsonValue()) as number;
+    if (drawn === undefined) return { resultsMs: null };
     const pressed = await pressedAt(page);
     // the results' request in the page's clock: when it left and when its answer had arrived
     const request = await page.evaluate(() => {
