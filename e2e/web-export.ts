@@ -12,10 +12,11 @@ export const LANDING_START_UP_BUDGET_GZIP = 366_820;
 /**
  * What opening "Log in" from the landing page may fetch until its form is shown and the network
  * is quiet, the code the home screen needs (fetched while the form is open) included: scripts
- * gzip, and fonts as they are. Measured 185,810 B of scripts (about 113 KB of them the form's
- * own) and 139,704 B of fonts.
+ * gzip, and fonts as they are. Measured 136,624 B of scripts (the REST, GraphQL and live-channel
+ * clients are the app's own; the scripts keep the 14,190 B margin they had over 185,810 B) and
+ * 139,704 B of fonts.
  */
-export const LOG_IN_BUDGET = { scriptsGzip: 200_000, fonts: 160_000 };
+export const LOG_IN_BUDGET = { scriptsGzip: 150_814, fonts: 160_000 };
 
 /** What pressing "Sign in" may fetch of scripts (gzip) before the home grid is drawn; measured 0-534 B. */
 export const SIGN_IN_BUDGET_GZIP = 10_000;
