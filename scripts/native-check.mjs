@@ -26,6 +26,11 @@ const LINK_HOST = 'links.prismora.test';
 const APP_ID = 'app.prismora.client';
 const CHANNEL = 'high_importance_channel';
 const BUNDLE_PLATFORMS = ['android', 'ios'];
+// The Hermes bundle of the smallest Expo app on our versions (../shared/floor, exported as below)
+// and what ours may weigh: Android 1.6 times the floor's; iOS, not yet there (1.6 times would be
+// 3,978,862 B), its figure of 4,144,641 B and about 1 % for work under way.
+const HERMES_FLOOR = { android: 2_775_614, ios: 2_486_789 };
+const HERMES_BUDGET = { android: 4_440_982, ios: 4_190_000 };
 
 const results = [];
 function check(name, ok, detail = '') {
@@ -221,6 +226,12 @@ async function exportBundle(platform, outputDir) {
   check(`${platform} Hermes bundle builds`, code === 0 && files.length > 0, tail(output));
   // Hermes keeps string literals as they are, so the texts can be looked for in the bytes
   const bytes = files.map((name) => readFileSync(path.join(bundles, name)));
+  const size = bytes.reduce((total, content) => total + content.length, 0);
+  const ratio = (size / HERMES_FLOOR[platform]).toFixed(3);
+  check(
+    `${platform} Hermes bundle ${size} B, ${ratio} times the floor's, within ${HERMES_BUDGET[platform]} B`,
+    files.length > 0 && size <= HERMES_BUDGET[platform],
+  );
   const holds = (text) => bytes.some((content) => content.includes(text));
   check(
     `${platform} bundle holds no help-desk signing secret and asks the backend's token route`,
