@@ -176,6 +176,45 @@ describe('the live channel client', () => {
     });
   });
 
+  it('tries again at once when asked during a wait, and starts its waits afresh', () => {
+    jest.useFakeTimers();
+    const { live, sockets } = client();
+    live.connect();
+    // a connected client, or one not yet waiting, has nothing to try again
+    live.retryNow();
+    expect(sockets).toHaveLength(1);
+    [1006, 1006, 1006].forEach((code, i) => {
+      sockets[i].end(code);
+      jest.advanceTimersByTime(1000 * 2 ** i);
+    });
+    sockets[3].end(1006);
+    // the fourth wait would be 8 s
+    live.retryNow();
+    expect(sockets).toHaveLength(5);
+    jest.advanceTimersByTime(60_000);
+    expect(sockets).toHaveLength(5);
+    sockets[4].end(1006);
+    jest.advanceTimersByTime(1000);
+    expect(sockets).toHaveLength(6);
+  });
+
+  it('is not brought back by a retry once refused or disconnected', () => {
+    const refused = client();
+    refused.live.connect();
+    refused.last().end(4001);
+    refused.live.retryNow();
+    expect(refused.sockets).toHaveLength(1);
+
+    jest.useFakeTimers();
+    const closed = client();
+    closed.live.connect();
+    closed.last().end(1006);
+    closed.live.disconnect();
+    closed.live.retryNow();
+    jest.advanceTimersByTime(60_000);
+    expect(closed.sockets).toHaveLength(1);
+  });
+
   it('stays off once the service refuses it, or once it is disconnected', () => {
     jest.useFakeTimers();
     const refused = client();

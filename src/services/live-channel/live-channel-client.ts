@@ -140,6 +140,17 @@ export class LiveChannelClient {
     if (!this.socket && this.retryTimer === undefined) this.open();
   }
 
+  /**
+   * Tries again now instead of at the end of the wait after a lost connection: the network is
+   * back, and the wait may have grown to half a minute.
+   */
+  retryNow(): void {
+    if (!this.wanted || this.retryTimer === undefined) return;
+    clearTimeout(this.retryTimer);
+    this.attempts = 0;
+    this.open();
+  }
+
   /** Closes the connection for good; nothing arrives afterwards. */
   disconnect(): void {
     this.wanted = false;

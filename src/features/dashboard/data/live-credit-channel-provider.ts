@@ -1,5 +1,7 @@
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import type { Token } from '@/features/authentication/domain/token';
+import type { ConnectivityMonitor } from '@/platform/connectivity/connectivity-monitor';
+import { connectivityMonitorProvider } from '@/platform/connectivity/connectivity-providers';
 import { provider } from '@/registry';
 import { getBackendSettings } from '@/settings/backend-settings';
 import type { InMemoryStore, Subscription } from '@/utils/in-memory-store';
@@ -14,6 +16,16 @@ export function closeWhenSessionChanges(
   return sessions.listen((session) => {
     const open = channel.sessionToken;
     if (open !== undefined && session?.token !== open) channel.disconnect();
+  });
+}
+
+/** Tries a lost connection again as soon as the device reports a network again. */
+export function retryWhenNetworkReturns(
+  channel: Pick<LiveCreditChannel, 'networkBack'>,
+  monitor: ConnectivityMonitor,
+): () => void {
+  return monitor.onConnectivityChanged((type) => {
+    if (type !== 'none') channel.networkBack();
   });
 }
 
@@ -35,6 +47,7 @@ export const liveCreditChannelProvider = provider({
       authorizationUrl: `${settings.apiBaseUrl}/broadcasting/auth`,
     });
     closeWhenSessionChanges(channel, ref.read(authRepositoryProvider).authStateChanges);
+    retryWhenNetworkReturns(channel, ref.read(connectivityMonitorProvider));
     return channel;
   },
   dispose: (channel) => channel.disconnect(),

@@ -1,8 +1,9 @@
 import { silentLogger } from '@/features/authentication/data/testing/auth-fixture';
 import type { Token } from '@/features/authentication/domain/token';
 import { InMemoryStore } from '@/utils/in-memory-store';
+import type { NetworkType } from '@/platform/connectivity/connectivity-monitor';
 
-import { closeWhenSessionChanges } from './live-credit-channel-provider';
+import { closeWhenSessionChanges, retryWhenNetworkReturns } from './live-credit-channel-provider';
 import { LiveCreditChannel, type ChannelClientClass } from './live-credit-channel';
 
 type Handler = (...args: unknown[]) => void;
@@ -153,5 +154,23 @@ describe('closeWhenSessionChanges', () => {
     await nextTurn();
     await nextTurn();
     expect(client.log.slice(before)).toEqual(expected);
+  });
+});
+
+describe('retryWhenNetworkReturns', () => {
+  it('asks the channel to try again on every report of a network, never on none', () => {
+    let report: ((type: NetworkType) => void) | undefined;
+    const stop = jest.fn();
+    const channel = { networkBack: jest.fn() };
+    const unsubscribe = retryWhenNetworkReturns(channel, {
+      onConnectivityChanged: (listener) => {
+        report = listener;
+        return stop;
+      },
+    });
+    (['none', 'wifi', 'none', 'cellular', 'other'] as const).forEach((type) => report?.(type));
+    expect(channel.networkBack).toHaveBeenCalledTimes(3);
+    unsubscribe();
+    expect(stop).toHaveBeenCalled();
   });
 });

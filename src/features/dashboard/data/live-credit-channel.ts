@@ -123,6 +123,11 @@ export class LiveCreditChannel {
     this.channelName = channelName;
   }
 
+  /** The device has a network again: a connection waiting to try again tries now. */
+  networkBack(): void {
+    this.client?.retryNow();
+  }
+
   /** Leaves the channel and closes the connection; nothing arrives afterwards. */
   disconnect(): void {
     this.generation += 1;
