@@ -1,12 +1,12 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
+  type Ref,
 } from 'react';
 import {
   Animated,
@@ -16,8 +16,9 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
-import { CopilotStep, walkthroughable } from 'react-native-copilot';
+import { CopilotStep } from 'react-native-copilot';
 import { Text, useTheme } from 'react-native-paper';
 
 import { errorText } from '@/common_widgets/async-value-widget';
@@ -68,7 +69,24 @@ const SLIDE_FROM = 24;
 const heightEasing = Easing.inOut(Easing.poly(5));
 const MIN_PHOTO_HEIGHT = 160;
 
-const TourView = walkthroughable(View);
+type TourViewProps = ViewProps & {
+  copilot?: { ref?: Ref<View>; onLayout?: ViewProps['onLayout'] };
+};
+
+/**
+ * A view the tour can point at. The tour's layout handler does nothing but is there for
+ * Android; on the web any layout handler has the view observed and measured, with a forced
+ * layout, on each change of its size, as after every vote and every phone step.
+ */
+function TourView({ copilot, ...props }: TourViewProps) {
+  return (
+    <View
+      ref={copilot?.ref}
+      onLayout={Platform.OS === 'android' ? copilot?.onLayout : undefined}
+      {...props}
+    />
+  );
+}
 // the test drawn ahead is not answered yet
 const NO_ANSWERS: readonly Criteria[] = [];
 
@@ -286,9 +304,10 @@ export function SubjectVoteViewScreen({
 
 /**
  * Which test's photo and criteria are drawn ahead, hidden, so that the vote's answer only has
- * to show them: the one after the shown test, drawn once the shown one is on screen, in an
- * interruptible render. Until then it is the shown test's own position, and nothing is drawn
- * ahead.
+ * to show them: the one after the shown test, drawn once the shown one is on screen. Until then
+ * it is the shown test's own position, and nothing is drawn ahead. Not an interruptible render:
+ * every answer the voter gives would start it over, and a quick voter would reach "Submit"
+ * before it is done.
  */
 function useIndexDrawnAhead(index: number): number {
   const [ahead, setAhead] = useState(index);
@@ -296,7 +315,7 @@ function useIndexDrawnAhead(index: number): number {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // a frame, then a task: the shown test is drawn before the work for the next one starts
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setAhead(index + 1)));
+      timer = setTimeout(() => setAhead(index + 1));
     });
     return () => {
       cancelAnimationFrame(frame);
