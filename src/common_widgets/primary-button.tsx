@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
 import { darkened, isSameColor } from './color-match';
 import { ButtonBase } from './button-base';
@@ -83,6 +83,8 @@ export function PrimaryButton({
       style={style}
     >
       {loading ? (
+        // the platform's own spinner, which the browser turns with CSS: one turned from
+        // JavaScript on every frame holds up the answer the button waits for
         <ActivityIndicator
           size={20}
           color={textColor ?? theme.colors.primary}

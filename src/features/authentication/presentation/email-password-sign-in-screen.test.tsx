@@ -279,6 +279,8 @@ describe('EmailPasswordSignInScreen error box', () => {
     await type('email-field', 'ann@x.io');
     await type('password-field', 'p');
     await press('Sign in');
+    // the loading state is told a task after the press, once the request has left
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
     expect(field('email-field').props.editable).toBe(false);
     expect(field('password-field').props.editable).toBe(false);

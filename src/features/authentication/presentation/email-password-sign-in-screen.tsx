@@ -106,10 +106,15 @@ export function EmailPasswordSignInScreen({
       mark();
       return;
     }
-    void controller.submit({ email, password, name, formType }).then(settle);
-    // the form's re-render waits for a task: rendered at once, it would run before the
-    // request leaves (the request's start goes through a few promise steps)
-    startTransition(mark);
+    // the marks of an earlier submission go in a transition: rendered at once, the form would
+    // run before the request leaves (its start goes through a few promise steps); a first valid
+    // submission has none to clear, and is marked only if it fails and the form stays, so no
+    // render of the form runs while the request and its answer are on their way
+    if (submitted) startTransition(mark);
+    void controller.submit({ email, password, name, formType }).then((outcome) => {
+      if (outcome.status === 'error' && !submitted) startTransition(mark);
+      settle(outcome);
+    });
   };
 
   const toggle = () => {
