@@ -2,7 +2,8 @@
 // (the web export's static render breaks on its CommonJS build), the icon glyph map to the
 // icons named in the sources (metro/icon-glyphs.js), Paper's Material 2 palette to the colours
 // Paper reads (metro/paper-colors.js), react-native-svg on phones to the elements the app draws
-// with (metro/phone-svg.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
+// with (metro/phone-svg.js), what a phone's release bundle never runs to stand-ins
+// (metro/phone-stand-ins.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
 // to those icons; WOFF2 on the web). The web's index.html loads the root layout's and the
 // landing route's chunks with the entry (metro/start-up-chunks.js).
 const { createRequire } = require('module');
@@ -12,6 +13,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { shippedFonts } = require('./metro/fonts');
 const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
 const { PAPER_PALETTE, trimmedPaperPalette } = require('./metro/paper-colors');
+const { phoneStandIns } = require('./metro/phone-stand-ins');
 const { phoneSvgEntry } = require('./metro/phone-svg');
 const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
 
@@ -29,6 +31,7 @@ const paperPackage = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const colorPackage = createRequire(require.resolve('expo-router/package.json')).resolve('color');
 const svgPackage = /[\\/]node_modules[\\/]react-native-svg[\\/]/;
 const phoneSvg = phoneSvgEntry(__dirname);
+const standIn = phoneStandIns(__dirname);
 const glyphMap = trimmedGlyphMap(__dirname);
 const fonts = shippedFonts(__dirname, glyphMap);
 const paperPalette = trimmedPaperPalette(__dirname);
@@ -76,6 +79,8 @@ config.resolver = {
     ) {
       return { type: 'sourceFile', filePath: phoneSvg };
     }
+    const replacement = standIn(moduleName, context.originModulePath, platform, context.dev);
+    if (replacement) return { type: 'sourceFile', filePath: replacement };
     if (GLYPH_MAP_FILE.test(moduleName) && iconPackage.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: glyphMap };
     }
