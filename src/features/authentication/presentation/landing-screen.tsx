@@ -12,6 +12,7 @@ import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-ale
 import { useRead } from '@/registry';
 import type { RouteName } from '@/routing/routes';
 import { goRouterProvider } from '@/routing/go-router-provider';
+import { whenRouteReady } from '@/routing/screens/when-route-ready';
 import { getBackendSettings } from '@/settings/backend-settings';
 import { FONT_BOLD, FONT_SEMIBOLD } from '@/shell/theme';
 import { consoleLogger } from '@/utils/logger';
@@ -59,7 +60,7 @@ export function LandingScreen() {
 
   const open = (name: RouteName, line: string) => {
     consoleLogger.debug(line);
-    void read(goRouterProvider).pushNamed(name);
+    whenRouteReady(name, () => void read(goRouterProvider).pushNamed(name));
   };
   const actions = {
     register: () => open('createAccount', 'Register'),
