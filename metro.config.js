@@ -2,8 +2,9 @@
 // (the web export's static render breaks on its CommonJS build), the icon glyph map to the
 // icons named in the sources (metro/icon-glyphs.js), Paper's Material 2 palette to the colours
 // Paper reads (metro/paper-colors.js), react-native-svg on phones to the elements the app draws
-// with (metro/phone-svg.js), what a phone's release bundle never runs to stand-ins
-// (metro/phone-stand-ins.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
+// with (metro/phone-svg.js), expo-notifications in phones' release bundles to the exports the
+// app uses (metro/phone-notifications.js), what a phone's release bundle never runs to
+// stand-ins (metro/phone-stand-ins.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
 // to those icons; WOFF2 on the web). The web's index.html loads the root layout's and the
 // landing route's chunks with the entry (metro/start-up-chunks.js).
 const { createRequire } = require('module');
@@ -13,6 +14,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { shippedFonts } = require('./metro/fonts');
 const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
 const { PAPER_PALETTE, trimmedPaperPalette } = require('./metro/paper-colors');
+const { phoneNotificationsEntry } = require('./metro/phone-notifications');
 const { phoneStandIns } = require('./metro/phone-stand-ins');
 const { phoneSvgEntry } = require('./metro/phone-svg');
 const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
@@ -32,6 +34,8 @@ const colorPackage = createRequire(require.resolve('expo-router/package.json')).
 const svgPackage = /[\\/]node_modules[\\/]react-native-svg[\\/]/;
 const phoneSvg = phoneSvgEntry(__dirname);
 const standIn = phoneStandIns(__dirname);
+const notificationsPackage = /[\\/]node_modules[\\/]expo-notifications[\\/]/;
+const phoneNotifications = phoneNotificationsEntry(__dirname);
 const glyphMap = trimmedGlyphMap(__dirname);
 const fonts = shippedFonts(__dirname, glyphMap);
 const paperPalette = trimmedPaperPalette(__dirname);
@@ -78,6 +82,14 @@ config.resolver = {
       !svgPackage.test(context.originModulePath)
     ) {
       return { type: 'sourceFile', filePath: phoneSvg };
+    }
+    if (
+      platform !== 'web' &&
+      !context.dev &&
+      moduleName === 'expo-notifications' &&
+      !notificationsPackage.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: phoneNotifications };
     }
     const replacement = standIn(moduleName, context.originModulePath, platform, context.dev);
     if (replacement) return { type: 'sourceFile', filePath: replacement };

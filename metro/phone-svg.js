@@ -96,4 +96,4 @@ function phoneSvgEntry(projectRoot) {
   return out;
 }
 
-module.exports = { phoneSvgEntry, importedElements, missingElements };
+module.exports = { phoneSvgEntry, importedElements, missingElements, filesUnder };
