@@ -48,7 +48,7 @@ describe('DioInterceptor over the real transport', () => {
     backend.received.length = 0;
   });
 
-  // no adapter is passed, so the request goes out through fetch as in the web build and on phones
+  // no adapter is passed, so the request goes out through the platform's transport (fetch in Node)
   const client = () => new HttpClient({ baseUrl: backend.url }).add(new DioInterceptor());
 
   it.each([

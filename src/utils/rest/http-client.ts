@@ -1,6 +1,7 @@
 import { restFailure } from '@/exceptions/api-response';
 
 import { HttpFailure } from './http-failure';
+import { xhrTransport, type XhrLike } from './xhr-transport';
 
 /** One request as the interceptors see it; header names are in lower case. */
 export type HttpRequest = {
@@ -15,7 +16,7 @@ export type HttpRequest = {
 /** A 2xx answer: its body read as JSON, or left as its text when it is not JSON. */
 export type HttpResponse<T> = Readonly<{ status: number; data: T; request: HttpRequest }>;
 
-/** What leaves on the wire and what comes back; the default carries it over `fetch`. */
+/** What leaves on the wire and what comes back; the default carries it over XMLHttpRequest. */
 export type WireRequest = Readonly<{
   method: string;
   url: string;
@@ -44,6 +45,12 @@ const fetchTransport: HttpTransport = async ({ method, url, headers, body }) => 
   const response = await fetch(url, { method, headers, body });
   return { status: response.status, text: await response.text() };
 };
+
+// browsers and phones have XMLHttpRequest; Node (the contract tests) has fetch only
+const platformTransport: HttpTransport =
+  typeof XMLHttpRequest === 'function'
+    ? xhrTransport(() => new XMLHttpRequest() as XhrLike)
+    : fetchTransport;
 
 // "https://host/x" or "//host/x" is taken as it is; anything else is below the base
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -75,7 +82,7 @@ export class HttpClient {
   private readonly transport: HttpTransport;
 
   constructor(private readonly options: HttpClientOptions) {
-    this.transport = options.adapter ?? fetchTransport;
+    this.transport = options.adapter ?? platformTransport;
   }
 
   get interceptors(): readonly Interceptor[] {
