@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, onlyOn, scanAccessibility, test } from './fixtures';
 import { createAccount, homeUrl, pathUrl, tokenOf, type Account } from './helpers';
 import { createTests, type Audience } from './subject-helpers';
-import { voteScreen } from './voting-screen';
+import { TAKEN_MEANWHILE, TAKEN_MEANWHILE_CONSOLE, voteScreen } from './voting-screen';
 
 onlyOn('desktop');
 test.describe.configure({ timeout: 90_000 });
@@ -56,7 +56,9 @@ test('the core loop by keyboard alone: sign in, vote, and the owner reads the re
   page,
   browser,
   e2eEnv,
+  expectConsoleError,
 }) => {
+  expectConsoleError(TAKEN_MEANWHILE_CONSOLE);
   const owner = await createAccount(e2eEnv, 'keys-owner');
   const [id] = await createTests(e2eEnv, await tokenOf(e2eEnv, owner), 1, AUDIENCE);
   const voter = await createAccount(e2eEnv, 'keys-voter', { profile: VOTER_PROFILE });
@@ -88,10 +90,12 @@ test('the core loop by keyboard alone: sign in, vote, and the owner reads the re
     if (round === 0) await scanAccessibility(page);
     // Enter sends the vote from anywhere on the screen
     await page.keyboard.press('Enter');
+    const refused = page.getByText(TAKEN_MEANWHILE);
     await expect
       .poll(
         async () => {
           if (await everyoneVoted.isVisible()) return 'done';
+          if (await refused.isVisible()) return 'refused';
           // between two tests, or on the way to the empty view, no photo is shown: reading its
           // address would wait for one
           if ((await shownPhoto.count()) === 0) return 'moving on';
@@ -101,6 +105,12 @@ test('the core loop by keyboard alone: sign in, vote, and the owner reads the re
         { timeout: 30_000 },
       )
       .not.toBe(photo);
+    if (await refused.isVisible()) {
+      // the queue fetched again leaves out the test that was taken
+      await page.reload();
+      await tabTo(page, 'button Vote');
+      await page.keyboard.press('Enter');
+    }
   }
   await expect(everyoneVoted).toBeVisible();
 

@@ -94,6 +94,28 @@ export async function shownView(page: Page): Promise<string> {
   return shownPhoto(page);
 }
 
+/**
+ * What the backend answers for a test that another journey's voters filled up, or its owner
+ * paused, after this queue was fetched: the journeys share one backend and its tests.
+ */
+export const TAKEN_MEANWHILE = /This test already has all its votes\.|This test is paused\./;
+
+/** The console line of such a refused vote. */
+export const TAKEN_MEANWHILE_CONSOLE = /status of 403 \(Forbidden\) \(.*\/depiction/;
+
+/**
+ * As `submitAndMoveOn`, for a journey walking tests other journeys share: answers false, with
+ * the refusal on screen, when the test was taken meanwhile.
+ */
+export async function submitSharedAndMoveOn(page: Page, before: string): Promise<boolean> {
+  const refused = page.getByText(TAKEN_MEANWHILE);
+  await voteScreen(page).action.click();
+  await expect
+    .poll(async () => ((await refused.isVisible()) ? 'refused' : shownView(page)))
+    .not.toBe(before);
+  return !(await refused.isVisible());
+}
+
 /** Presses "Submit" and waits for the next test (or the empty queue) to take its place. */
 export async function submitAndMoveOn(page: Page, before: string): Promise<void> {
   await voteScreen(page).action.click();

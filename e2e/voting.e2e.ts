@@ -10,6 +10,8 @@ import {
   shownView,
   showsATest,
   submitAndMoveOn,
+  submitSharedAndMoveOn,
+  TAKEN_MEANWHILE_CONSOLE,
   voteScreen,
 } from './voting-screen';
 
@@ -39,7 +41,9 @@ async function openVoteTab(page: Page, voter: Account): Promise<void> {
 test('a voter rates every Dating test with tags and a comment, and the owner sees the votes', async ({
   page,
   e2eEnv,
+  expectConsoleError,
 }) => {
+  expectConsoleError(TAKEN_MEANWHILE_CONSOLE);
   const owner = await createAccount(e2eEnv, 'vote-owner');
   const ownerToken = await sessionToken(e2eEnv, owner);
   const ours = await createTest(e2eEnv, ownerToken, 3, [40, 160, 90]);
@@ -67,8 +71,13 @@ test('a voter rates every Dating test with tags and a comment, and the owner see
   while (await showsATest(page)) {
     const photo = await shownPhoto(page);
     const tag = await fillVote(page, isPhone(page), { comment });
+    if (!(await submitSharedAndMoveOn(page, photo))) {
+      // a queue fetched again leaves out the test that was taken
+      await page.reload();
+      await showHomeTab(page, 'vote', isPhone(page));
+      continue;
+    }
     if (photo === ours.image) ourTag = tag;
-    await submitAndMoveOn(page, photo);
     voted += 1;
   }
   await expect(voteScreen(page).empty).toBeVisible();
