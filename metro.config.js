@@ -4,7 +4,8 @@
 // Paper reads (metro/paper-colors.js), react-native-svg on phones to the elements the app draws
 // with (metro/phone-svg.js), expo-notifications in phones' release bundles to the exports the
 // app uses (metro/phone-notifications.js), what a phone's release bundle never runs to
-// stand-ins (metro/phone-stand-ins.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
+// stand-ins (metro/phone-stand-ins.js), the parts of components no source draws to one that
+// is left out (metro/phone-parts.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
 // to those icons; WOFF2 on the web). The web's index.html loads the root layout's and the
 // landing route's chunks with the entry (metro/start-up-chunks.js).
 const { createRequire } = require('module');
@@ -15,6 +16,7 @@ const { shippedFonts } = require('./metro/fonts');
 const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
 const { PAPER_PALETTE, trimmedPaperPalette } = require('./metro/paper-colors');
 const { phoneNotificationsEntry } = require('./metro/phone-notifications');
+const { phoneParts } = require('./metro/phone-parts');
 const { phoneStandIns } = require('./metro/phone-stand-ins');
 const { phoneSvgEntry } = require('./metro/phone-svg');
 const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
@@ -34,6 +36,7 @@ const colorPackage = createRequire(require.resolve('expo-router/package.json')).
 const svgPackage = /[\\/]node_modules[\\/]react-native-svg[\\/]/;
 const phoneSvg = phoneSvgEntry(__dirname);
 const standIn = phoneStandIns(__dirname);
+const leftOutPart = phoneParts(__dirname);
 const notificationsPackage = /[\\/]node_modules[\\/]expo-notifications[\\/]/;
 const phoneNotifications = phoneNotificationsEntry(__dirname);
 const glyphMap = trimmedGlyphMap(__dirname);
@@ -91,7 +94,9 @@ config.resolver = {
     ) {
       return { type: 'sourceFile', filePath: phoneNotifications };
     }
-    const replacement = standIn(moduleName, context.originModulePath, platform, context.dev);
+    const replacement =
+      standIn(moduleName, context.originModulePath, platform, context.dev) ??
+      leftOutPart(moduleName, context.originModulePath, platform, context.dev);
     if (replacement) return { type: 'sourceFile', filePath: replacement };
     if (GLYPH_MAP_FILE.test(moduleName) && iconPackage.test(context.originModulePath)) {
       return { type: 'sourceFile', filePath: glyphMap };

@@ -28,9 +28,9 @@ const CHANNEL = 'high_importance_channel';
 const BUNDLE_PLATFORMS = ['android', 'ios'];
 // The Hermes bundle of the smallest Expo app on our versions (../shared/floor, exported as below)
 // and what ours may weigh: Android 1.6 times the floor's; iOS, not yet there (1.6 times would be
-// 3,978,862 B), its figure of 4,031,007 B and about 1 % for work under way.
+// 3,978,862 B), its figure of 3,993,558 B and about 1 % for work under way.
 const HERMES_FLOOR = { android: 2_775_614, ios: 2_486_789 };
-const HERMES_BUDGET = { android: 4_440_982, ios: 4_072_000 };
+const HERMES_BUDGET = { android: 4_440_982, ios: 4_034_000 };
 
 const results = [];
 function check(name, ok, detail = '') {
