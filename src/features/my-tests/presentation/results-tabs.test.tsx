@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 
 import type { Comment } from '@/features/subject/domain/subject-resource';
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
-import { COMMENTS_PAGE, CommentsTab } from './results-tabs';
+import { COMMENTS_PAGE, CommentsTab, TabEntrance } from './results-tabs';
 
 const commentsNumbered = (count: number): Comment[] =>
   Array.from({ length: count }, (_, index) => ({
@@ -35,4 +36,33 @@ describe('CommentsTab', () => {
     expect(screen.queryAllByText(/^Comment \d+$/)).toHaveLength(COMMENTS_PAGE);
     expect(screen.queryByTestId('comments-show-more')).toBeNull();
   });
+});
+
+describe('TabEntrance', () => {
+  const styleOf = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).parent?.props.style) as {
+      opacity?: number;
+      transform?: { translateY: number }[];
+    };
+
+  it.each([
+    ['with motion', false, 16],
+    ['under reduced motion', true, 0],
+  ])(
+    '%s shows the new tab at full strength, from %s points below',
+    async (_label, reduced, from) => {
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+      const tab = (key: string) => (
+        <TabEntrance contentKey={key}>
+          <Text testID={`tab-${key}`}>{key}</Text>
+        </TabEntrance>
+      );
+      const { rerender } = await renderWithProviders(tab('results'));
+      await act(async () => undefined);
+      await rerender(tab('comments'));
+      const entering = styleOf('tab-comments');
+      expect(entering.opacity ?? 1).toBe(1);
+      expect(entering.transform?.[0].translateY ?? 0).toBe(from);
+    },
+  );
 });

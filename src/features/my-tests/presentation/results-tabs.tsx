@@ -10,6 +10,7 @@ import type { Comment, TagCount } from '@/features/subject/domain/subject-resour
 import type { Criteria, Score, Tag } from '@/features/subject/domain/subject';
 import { formatNumber } from '@/utils/formatting';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
+import { useReducedMotion } from '@/utils/reduced-motion';
 
 import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
 import { CommentBubble } from '@/features/subject/presentation/comment-bubble';
@@ -58,8 +59,9 @@ export const TabSelector = memo(function TabSelector({
           >
             <Text
               variant="labelLarge"
-              numberOfLines={1}
-              adjustsFontSizeToFit
+              // "Comments (5000)" does not fit a third of a phone's width on one line, and the
+              // web does not shrink text to fit: the count goes to a second line instead
+              numberOfLines={2}
               style={[
                 styles.segmentText,
                 chosen
@@ -76,19 +78,38 @@ export const TabSelector = memo(function TabSelector({
   );
 });
 
-/** Fades its content in over 300 ms each time `contentKey` changes. */
-export function CrossFade({ contentKey, children }: { contentKey: string; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(1));
+const ENTER_MS = 300;
+const ENTER_FROM = 16;
+
+/**
+ * Brings its content in each time `contentKey` changes: it rises 16 points into place over
+ * 300 ms at full strength, so it can be read throughout; at once under reduced motion.
+ */
+export function TabEntrance({ contentKey, children }: { contentKey: string; children: ReactNode }) {
+  const [offset] = useState(() => new Animated.Value(0));
+  const reduced = useReducedMotion();
   const first = useRef(true);
   useEffect(() => {
     if (first.current) {
       first.current = false;
       return;
     }
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: NATIVE_DRIVER }).start();
-  }, [contentKey, opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+    if (reduced) return;
+    offset.setValue(ENTER_FROM);
+    const entering = Animated.timing(offset, {
+      toValue: 0,
+      duration: ENTER_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    entering.start();
+    return () => {
+      entering.stop();
+      offset.setValue(0);
+    };
+    // the setting changing is no reason to move the content again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [contentKey, offset]);
+  return <Animated.View style={{ transform: [{ translateY: offset }] }}>{children}</Animated.View>;
 }
 
 export interface VoteScoresTabProps {

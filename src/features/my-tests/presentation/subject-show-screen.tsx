@@ -42,7 +42,7 @@ import { DESKTOP_MIN_WIDTH, isMobile } from '@/utils/screen-type';
 
 import {
   CommentsTab,
-  CrossFade,
+  TabEntrance,
   TabSelector,
   TagsTab,
   VoteScoresTab,
@@ -289,7 +289,7 @@ type LayoutProps = {
 
 function TabContent({ tab, shown }: { tab: ResultsTab; shown: Shown }) {
   return (
-    <CrossFade contentKey={String(tab)}>
+    <TabEntrance contentKey={String(tab)}>
       {tab === 0 ? (
         <VoteScoresTab votes={shown.votes} scores={shown.scores} criteria={shown.criteria} />
       ) : tab === 1 ? (
@@ -297,7 +297,7 @@ function TabContent({ tab, shown }: { tab: ResultsTab; shown: Shown }) {
       ) : (
         <CommentsTab loading={shown.loading} comments={shown.comments} />
       )}
-    </CrossFade>
+    </TabEntrance>
   );
 }
 
