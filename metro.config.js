@@ -2,7 +2,8 @@
 // (the web export's static render breaks on its CommonJS build), the icon glyph map to the
 // icons named in the sources (metro/icon-glyphs.js), Paper's Material 2 palette to the colours
 // Paper reads (metro/paper-colors.js), react-native-svg on phones to the elements the app draws
-// with (metro/phone-svg.js), expo-notifications in phones' release bundles to the exports the
+// with (metro/phone-svg.js), expo-router in the app's sources on phones' release bundles to the
+// names they use (metro/phone-router.js), expo-notifications in phones' release bundles to the exports the
 // app uses (metro/phone-notifications.js), what a phone's release bundle never runs to
 // stand-ins (metro/phone-stand-ins.js), the parts of components no source draws to one that
 // is left out (metro/phone-parts.js) and the fonts to the ones metro/fonts.js writes (the icon font cut
@@ -17,6 +18,7 @@ const { GLYPH_MAP_FILE, trimmedGlyphMap } = require('./metro/icon-glyphs');
 const { PAPER_PALETTE, trimmedPaperPalette } = require('./metro/paper-colors');
 const { phoneNotificationsEntry } = require('./metro/phone-notifications');
 const { phoneParts } = require('./metro/phone-parts');
+const { phoneRouterEntry } = require('./metro/phone-router');
 const { phoneStandIns } = require('./metro/phone-stand-ins');
 const { phoneSvgEntry } = require('./metro/phone-svg');
 const { serializeWithStartUpChunks } = require('./metro/start-up-chunks');
@@ -39,6 +41,8 @@ const standIn = phoneStandIns(__dirname);
 const leftOutPart = phoneParts(__dirname);
 const notificationsPackage = /[\\/]node_modules[\\/]expo-notifications[\\/]/;
 const phoneNotifications = phoneNotificationsEntry(__dirname);
+const appSources = path.join(__dirname, 'src') + path.sep;
+const phoneRouter = phoneRouterEntry(__dirname);
 const glyphMap = trimmedGlyphMap(__dirname);
 const fonts = shippedFonts(__dirname, glyphMap);
 const paperPalette = trimmedPaperPalette(__dirname);
@@ -85,6 +89,14 @@ config.resolver = {
       !svgPackage.test(context.originModulePath)
     ) {
       return { type: 'sourceFile', filePath: phoneSvg };
+    }
+    if (
+      platform !== 'web' &&
+      !context.dev &&
+      moduleName === 'expo-router' &&
+      context.originModulePath.startsWith(appSources)
+    ) {
+      return { type: 'sourceFile', filePath: phoneRouter };
     }
     if (
       platform !== 'web' &&
