@@ -10,6 +10,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { filesUnder } = require('./phone-svg');
+const { namesUsed } = require('./source-imports');
 
 const PACKAGE = 'expo-notifications';
 const SOURCE = /\.(ts|tsx|js|jsx)$/;
@@ -17,28 +18,9 @@ const EXPORT_LINE = /^export\s+(\*|\{[^}]*\})\s+from\s+'(\.[^']+)';$/;
 // a module the index loads for what it does on load, not only for its exports
 const EFFECT_MODULE = /\.fx$/;
 
-function escaped(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** The names a source takes from `packageName` by value or type; `*` imports by their uses. */
 function importedNames(text, packageName = PACKAGE) {
-  const from = `from\\s+['"]${escaped(packageName)}['"]`;
-  const names = [];
-  for (const [, ns] of text.matchAll(new RegExp(`import\\s+\\*\\s+as\\s+(\\w+)\\s+${from}`, 'g'))) {
-    for (const [, name] of text.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))) names.push(name);
-  }
-  const named = new RegExp(`import\\s+(?:type\\s+)?\\{([^}]*)\\}\\s+${from}`, 'g');
-  for (const [, list] of text.matchAll(named)) {
-    for (const part of list.split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0];
-      if (name) names.push(name);
-    }
-  }
-  return [...new Set(names)];
+  return namesUsed(text, packageName, { types: true });
 }
 
 /** The names a module's declarations export (its .d.ts beside it). */

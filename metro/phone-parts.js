@@ -10,6 +10,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { filesUnder } = require('./phone-svg');
+const { escaped, importsFrom } = require('./source-imports');
 
 const LEFT_OUT = require.resolve('./phone-stand-ins/left-out-part.js');
 const PAPER = 'react-native-paper/lib/module/components';
@@ -33,28 +34,12 @@ const PARTS = [
 
 const SOURCE = /\.(ts|tsx|js|jsx)$/;
 
-function escaped(text) {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** The local names a source gives what it imports from `packageName`, by imported name. */
+/** The local names a source gives what it imports from `packageName` by value, by imported name. */
 function localNames(text, packageName) {
-  const names = new Map();
-  const from = `from\\s+['"]${escaped(packageName)}['"]`;
-  for (const [, clause] of text.matchAll(
-    new RegExp(`import\\s+(?!type\\b)([^;'"]*?)\\s+${from}`, 'g'),
-  )) {
-    const defaultName = clause
-      .replace(/\{[^}]*\}/, '')
-      .replace(/,/g, '')
-      .trim();
-    if (defaultName && !defaultName.startsWith('*')) names.set(defaultName, 'default');
-    for (const part of (/\{([^}]*)\}/.exec(clause)?.[1] ?? '').split(',')) {
-      const [imported, local = imported] = part.trim().split(/\s+as\s+/);
-      if (imported && !imported.startsWith('type ')) names.set(local, imported);
-    }
-  }
-  return names;
+  const values = importsFrom(text, packageName).filter(
+    ({ imported, type }) => !type && imported !== '*',
+  );
+  return new Map(values.map(({ imported, local }) => [local, imported]));
 }
 
 /** The text of each JSX opening tag named `name` (its attributes, up to the closing `>`). */

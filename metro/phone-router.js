@@ -11,6 +11,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { filesUnder } = require('./phone-svg');
+const { namesUsed } = require('./source-imports');
 
 const PACKAGE = 'expo-router';
 // each name the app's sources use, by the module under expo-router/build that exports it
@@ -27,22 +28,8 @@ const SOURCE = /\.(ts|tsx|js|jsx)$/;
 
 /** The names a source imports by value from expo-router itself (not its subpaths). */
 function routerImports(text) {
-  const names = [];
-  const from = `from\\s+['"]${PACKAGE}['"]`;
-  for (const [, ns] of text.matchAll(new RegExp(`import\\s+\\*\\s+as\\s+(\\w+)\\s+${from}`, 'g'))) {
-    for (const [, name] of text.matchAll(new RegExp(`\\b${ns}\\.(\\w+)`, 'g'))) names.push(name);
-  }
-  for (const [, clause] of text.matchAll(
-    new RegExp(`import\\s+(?!type\\b)([^;'"]*?)\\s+${from}`, 'g'),
-  )) {
-    if (/^\w+/.test(clause.trim()) && !clause.trim().startsWith('{')) names.push('default');
-    for (const part of (/\{([^}]*)\}/.exec(clause)?.[1] ?? '').split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0];
-      // a name imported as a type is gone once the source is compiled
-      if (name && !name.startsWith('type ')) names.push(name);
-    }
-  }
-  return [...new Set(names)];
+  // a name imported as a type is gone once the source is compiled
+  return namesUsed(text, PACKAGE, { types: false });
 }
 
 function moduleFile(buildDir, module) {
