@@ -27,10 +27,10 @@ const APP_ID = 'app.prismora.client';
 const CHANNEL = 'high_importance_channel';
 const BUNDLE_PLATFORMS = ['android', 'ios'];
 // The Hermes bundle of the smallest Expo app on our versions (../shared/floor, exported as below)
-// and what ours may weigh: Android 1.6 times the floor's; iOS its figure of 3,935,701 B and
-// about 1 % for work under way, which is inside 1.6 times (3,978,862 B).
+// and what ours may weigh: each its measured figure (Android 4,214,852 B, iOS 3,935,701 B) and
+// about 1 % for work under way, both inside 1.6 times the floor's (4,440,982 B, 3,978,862 B).
 const HERMES_FLOOR = { android: 2_775_614, ios: 2_486_789 };
-const HERMES_BUDGET = { android: 4_440_982, ios: 3_975_000 };
+const HERMES_BUDGET = { android: 4_257_000, ios: 3_975_000 };
 
 const results = [];
 function check(name, ok, detail = '') {
