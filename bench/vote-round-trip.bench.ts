@@ -87,7 +87,9 @@ function summary(samples: readonly number[]) {
  * there unanswered at full opacity and its photo box is drawn with a loaded picture. Checked
  * once per animation frame, so the probe never forces a layout of its own: it reads text
  * content rather than the laid-out text, and the photo box's size comes from a ResizeObserver,
- * which the browser feeds after its own layout. Also tells when the vote's request left.
+ * which the browser feeds after its own layout. A photo box new to the probe has its size only
+ * after that frame's layout, so the check runs again there, in the same frame, rather than a
+ * frame later. Also tells when the vote's request left.
  */
 type Timing = { total: number; afterAnswer: number; toRequest: number };
 
@@ -103,6 +105,7 @@ function timedSubmit(page: Page): Promise<Timing | null> {
         const heights = new WeakMap<Element, number>();
         const sizes = new ResizeObserver((entries) => {
           for (const entry of entries) heights.set(entry.target, entry.contentRect.height);
+          check();
         });
         const opaque = (element: Element | null) => {
           for (let at = element; at && at !== document.body; at = at.parentElement) {
@@ -131,12 +134,12 @@ function timedSubmit(page: Page): Promise<Timing | null> {
           return readable ? 'next' : undefined;
         };
         const started = performance.now();
-        const frame = () => {
+        let settled = false;
+        const check = () => {
+          if (settled) return;
           const outcome = arrived();
-          if (!outcome) {
-            requestAnimationFrame(frame);
-            return;
-          }
+          if (!outcome) return;
+          settled = true;
           sizes.disconnect();
           const now = performance.now();
           // when the vote's answer arrived, from the browser's own resource timing
@@ -153,6 +156,10 @@ function timedSubmit(page: Page): Promise<Timing | null> {
                 }
               : null,
           );
+        };
+        const frame = () => {
+          check();
+          if (!settled) requestAnimationFrame(frame);
         };
         button.click();
         requestAnimationFrame(frame);
