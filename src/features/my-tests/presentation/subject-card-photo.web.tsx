@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { webImageFill } from '@/common_widgets/web-image-fill';
+
 import type { SubjectCardPhotoProps } from './subject-card-photo';
 
 type Phase = { uri: string; phase: 'loading' | 'ready' | 'failed' };
@@ -56,13 +58,7 @@ export function SubjectCardPhoto({ uri, accessibilityLabel, eager }: SubjectCard
   );
 }
 
-const imageStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'cover',
-} as const;
+const imageStyle = webImageFill('cover');
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { webImageFill } from '@/common_widgets/web-image-fill';
+
 import type { VotePhotoImageProps } from './vote-photo-image';
 
 /**
@@ -22,10 +24,4 @@ export function VotePhotoImage({ uri, label, onLoad, onError, testID }: VotePhot
   );
 }
 
-const imageStyle = {
-  position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
-  objectFit: 'contain',
-} as const;
+const imageStyle = webImageFill('contain');
