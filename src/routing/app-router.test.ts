@@ -106,6 +106,54 @@ describe('AppRouter', () => {
     expect(refreshed).toHaveBeenCalledTimes(2);
   });
 
+  describe('on a session change', () => {
+    const session: Token = { token: 't', email: 'e', extraFieldsRequired: false, id: 1 };
+    const aTaskLater = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+    it.each([
+      ['begins on the sign-in screen', '/login', undefined, session, ['replace /']],
+      ['ends on a protected screen', '/help', session, undefined, ['replace /landing']],
+      ['is renewed on a protected screen', '/help', session, { ...session, token: 'u' }, []],
+      ['ends on a public screen', '/login', session, undefined, []],
+    ] as const)(
+      'redirects at once when a session %s',
+      async (_label, shown, before, after, expected) => {
+        const { router, calls, store } = recordingRouter();
+        // the session the screens start with, heard before the restore settles
+        store.value = before;
+        await aTaskLater();
+        await router.restoreSettled();
+        router.noteShownLocation(shown);
+        store.value = after;
+        await aTaskLater();
+        expect(calls.filter((call) => call !== 'dismissAll')).toEqual(expected);
+      },
+    );
+
+    it('leaves a session change before the restore settled to the screens', async () => {
+      const { router, calls, store } = recordingRouter();
+      router.noteShownLocation('/login');
+      store.value = session;
+      await aTaskLater();
+      expect(calls).toEqual([]);
+    });
+
+    it('issues a redirect once until the screens show another location', async () => {
+      const { router, calls, store } = recordingRouter();
+      await router.restoreSettled();
+      router.noteShownLocation('/login');
+      store.value = session;
+      await aTaskLater();
+      expect(router.isRedirectingTo('/')).toBe(true);
+      // the screens still read the old location in the render the redirect is drawn in
+      router.noteShownLocation('/login');
+      router.redirectTo('/');
+      expect(calls).toEqual(['dismissAll', 'replace /']);
+      router.noteShownLocation('/');
+      expect(router.isRedirectingTo('/')).toBe(false);
+    });
+  });
+
   it.each([
     ['the session is restored', () => Promise.resolve()],
     ['the restore fails', () => Promise.reject(new Error('unreadable store'))],

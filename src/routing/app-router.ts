@@ -6,6 +6,7 @@ import { consoleLogger, type Logger } from '@/utils/logger';
 
 import { putExtra } from './extra';
 import { GoRouterRefreshStream } from './go-router-refresh-stream';
+import { redirect } from './redirect';
 import {
   ancestryOf,
   locationOf,
@@ -82,6 +83,9 @@ export class AppRouter {
   private restoreTimer: ReturnType<typeof setTimeout> | undefined;
   private restoreOver = false;
   private shownLocation: string | undefined;
+  // the redirect under way and the location it leaves, until the screens show another one
+  private redirecting: Readonly<{ to: string; from: string | undefined }> | undefined;
+  private heardSession: Token | undefined;
   private navigationListeners = new Set<(location: string) => void>();
 
   constructor(
@@ -92,6 +96,10 @@ export class AppRouter {
     this.restoreWaitMs = options.restoreWaitMs ?? DEFAULT_RESTORE_WAIT_MS;
     this.logger = options.logger ?? consoleLogger;
     this.refresh = new GoRouterRefreshStream(session.authStateChanges);
+    this.heardSession = session.authStateChanges.value;
+    // before the screens hear of the new session: its redirect and the session then render
+    // together, so the screen it opens is drawn in that render, with no splash in between
+    this.refresh.addListener(() => this.followSession());
   }
 
   /**
@@ -132,6 +140,22 @@ export class AppRouter {
   /** The location on screen, as the root view's guard reads it on every change. */
   noteShownLocation(location: string): void {
     this.shownLocation = location;
+    if (location !== this.redirecting?.from) this.redirecting = undefined;
+  }
+
+  /** Goes to the redirect rule's `target`, once however often the rule asks for it. */
+  redirectTo(target: string): void {
+    if (this.isRedirectingTo(target)) return;
+    this.redirecting = { to: target, from: this.shownLocation };
+    this.go(target);
+  }
+
+  /**
+   * Whether the navigation to `target` is issued: the screens it replaces are gone from the
+   * next render on, so they need no cover.
+   */
+  isRedirectingTo(target: string): boolean {
+    return this.redirecting?.to === target;
   }
 
   /**
@@ -225,6 +249,16 @@ export class AppRouter {
     }
     this.shownLocation = location;
     this.announce(location);
+  }
+
+  private followSession(): void {
+    const session = this.currentSession;
+    // the stream also tells the session it starts with, which is no change
+    if (session === this.heardSession) return;
+    this.heardSession = session;
+    if (!this.restoreOver || this.shownLocation === undefined) return;
+    const target = redirect(this.shownLocation, session);
+    if (target !== null) this.redirectTo(target);
   }
 
   private announce(location: string): void {

@@ -56,7 +56,8 @@ export function useRedirectGuard(router: AppRouter): { blocked: boolean; locatio
   useEffect(() => router.noteShownLocation(location), [router, location]);
   const target = restored ? redirect(location, session) : null;
   useEffect(() => {
-    if (target) router.go(target);
+    if (target) router.redirectTo(target);
   }, [router, target]);
-  return { blocked: !restored || target !== null, location };
+  // a redirect the router issued with the session change is drawn in this same render
+  return { blocked: !restored || (target !== null && !router.isRedirectingTo(target)), location };
 }

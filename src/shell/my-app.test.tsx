@@ -149,6 +149,29 @@ describe('the root view guard', () => {
     expect(mockSplashShown).toHaveBeenCalled();
   });
 
+  it.each([
+    ['begins on the sign-in screen', undefined, signedIn, '/login', '/', 'home screen'],
+    ['ends on a protected screen', signedIn, undefined, '/help', '/landing', 'landing screen'],
+  ])(
+    'draws the screen a session that %s leads to without the splash in between',
+    async (_label, before, after, start, end, shown) => {
+      const { store, restore, routes } = setup(before);
+      restore();
+      // the harness hangs its location readers on the render call itself
+      const app = renderRouter(routes, { initialUrl: start });
+      await app;
+      await settle();
+      mockSplashShown.mockClear();
+      await act(async () => {
+        store.value = after;
+      });
+      await settle();
+      expect(app.getPathname()).toBe(end);
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(mockSplashShown).not.toHaveBeenCalled();
+    },
+  );
+
   it('moves a signed-in user to the landing screen when the session ends', async () => {
     const { store, restore, routes } = setup(signedIn);
     restore();
