@@ -32,10 +32,10 @@ function ScreenGate({ children }: { children: ReactNode }) {
 const screenLayout = ({ children }: { children: ReactNode }) => <ScreenGate>{children}</ScreenGate>;
 
 /**
- * The tours' host and the navigator, apart from the root view: the root view renders again on
- * every location the redirect guard reads, and the tours' provider and a navigator rendered
- * with it would render every screen of the stack (the home grid under a pushed screen among
- * them) a second time after each navigation.
+ * The tours' host and the navigator, apart from the guard: the guard renders again on every
+ * location it reads, and the tours' provider and a navigator rendered with it would render
+ * every screen of the stack (the home grid under a pushed screen among them) a second time
+ * after each navigation.
  */
 const Screens = memo(function Screens({
   flags,
@@ -64,13 +64,25 @@ const Screens = memo(function Screens({
   );
 });
 
+/**
+ * The redirect guard over the navigator. The guard reads the location, so every navigation
+ * renders this again; the themes, overlays and notification hosts around it stay as they are.
+ */
+function GuardedScreens({ flags, background }: { flags: OnboardingFlags; background: string }) {
+  const router = useWatch(goRouterProvider);
+  const { blocked } = useRedirectGuard(router);
+  return (
+    <GuardContext.Provider value={blocked}>
+      <Screens flags={flags} background={background} />
+    </GuardContext.Provider>
+  );
+}
+
 /** The root view: themes, text scale, overlays, onboarding host and the guarded navigator. */
 export function MyApp() {
-  const router = useWatch(goRouterProvider);
   const notificationService = useWatch(notificationServiceProvider);
   const oAuthService = useWatch(oAuthServiceProvider);
   const storage = useWatch(storageServieceProvider);
-  const { blocked } = useRedirectGuard(router);
   const scheme = useColorScheme();
   const { fontScale } = useWindowDimensions();
   const themes = useMemo(() => buildThemes(fontSizeCorrection(fontScale)), [fontScale]);
@@ -99,9 +111,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
-        <GuardContext.Provider value={blocked}>
-          <Screens flags={storage} background={theme.colors.background} />
-        </GuardContext.Provider>
+        <GuardedScreens flags={storage} background={theme.colors.background} />
         <OverlayHost views={overlayViewsCode} />
         <InAppNotificationHost views={overlayViewsCode} />
       </PaperProvider>
