@@ -1,5 +1,13 @@
 import { Stack } from 'expo-router';
-import { createContext, memo, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import {
+  createContext,
+  Fragment,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  type ReactNode,
+} from 'react';
 import { Platform, useColorScheme, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,9 +28,14 @@ import { OnboardingRoot } from './onboarding-root';
 import type { OnboardingFlags } from './onboarding';
 import { fontSizeCorrection } from './text-scale';
 import { buildThemes } from './theme';
+import { afterNextPaint } from '@/utils/after-next-paint';
 import { consoleLogger } from '@/utils/logger';
 
 const GuardContext = createContext(true);
+
+// the router's root already provides the insets on the web, and a second provider measures the
+// page once more before the first screen is drawn
+const RootSafeArea = Platform.OS === 'web' ? Fragment : SafeAreaProvider;
 
 /** While the redirect rule has not let the location through, every screen shows the splash. */
 function ScreenGate({ children }: { children: ReactNode }) {
@@ -88,19 +101,28 @@ export function MyApp() {
   const themes = useMemo(() => buildThemes(fontSizeCorrection(fontScale)), [fontScale]);
   const theme = scheme === 'dark' ? themes.dark : themes.light;
 
-  useEffect(() => {
-    // nothing waits for it; a failing step ends the set-up there and the app goes on
-    notificationService.initialize().catch((error: unknown) => {
-      consoleLogger.warn('notifications were not set up', error);
-    });
-  }, [notificationService]);
+  // nothing waits for these, so they start once the first screen is on show
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // a failing step ends the set-up there and the app goes on
+        notificationService.initialize().catch((error: unknown) => {
+          consoleLogger.warn('notifications were not set up', error);
+        });
+      }),
+    [notificationService],
+  );
 
-  useEffect(() => {
-    // acts on macOS only; nothing waits for it
-    oAuthService.initFacebookWebAuth().catch((error: unknown) => {
-      consoleLogger.debug('desktop sign-in set-up failed', error);
-    });
-  }, [oAuthService]);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        // acts on macOS only
+        oAuthService.initFacebookWebAuth().catch((error: unknown) => {
+          consoleLogger.debug('desktop sign-in set-up failed', error);
+        });
+      }),
+    [oAuthService],
+  );
 
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -109,12 +131,12 @@ export function MyApp() {
   }, [scheme]);
 
   return (
-    <SafeAreaProvider>
+    <RootSafeArea>
       <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
         <GuardedScreens flags={storage} background={theme.colors.background} />
         <OverlayHost views={overlayViewsCode} />
         <InAppNotificationHost views={overlayViewsCode} />
       </PaperProvider>
-    </SafeAreaProvider>
+    </RootSafeArea>
   );
 }

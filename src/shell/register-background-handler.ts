@@ -22,5 +22,6 @@ export function registerBackgroundHandler(registry: ProviderRegistry, platform: 
 }
 
 // At load: a data message may start the app headless, where no screen ever mounts, and the
-// messaging client wants its handler before Firebase starts.
-registerBackgroundHandler(appRegistry, Platform.OS);
+// messaging client wants its handler before Firebase starts. The web's client polls only while
+// the page is open and runs no such handler, so its ports are made when the page first needs them.
+if (Platform.OS !== 'web') registerBackgroundHandler(appRegistry, Platform.OS);

@@ -2,7 +2,7 @@
 // the browser's own SVG element, made the way the library's web build makes it (through
 // react-native-web, which reads React Native styles, test ids and accessibility props), without
 // the library's native-only parsing, XML loaders and touch mixins in the bundle.
-import type { ReactElement, ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 
 type Props = Readonly<Record<string, unknown> & { children?: ReactNode }>;
@@ -43,9 +43,25 @@ function domProps(props: Props): Props {
   };
 }
 
+// what react-native-web reads and writes differently from the DOM attribute of the same name
+const NATIVE_PROP =
+  /^(style|testID|nativeID|role|dataSet|pointerEvents|focusable|lang|dir|onClick|importantForAccessibility|accessib.*|aria.*)$/;
+
+/**
+ * A drawing's parts carry plain SVG attributes, which react-native-web would hand on unchanged:
+ * those go straight to React, the rest through react-native-web.
+ */
+function create(tag: string, props: Props): ReactElement {
+  const { style, ...rest } = domProps(props);
+  const plain =
+    (style === undefined || (!Array.isArray(style) && Object.keys(style as object).length === 0)) &&
+    !Object.keys(rest).some((key) => NATIVE_PROP.test(key));
+  return plain ? createElement(tag, rest) : createWebElement(tag, { ...rest, style });
+}
+
 function element(tag: string) {
   function SvgElement(props: Props) {
-    return createWebElement(tag, domProps(props));
+    return create(tag, props);
   }
   SvgElement.displayName = tag;
   return SvgElement;
@@ -66,7 +82,7 @@ export const TSpan = element('tspan');
 /** A group: its x and y move it, as the library's group does. */
 export function G({ x, y, ...props }: Props) {
   const moved = x || y ? { translate: `${String(x || 0)}, ${String(y || 0)}` } : null;
-  return createWebElement('g', domProps({ ...props, ...moved }));
+  return create('g', { ...props, ...moved });
 }
 
 const Svg = element('svg');
