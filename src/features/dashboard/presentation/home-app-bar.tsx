@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 
@@ -65,7 +65,11 @@ function useShowTab(onHome: boolean): (name: HomeTabName) => void {
  * navigation buttons and the account menu, the credit balance, and on phones the refresh of
  * the home tab's tests.
  */
-export function HomeAppBar({ currentTab, creditOnboardingKey, overCreation }: HomeAppBarProps) {
+export const HomeAppBar = memo(function HomeAppBar({
+  currentTab,
+  creditOnboardingKey,
+  overCreation,
+}: HomeAppBarProps) {
   const phone = isMobile(useScreenWidth());
   const tab = tabName(currentTab);
   return (
@@ -101,7 +105,7 @@ export function HomeAppBar({ currentTab, creditOnboardingKey, overCreation }: Ho
       <View style={styles.end} />
     </Appbar.Header>
   );
-}
+});
 
 function NavigationButtons({ onHome, overCreation }: { onHome: boolean; overCreation?: boolean }) {
   const router = useWatch(goRouterProvider);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -25,7 +26,11 @@ export interface HomeBottomBarProps {
 }
 
 /** The phone's tab bar under the home screen: "Home", "Vote" and "Profile". */
-export function HomeBottomBar({ current, onSelect, steps }: HomeBottomBarProps) {
+export const HomeBottomBar = memo(function HomeBottomBar({
+  current,
+  onSelect,
+  steps,
+}: HomeBottomBarProps) {
   const theme = useTheme();
   return (
     <View
@@ -71,7 +76,7 @@ export function HomeBottomBar({ current, onSelect, steps }: HomeBottomBarProps) 
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { height: HOME_BOTTOM_BAR_HEIGHT, flexDirection: 'row' },

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useNoInternetRedirect } from '@/features/connectivity/presentation/use-no-internet-redirect';
@@ -30,10 +30,10 @@ export function HomeScreen() {
   useTabQuery(tab, setCurrent);
   const tour = useDashboardTour(phone, current === 0);
   const homeContentShown = useHomeStartUp(tour.start);
-  useHomeNotices();
   const keys = tour.keys;
   return (
     <View style={styles.page} testID="home-screen">
+      <HomeNotices />
       <HomeAppBar currentTab={current} creditOnboardingKey={keys?.credit} />
       <TabSwitcher
         current={current}
@@ -47,11 +47,17 @@ export function HomeScreen() {
   );
 }
 
+/** The notices alone: a change of the state they tell draws nothing else of the screen again. */
+function HomeNotices() {
+  useHomeNotices();
+  return null;
+}
+
 // a slide rather than a fade: text never passes through a low contrast on its way in
 const SLIDE_FROM = 24;
 
 /** Shows only the current tab, sliding it in from the side it comes from; swipes do nothing. */
-function TabSwitcher({
+const TabSwitcher = memo(function TabSwitcher({
   current,
   homeKeys,
   onHomeContentShown,
@@ -80,7 +86,7 @@ function TabSwitcher({
       {current === 2 ? <ProfileTab /> : null}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },

@@ -22,6 +22,7 @@ const COLUMN_GAP = 12;
 const ROW_GAP = 24;
 const CELL_WIDTH = 250;
 const CONTENT_WIDTH = 1280;
+const GRID_PADDING = 12;
 // the first page of cards, kept mounted while the user scrolls
 const PAGE_CARDS = 30;
 // the cards built in one go after the first screen and while scrolling, a row at least: the
@@ -43,6 +44,18 @@ export function gridColumns(screenWidth: number, availableWidth: number): number
  */
 export function firstScreenRows(windowHeight: number, rowHeight: number): number {
   return Math.max(1, Math.ceil(windowHeight / (rowHeight + ROW_GAP)));
+}
+
+/**
+ * The cards the grid's first render builds at this window size, its padding the default: the
+ * columns of a grid spanning the window up to the content width, times the first screen's rows.
+ */
+export function firstScreenCards(
+  window: Readonly<{ width: number; height: number }>,
+  rowHeight: number,
+): number {
+  const available = Math.max(0, Math.min(window.width, CONTENT_WIDTH) - 2 * GRID_PADDING);
+  return gridColumns(window.width, available) * firstScreenRows(window.height, rowHeight);
 }
 
 export interface SubjectsLayoutGridProps {
@@ -78,7 +91,7 @@ export function SubjectsLayoutGrid({
   refreshControl,
   header,
   footer,
-  padding = 12,
+  padding = GRID_PADDING,
 }: SubjectsLayoutGridProps) {
   const { width: screenWidth, height: windowHeight } = useWindowDimensions();
   // until the grid is laid out, assume it spans the window up to the content width
