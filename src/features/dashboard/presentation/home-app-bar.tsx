@@ -1,6 +1,7 @@
-import { memo, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { memo, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Divider, IconButton, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CreditIcon from '@/assets/vectors/ic_nav_credit.svg';
 import { AnchoredMenu, AnchoredMenuItem, useAnchoredMenu } from '@/common_widgets/anchored-menu';
@@ -73,7 +74,7 @@ export const HomeAppBar = memo(function HomeAppBar({
   const phone = isMobile(useScreenWidth());
   const tab = tabName(currentTab);
   return (
-    <Appbar.Header elevated={false} style={styles.bar} testID="home-app-bar">
+    <BarFrame>
       <View style={styles.title}>
         {phone && tab === 'vote' ? (
           <VoteCategoryChooser />
@@ -103,9 +104,28 @@ export const HomeAppBar = memo(function HomeAppBar({
       {phone ? null : <AccountMenu onHome={currentTab !== undefined} />}
       {phone && tab === 'home' ? <RefreshTestsButton /> : null}
       <View style={styles.end} />
-    </Appbar.Header>
+    </BarFrame>
   );
 });
+
+/**
+ * The bar's surface, as Paper's flat small app bar lays it out (below the status bar, a row of
+ * 48 with 4 at each end) in two plain views: the home screen's first frame draws this bar.
+ */
+function BarFrame({ children }: { children: ReactNode }) {
+  const { colors } = useTheme();
+  const { top, left, right } = useSafeAreaInsets();
+  const surface = { backgroundColor: colors.surface };
+  return (
+    <View
+      style={[styles.frame, surface, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}
+    >
+      <View style={[styles.bar, surface]} testID="home-app-bar">
+        {children}
+      </View>
+    </View>
+  );
+}
 
 function NavigationButtons({ onHome, overCreation }: { onHome: boolean; overCreation?: boolean }) {
   const router = useWatch(goRouterProvider);
@@ -135,13 +155,15 @@ function NavigationButtons({ onHome, overCreation }: { onHome: boolean; overCrea
 
 /** The signed-in user's credits; 0 until the profile has a balance. */
 function CreditBalance() {
-  const { dark, colors } = useTheme();
+  const { dark, colors, fonts } = useTheme();
   const user = useStateOf(useWatch(userProviderProvider)).value;
   const tint = dark ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.credits} testID="credit-balance">
       <CreditIcon width={22} height={22} color={tint} {...namedSvg('Credits')} />
-      <Text variant="titleMedium" style={[styles.creditText, { color: colors.onSurface }]}>
+      <Text
+        style={[styles.text, fonts.titleMedium, styles.creditText, { color: colors.onSurface }]}
+      >
         {formatNumber(user?.credits ?? 0)}
       </Text>
     </View>
@@ -184,7 +206,7 @@ function AccountMenu({ onHome }: { onHome: boolean }) {
           webFocusRing(interactionOf(pressable).focused, theme.colors.primary),
         ]}
       >
-        <Text variant="labelLarge" style={{ color: theme.colors.onSurface }}>
+        <Text style={[styles.text, theme.fonts.labelLarge, { color: theme.colors.onSurface }]}>
           {user?.name ?? 'Welcome user'}
         </Text>
         <DecorativeIcon name="chevron-down" size={18} color={theme.colors.onSurface} />
@@ -241,7 +263,15 @@ function RefreshTestsButton() {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: HOME_APP_BAR_HEIGHT, elevation: 0 },
+  frame: { zIndex: 0 },
+  bar: {
+    height: HOME_APP_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  // Paper's text: start-aligned, left to right
+  text: { textAlign: 'left', writingDirection: 'ltr' },
   title: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
   logo: { alignSelf: 'flex-start' },
   buttons: { flexDirection: 'row', alignItems: 'center' },

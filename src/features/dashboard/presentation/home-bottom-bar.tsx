@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import HomeIcon from '@/assets/vectors/ic_nav_home.svg';
 import ProfileIcon from '@/assets/vectors/ic_nav_profile.svg';
@@ -63,8 +63,13 @@ export const HomeBottomBar = memo(function HomeBottomBar({
                   <Icon width={24} height={24} color={color} {...DECORATIVE_SVG} />
                 </View>
                 <Text
-                  variant="labelMedium"
-                  style={[styles.label, { color }, selected && styles.selectedLabel]}
+                  style={[
+                    styles.text,
+                    theme.fonts.labelMedium,
+                    styles.label,
+                    { color },
+                    selected && styles.selectedLabel,
+                  ]}
                   numberOfLines={1}
                 >
                   {label}
@@ -89,6 +94,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Paper's text: start-aligned, left to right
+  text: { textAlign: 'left', writingDirection: 'ltr' },
   label: { fontSize: 12, lineHeight: 14 },
   selectedLabel: { fontWeight: '600' },
 });
