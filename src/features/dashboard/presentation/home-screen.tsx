@@ -1,18 +1,18 @@
 import { useLocalSearchParams } from 'expo-router';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNoInternetRedirect } from '@/features/connectivity/presentation/use-no-internet-redirect';
 import { HomeTab } from '@/features/my-tests/presentation/home-tab';
 import { VoteTab } from '@/features/voting/presentation/vote-tab';
 import { finalVotingOnboardingKey } from '@/shell/onboarding';
 import { NATIVE_DRIVER } from '@/utils/native-driver';
-import { useScreenWidth } from '@/utils/responsive';
 import { isMobile } from '@/utils/screen-type';
 
 import { HomeBottomBar } from './home-bottom-bar';
 import { useDashboardTour, type DashboardTourKeys } from './dashboard-tour';
 import { useHomeNotices } from './home-notices';
+import { homeTabHeight } from './home-tab-height';
 import { useHomeStartUp } from './use-home-start-up';
 import { useTabQuery } from './use-tab-query';
 import { HomeAppBar } from './home-app-bar';
@@ -23,7 +23,8 @@ import { ProfileTab } from './profile-tab';
  * screen starts on the home tab; the `tab` query of a later navigation picks the tab.
  */
 export function HomeScreen() {
-  const phone = isMobile(useScreenWidth());
+  const window = useWindowDimensions();
+  const phone = isMobile(window.width);
   const { tab } = useLocalSearchParams<{ tab?: string | string[] }>();
   useNoInternetRedirect();
   const [current, setCurrent] = useState(0);
@@ -39,6 +40,7 @@ export function HomeScreen() {
         current={current}
         homeKeys={keys?.homeTab}
         onHomeContentShown={homeContentShown}
+        tabHeight={homeTabHeight(window)}
       />
       {phone ? (
         <HomeBottomBar current={current} onSelect={setCurrent} steps={keys?.bottomBar} />
@@ -61,10 +63,12 @@ const TabSwitcher = memo(function TabSwitcher({
   current,
   homeKeys,
   onHomeContentShown,
+  tabHeight,
 }: {
   current: number;
   homeKeys: DashboardTourKeys['homeTab'] | undefined;
   onHomeContentShown: () => void;
+  tabHeight: number;
 }) {
   const [offset] = useState(() => new Animated.Value(0));
   const previous = useRef(current);
@@ -80,7 +84,11 @@ const TabSwitcher = memo(function TabSwitcher({
       testID={`home-tab-view-${current}`}
     >
       {current === 0 ? (
-        <HomeTab onboardingKeys={homeKeys} onContentShown={onHomeContentShown} />
+        <HomeTab
+          onboardingKeys={homeKeys}
+          onContentShown={onHomeContentShown}
+          shownHeight={tabHeight}
+        />
       ) : null}
       {current === 1 ? <VoteTab criteriaOnboardingKey={finalVotingOnboardingKey} /> : null}
       {current === 2 ? <ProfileTab /> : null}

@@ -20,10 +20,10 @@ beforeEach(() => fetched.mockClear());
 
 describe('fetchFirstPhotosAhead', () => {
   it.each([
-    // two columns of four rows (the last one partly shown), five of three, four of four
-    ['a phone', { width: 390, height: 844 }, 8],
-    ['a desktop', { width: 1280, height: 800 }, 15],
-    ['a tablet', { width: 768, height: 1024 }, 16],
+    // two columns of three rows (the last one partly shown), five of three, four of four
+    ['a phone', { width: 390, shownHeight: 736 }, 6],
+    ['a desktop', { width: 1280, shownHeight: 752 }, 15],
+    ['a tablet', { width: 768, shownHeight: 976 }, 16],
   ])('on %s fetches the first screen’s photos once the tests answer', async (_, window, count) => {
     const list = listOver(new FakeSubjectRepository(subjectsNumbered(40)));
     fetchFirstPhotosAhead(list, window);
@@ -35,11 +35,11 @@ describe('fetchFirstPhotosAhead', () => {
   it('fetches at once for tests already there, and not again as the grid pages on', async () => {
     const list = listOver(new FakeSubjectRepository(subjectsNumbered(3)));
     await list.build();
-    fetchFirstPhotosAhead(list, { width: 390, height: 844 });
+    fetchFirstPhotosAhead(list, { width: 390, shownHeight: 736 });
     expect(fetched.mock.calls).toEqual([[photos(3)]]);
 
     const longer = listOver(new FakeSubjectRepository(subjectsNumbered(40)));
-    fetchFirstPhotosAhead(longer, { width: 390, height: 844 });
+    fetchFirstPhotosAhead(longer, { width: 390, shownHeight: 736 });
     await longer.build();
     longer.loadMoreSubjects(30);
     await longer.refresh();
@@ -50,7 +50,7 @@ describe('fetchFirstPhotosAhead', () => {
     const repository = new FakeSubjectRepository(subjectsNumbered(5));
     repository.listFailure = new Error('offline');
     const list = listOver(repository);
-    fetchFirstPhotosAhead(list, { width: 390, height: 844 });
+    fetchFirstPhotosAhead(list, { width: 390, shownHeight: 736 });
     await list.build();
     repository.listFailure = undefined;
     await list.refresh();

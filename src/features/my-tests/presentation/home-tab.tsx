@@ -44,10 +44,12 @@ export interface HomeTabProps {
   onboardingKeys?: HomeTabOnboardingKeys;
   /** called once the tab shows its tests, the empty view or the failure, not its spinner */
   onContentShown?: () => void;
+  /** how tall the tab stands on screen, when its screen knows it before layout */
+  shownHeight?: number;
 }
 
 /** The owner's tests as a grid of cards, thirty more each time the end is reached. */
-export function HomeTab({ onboardingKeys, onContentShown }: HomeTabProps) {
+export function HomeTab({ onboardingKeys, onContentShown, shownHeight }: HomeTabProps) {
   const list = useWatch(subjectListProvider);
   const state = useStateOf(list);
   const router = useWatch(goRouterProvider);
@@ -99,7 +101,12 @@ export function HomeTab({ onboardingKeys, onContentShown }: HomeTabProps) {
                   />
                 </View>
               ) : (
-                <SubjectsGrid list={list} subjects={subjects} phone={phone} />
+                <SubjectsGrid
+                  list={list}
+                  subjects={subjects}
+                  phone={phone}
+                  shownHeight={shownHeight}
+                />
               )
             }
           />
@@ -145,10 +152,12 @@ function SubjectsGrid({
   list,
   subjects,
   phone,
+  shownHeight,
 }: {
   list: SubjectList;
   subjects: readonly Subject[];
   phone: boolean;
+  shownHeight: number | undefined;
 }) {
   const theme = useTheme();
   const router = useWatch(goRouterProvider);
@@ -199,6 +208,7 @@ function SubjectsGrid({
       itemCount={subjects.length}
       buildItem={buildItem}
       rowHeight={CARD_PHOTO_HEIGHT}
+      shownHeight={shownHeight}
       keyOf={keyOf}
       onEndReached={loadMore}
       refreshControl={

@@ -10,11 +10,12 @@ const ROW_HEIGHT = 250;
 /** Which items the grid has built, and whether each was marked as on the first screen. */
 const built = () => screen.queryAllByTestId(/^item-/).map((item) => item.props.testID as string);
 
-async function renderGrid(itemCount: number) {
+async function renderGrid(itemCount: number, shownHeight?: number) {
   await renderWithProviders(
     <SubjectsLayoutGrid
       itemCount={itemCount}
       rowHeight={ROW_HEIGHT}
+      shownHeight={shownHeight}
       keyOf={(index) => String(index)}
       buildItem={(index, onFirstScreen) => (
         <Text testID={`item-${index}${onFirstScreen ? '-first' : ''}`}>{index}</Text>
@@ -60,6 +61,14 @@ describe('SubjectsLayoutGrid', () => {
     expect(built()).toHaveLength(30);
     expect(built()).not.toContain('item-30');
     expect(screen.queryAllByTestId('subjects-grid-row-to-come')).toHaveLength(0);
+  });
+
+  it('builds the rows of the height it is shown in, when given, in its first render', async () => {
+    // 844 less a 48 app bar and a 60 tab bar: the fourth row starts below the screen
+    await renderGrid(40, 736);
+    expect(built()).toEqual([0, 1, 2, 3, 4, 5].map((index) => `item-${index}-first`));
+    await idle();
+    expect(built()[6]).toBe('item-6');
   });
 
   it('builds a list shorter than the screen at once', async () => {

@@ -42,20 +42,21 @@ export function gridColumns(screenWidth: number, availableWidth: number): number
  * The rows of the first screen (a row partly shown counts), mounted in the grid's first render;
  * the rest of the first page follows once the thread is idle.
  */
-export function firstScreenRows(windowHeight: number, rowHeight: number): number {
-  return Math.max(1, Math.ceil(windowHeight / (rowHeight + ROW_GAP)));
+export function firstScreenRows(shownHeight: number, rowHeight: number): number {
+  return Math.max(1, Math.ceil(shownHeight / (rowHeight + ROW_GAP)));
 }
 
 /**
- * The cards the grid's first render builds at this window size, its padding the default: the
- * columns of a grid spanning the window up to the content width, times the first screen's rows.
+ * The cards the grid's first render builds in a window `width` wide where it is `shownHeight`
+ * tall, its padding the default: the columns of a grid spanning the window up to the content
+ * width, times the first screen's rows.
  */
 export function firstScreenCards(
-  window: Readonly<{ width: number; height: number }>,
+  { width, shownHeight }: Readonly<{ width: number; shownHeight: number }>,
   rowHeight: number,
 ): number {
-  const available = Math.max(0, Math.min(window.width, CONTENT_WIDTH) - 2 * GRID_PADDING);
-  return gridColumns(window.width, available) * firstScreenRows(window.height, rowHeight);
+  const available = Math.max(0, Math.min(width, CONTENT_WIDTH) - 2 * GRID_PADDING);
+  return gridColumns(width, available) * firstScreenRows(shownHeight, rowHeight);
 }
 
 export interface SubjectsLayoutGridProps {
@@ -73,6 +74,11 @@ export interface SubjectsLayoutGridProps {
   footer?: ReactNode;
   /** the grid's inner padding */
   padding?: number;
+  /**
+   * How tall the grid stands on screen, known before its layout (the window less the bars
+   * around it); the window's height without it. Sets the rows of the first render.
+   */
+  shownHeight?: number;
 }
 
 /**
@@ -92,6 +98,7 @@ export function SubjectsLayoutGrid({
   header,
   footer,
   padding = GRID_PADDING,
+  shownHeight,
 }: SubjectsLayoutGridProps) {
   const { width: screenWidth, height: windowHeight } = useWindowDimensions();
   // until the grid is laid out, assume it spans the window up to the content width
@@ -104,7 +111,7 @@ export function SubjectsLayoutGrid({
     () => Array.from({ length: Math.ceil(itemCount / columns) }, (_, row) => row),
     [itemCount, columns],
   );
-  const screenRows = firstScreenRows(windowHeight, rowHeight);
+  const screenRows = firstScreenRows(shownHeight ?? windowHeight, rowHeight);
   const pageRows = Math.max(2, Math.ceil(PAGE_CARDS / columns));
   const batchRows = Math.max(1, Math.ceil(BATCH_CARDS / columns));
   // the rows of the first page built so far: the first render builds the first screen's; the
