@@ -1,6 +1,6 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import EmptyComments from '@/assets/vectors/empty_comments.svg';
 import { CustomTextButton } from '@/common_widgets/custom-text-button';
@@ -14,6 +14,7 @@ import { useReducedMotion } from '@/utils/reduced-motion';
 
 import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
 import { CommentBubble } from '@/features/subject/presentation/comment-bubble';
+import { themeText } from '@/features/subject/presentation/theme-text';
 import { VoteTile } from '@/features/subject/presentation/vote-tile';
 
 export type ResultsTab = 0 | 1 | 2;
@@ -58,11 +59,11 @@ export const TabSelector = memo(function TabSelector({
             ]}
           >
             <Text
-              variant="labelLarge"
               // "Comments (5000)" does not fit a third of a phone's width on one line, and the
               // web does not shrink text to fit: the count goes to a second line instead
               numberOfLines={2}
               style={[
+                themeText(theme, 'labelLarge'),
                 styles.segmentText,
                 chosen
                   ? { color: theme.colors.onPrimaryContainer, fontWeight: 'bold' }
@@ -88,12 +89,12 @@ const ENTER_FROM = 16;
 export function TabEntrance({ contentKey, children }: { contentKey: string; children: ReactNode }) {
   const [offset] = useState(() => new Animated.Value(0));
   const reduced = useReducedMotion();
-  const first = useRef(true);
+  const [first] = useState(contentKey);
+  // the first content stands still: a plain view draws it, cheaper to mount than an animated one
+  const [moved, setMoved] = useState(false);
+  if (contentKey !== first && !moved) setMoved(true);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (contentKey === first && !moved) return;
     if (reduced) return;
     offset.setValue(ENTER_FROM);
     const entering = Animated.timing(offset, {
@@ -109,7 +110,18 @@ export function TabEntrance({ contentKey, children }: { contentKey: string; chil
     // the setting changing is no reason to move the content again
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [contentKey, offset]);
+  if (!moved) return <View>{children}</View>;
   return <Animated.View style={{ transform: [{ translateY: offset }] }}>{children}</Animated.View>;
+}
+
+/** A tab's title, announced as a heading. */
+function Heading({ children }: { children: string }) {
+  const theme = useTheme();
+  return (
+    <Text style={[themeText(theme, 'titleMedium'), styles.heading]} accessibilityRole="header">
+      {children}
+    </Text>
+  );
 }
 
 export interface VoteScoresTabProps {
@@ -126,9 +138,7 @@ export const VoteScoresTab = memo(function VoteScoresTab({
 }: VoteScoresTabProps) {
   return (
     <View testID="vote-scores-tab">
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-        {`Total Votes (${votes})`}
-      </Text>
+      <Heading>{`Total Votes (${votes})`}</Heading>
       <View style={styles.afterHeading}>
         {scores.length > 0
           ? scores.map((score, index) => (
@@ -188,9 +198,7 @@ export const TagsTab = memo(function TagsTab({
   const chips: Tag[] = tags.map((tag, index) => ({ id: index, name: tag.name }));
   return (
     <View testID="tags-tab">
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-        {`Total Tags (${tags.length})`}
-      </Text>
+      <Heading>{`Total Tags (${tags.length})`}</Heading>
       <View style={styles.afterHeading}>
         <TagsViewWidget tags={chips} selected={chips} showCheckmark={false} />
       </View>
@@ -219,9 +227,7 @@ export const CommentsTab = memo(function CommentsTab({
   const left = comments.length - shownCount;
   return (
     <View testID="comments-tab">
-      <Text variant="titleMedium" style={styles.heading} accessibilityRole="header">
-        {`Comments (${comments.length})`}
-      </Text>
+      <Heading>{`Comments (${comments.length})`}</Heading>
       <View style={styles.afterHeading}>
         {comments.slice(0, shownCount).map((comment) => (
           <CommentBubble key={comment.id} body={comment.body} />

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SNACK_BAR_DURATION } from '@/common_widgets/snack-bar-alert';
 import { AppException } from '@/exceptions/app-exception';
@@ -165,8 +165,10 @@ describe('SubjectShowView tabs while the record is on its way', () => {
   it('draws them a task after the screen, with the handed-over counts, when the answer is late', async () => {
     const setup = await openResults(aSubject({ id: 7, depictionsCount: 4 }), { holdFetch: true });
     expect(screen.queryByTestId('results-tab-selector')).toBeNull();
-    // the photo and the test's actions do not wait for them
+    // the test's actions do not wait for them; the photo takes its room with them, so it does
+    // not fill the screen first and then shrink
     expect(screen.getByTestId('subject-menu-button')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('subject-photo').props.style).height).toBe(0);
     await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByText('Results (4)')).toBeTruthy();
     expect(screen.getByText('Comments (0)')).toBeTruthy();
@@ -181,6 +183,52 @@ describe('SubjectShowView tabs while the record is on its way', () => {
     expect(screen.getByText('Comments (1)')).toBeTruthy();
     await release();
     expect(screen.getByText('Comments (1)')).toBeTruthy();
+  });
+});
+
+describe('SubjectShowView phone photo', () => {
+  const photoStyle = () => StyleSheet.flatten(screen.getByTestId('subject-photo').props.style);
+  // the frame answers touches of two fingers only, so the test library holds back its events
+  const layOut = (height: number) =>
+    act(() =>
+      screen.getByTestId('subject-photo').props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width: 358, height } },
+      }),
+    );
+
+  it('fills what the first tab leaves and keeps that height whatever tab comes next', async () => {
+    await openResults(aSubject({ id: 7 }));
+    expect(photoStyle()).toMatchObject({ flexGrow: 1 });
+    await layOut(480);
+    await fireEvent.press(screen.getByText('Comments (1)'));
+    expect(screen.getByText('Great light')).toBeTruthy();
+    expect(photoStyle()).toMatchObject({ height: 480 });
+    expect(photoStyle().flexGrow).toBeUndefined();
+    // a later layout of the frame, as the longer tab scrolls, does not move it
+    await layOut(300);
+    await fireEvent.press(screen.getByText('Tags (1)'));
+    expect(photoStyle()).toMatchObject({ height: 480 });
+  });
+
+  it('moves the tabs down under the photo scrolled past, up to 40 more, and keeps them there', async () => {
+    await openResults(aSubject({ id: 7 }));
+    await layOut(400);
+    const margin = () =>
+      StyleSheet.flatten(screen.getByTestId('subject-tabs-header').props.style).paddingTop;
+    for (const [offset, expected] of [
+      [380, 0],
+      [430, 50],
+      // from 40 past the photo on the margin stays as it was
+      [460, 50],
+      [100, 50],
+    ]) {
+      await act(() =>
+        fireEvent.scroll(screen.getByTestId('subject-show-scroll'), {
+          nativeEvent: { contentOffset: { x: 0, y: offset } },
+        }),
+      );
+      expect(margin()).toBe(expected);
+    }
   });
 });
 

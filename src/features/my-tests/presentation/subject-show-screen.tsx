@@ -2,10 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLocalSearchParams } from 'expo-router';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -14,19 +16,19 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorText } from '@/common_widgets/async-value-widget';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { ResponsiveCenter } from '@/common_widgets/responsive-center';
 import { showAlertDialog } from '@/common_widgets/show-alert-dialog';
-import { SizeProviderWidget } from '@/common_widgets/size-provider-widget';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
 import type { Subject } from '@/features/subject/domain/subject';
 import type { SubjectResource } from '@/features/subject/domain/subject-resource';
@@ -55,7 +57,9 @@ import {
   isNotOwnTest,
   subjectShowProvider,
 } from '@/features/subject/presentation/subject-show-controller';
+import { themeText } from '@/features/subject/presentation/theme-text';
 import { LoadingLine } from './loading-line';
+import { usePhotoFrameHeight } from './photo-frame-height';
 import { updateSubjectProvider } from './update-subject-controller';
 import { TestOptionsMenu } from './test-options-menu';
 import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
@@ -63,6 +67,9 @@ import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
 const DELETE_RED = '#D32F2F';
 const INITIAL_OFFSET = 90;
 const PHONE_PADDING = 16;
+// the photo leaves 40 points besides the tab block below it, 12 fewer than the gap and the
+// padding under it take: the content reaches 12 past the screen's end, and scrolls that far
+const PHONE_OVERSHOOT = 12;
 
 export interface SubjectShowScreenProps {
   /** the bar above the screen from 600 wide; phones show the screen without a bar */
@@ -177,7 +184,21 @@ function SubjectShowContent({ id, subject }: { id: number; subject?: Subject }) 
       </ResultsFrame>
     );
   }
-  return <SubjectResults id={id} shown={shownValues(subject, state)} handed={subject} />;
+  return <ShownResults id={id} subject={subject} state={state} />;
+}
+
+function ShownResults({
+  id,
+  subject,
+  state,
+}: {
+  id: number;
+  subject?: Subject;
+  state: AsyncState<SubjectResource | undefined>;
+}) {
+  // one record per state: the memoised parts below keep theirs while nothing of it changed
+  const shown = useMemo(() => shownValues(subject, state), [subject, state]);
+  return <SubjectResults id={id} shown={shown} handed={subject} />;
 }
 
 function ResultsFrame({ children }: { children: ReactNode }) {
@@ -244,7 +265,9 @@ function SubjectResults({
     },
     [id, router],
   );
-  const onCompareTapped = shown.record ? () => setChoosing(true) : undefined;
+  const openChooser = useCallback(() => setChoosing(true), []);
+  const onCompareTapped = shown.record ? openChooser : undefined;
+  const onBack = useCallback(() => router.pop(), [router]);
 
   const actions = {
     tabsShown,
@@ -252,7 +275,7 @@ function SubjectResults({
     onTestStatusChangeTapped,
     onDeleteTapped,
     onCompareTapped,
-    onBack: () => router.pop(),
+    onBack,
   };
 
   return (
@@ -316,35 +339,56 @@ function Selector({ tab, onTab, shown }: Pick<LayoutProps, 'tab' | 'onTab' | 'sh
 function PhoneLayout(props: LayoutProps) {
   const { id, shown, tab, onTab, active, tabsShown } = props;
   const theme = useTheme();
-  const [available, setAvailable] = useState(0);
-  const [selectorHeight, setSelectorHeight] = useState<number | undefined>(undefined);
-  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
-  // the tab block is measured once; switching tabs later does not resize the photo
-  const blockHeight =
-    selectorHeight === undefined || contentHeight === undefined
-      ? undefined
-      : selectorHeight + contentHeight;
+  const photo = usePhotoFrameHeight();
+  const { read: photoHeight } = photo;
+  // the photo fills what the first tab's block leaves of the screen, by the layout alone; from the
+  // first switch of tabs on it keeps that height, whatever another tab's length
+  const [lockedHeight, setLockedHeight] = useState<number | undefined>(undefined);
+  const locked = useRef<number | undefined>(undefined);
+  const selectTab = useCallback(
+    (next: ResultsTab) => {
+      if (locked.current === undefined) {
+        locked.current = photoHeight();
+        setLockedHeight(locked.current);
+      }
+      onTab(next);
+    },
+    [onTab, photoHeight],
+  );
   const [headerMargin, setHeaderMargin] = useState(0);
-  const imageHeight = blockHeight === undefined ? 0 : Math.max(0, available - (blockHeight + 40));
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = event.nativeEvent.contentOffset.y;
+      const imageHeight = photoHeight() ?? 0;
       if (offset <= imageHeight) return;
       // the margin only grows: scrolling back up keeps it
       const distance = offset - imageHeight + 20;
       if (distance < 60) setHeaderMargin(distance);
     },
-    [imageHeight],
+    [photoHeight],
+  );
+  // until the tabs are built there is no block to leave room for: the photo comes with them, at
+  // its height, rather than filling the screen and shrinking
+  const photoSize =
+    lockedHeight !== undefined
+      ? { height: lockedHeight }
+      : tabsShown
+        ? styles.photoGrows
+        : styles.photoWaits;
+  const headerStyle = useMemo(
+    () => ({ paddingTop: headerMargin, backgroundColor: theme.colors.background }),
+    [headerMargin, theme.colors.background],
   );
 
   return (
-    <View
-      style={styles.page}
-      onLayout={(event: LayoutChangeEvent) => setAvailable(event.nativeEvent.layout.height)}
-    >
+    <View style={styles.page}>
       <ScrollView
         contentOffset={{ x: 0, y: INITIAL_OFFSET }}
-        contentContainerStyle={styles.phoneContent}
+        contentContainerStyle={
+          lockedHeight === undefined
+            ? [styles.phoneContent, styles.phoneFills]
+            : styles.phoneContent
+        }
         stickyHeaderIndices={[3]}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -353,37 +397,45 @@ function PhoneLayout(props: LayoutProps) {
         <ZoomablePhoto
           uri={shown.photo}
           active={active}
-          height={imageHeight}
+          style={photoSize}
           tag={`subject-${id}`}
+          frameRef={photo.frame}
+          onLayout={photo.onLayout}
+          laidOutHeight={photoHeight}
         />
         {shown.loading ? <LoadingLine /> : <View />}
         <View style={styles.gap20} />
-        <View style={{ paddingTop: headerMargin, backgroundColor: theme.colors.background }}>
-          {tabsShown ? (
-            <SizeProviderWidget onChildSize={(size) => setSelectorHeight(size.height)}>
-              <Selector tab={tab} onTab={onTab} shown={shown} />
-            </SizeProviderWidget>
-          ) : null}
+        <View style={headerStyle} testID="subject-tabs-header">
+          {tabsShown ? <Selector tab={tab} onTab={selectTab} shown={shown} /> : null}
         </View>
-        {tabsShown ? (
-          <SizeProviderWidget onChildSize={(size) => setContentHeight(size.height)}>
-            <TabContent tab={tab} shown={shown} />
-          </SizeProviderWidget>
-        ) : null}
+        {tabsShown ? <TabContent tab={tab} shown={shown} /> : null}
       </ScrollView>
-      <FloatingRow {...props} />
+      <FloatingRow
+        active={active}
+        category={shown.category}
+        onBack={props.onBack}
+        onTestStatusChangeTapped={props.onTestStatusChangeTapped}
+        onDeleteTapped={props.onDeleteTapped}
+        onCompareTapped={props.onCompareTapped}
+      />
     </View>
   );
 }
 
-function FloatingRow({
+type FloatingRowProps = Pick<
+  LayoutProps,
+  'active' | 'onBack' | 'onTestStatusChangeTapped' | 'onDeleteTapped' | 'onCompareTapped'
+> & { category: string };
+
+/** The way back, the status and category, and the options menu, over the photo. */
+const FloatingRow = memo(function FloatingRow({
   active,
-  shown,
+  category,
   onBack,
   onTestStatusChangeTapped,
   onDeleteTapped,
   onCompareTapped,
-}: LayoutProps) {
+}: FloatingRowProps) {
   const theme = useTheme();
   return (
     <View style={styles.floatingRow} pointerEvents="box-none">
@@ -402,7 +454,7 @@ function FloatingRow({
         />
       </Pressable>
       <StatusChip label={active ? 'Active' : 'Paused'} kind="primary" />
-      <StatusChip label={shown.category} kind="secondary" />
+      <StatusChip label={category} kind="secondary" />
       <View style={styles.flex} />
       <TestOptionsMenu
         buttonColor={withHalfAlpha(theme.colors.primaryContainer)}
@@ -422,7 +474,7 @@ function FloatingRow({
       />
     </View>
   );
-}
+});
 
 function StatusChip({ label, kind }: { label: string; kind: 'primary' | 'secondary' }) {
   const theme = useTheme();
@@ -432,7 +484,7 @@ function StatusChip({ label, kind }: { label: string; kind: 'primary' | 'seconda
       : { background: theme.colors.secondaryContainer, text: theme.colors.onSecondaryContainer };
   return (
     <View style={[styles.chip, { backgroundColor: colors.background }]}>
-      <Text variant="labelLarge" style={[styles.bold, { color: colors.text }]}>
+      <Text style={[themeText(theme, 'labelLarge'), styles.bold, { color: colors.text }]}>
         {label}
       </Text>
     </View>
@@ -514,6 +566,9 @@ function WidePhoto({ id, uri, active }: { id: number; uri: string; active: boole
 }
 
 function SummaryCard({ shown, waiting }: { shown: Shown; waiting: boolean }) {
+  const theme = useTheme();
+  const value = [themeText(theme, 'headlineSmall'), styles.bold];
+  const name = themeText(theme, 'bodySmall');
   const columns =
     shown.scores.length === 0
       ? shown.criteria.map((item) => ({ value: '0', name: item.name ?? '' }))
@@ -527,18 +582,14 @@ function SummaryCard({ shown, waiting }: { shown: Shown; waiting: boolean }) {
           <View style={styles.summaryRow}>
             {columns.map((column, index) => (
               <View key={`${column.name}-${index}`} style={styles.summaryColumn}>
-                <Text variant="headlineSmall" style={styles.bold}>
-                  {column.value}
-                </Text>
-                <Text variant="bodySmall">{column.name}</Text>
+                <Text style={value}>{column.value}</Text>
+                <Text style={name}>{column.name}</Text>
               </View>
             ))}
             <View style={styles.summaryDivider} />
             <View style={styles.summaryColumn}>
-              <Text variant="headlineSmall" style={styles.bold}>
-                {shown.fetchedVotes}
-              </Text>
-              <Text variant="bodySmall">Total Votes</Text>
+              <Text style={value}>{shown.fetchedVotes}</Text>
+              <Text style={name}>Total Votes</Text>
             </View>
           </View>
         )}
@@ -560,6 +611,10 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   phoneContent: { paddingHorizontal: PHONE_PADDING, paddingBottom: 32 },
+  // the content's box fills the screen and the overshoot: the photo takes what the rest leaves
+  phoneFills: { flexGrow: 1, marginBottom: -PHONE_OVERSHOOT },
+  photoGrows: { flexGrow: 1 },
+  photoWaits: { height: 0 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap24: { height: 24 },

@@ -23,7 +23,12 @@ describe('ZoomablePhoto', () => {
 
   it('floats one copy while pinching, even when pinched again during the spring-back', async () => {
     await renderWithProviders(
-      <ZoomablePhoto uri="https://photos.example/1.png" active height={400} tag="subject-1" />,
+      <ZoomablePhoto
+        uri="https://photos.example/1.png"
+        active
+        style={{ height: 400 }}
+        tag="subject-1"
+      />,
     );
     expect(screen.getByTestId('subject-photo').props.onStartShouldSetResponder(pinch(100))).toBe(
       true,
@@ -46,7 +51,12 @@ describe('ZoomablePhoto', () => {
 
   it('leaves one finger to the scroll view and shades a paused photo', async () => {
     await renderWithProviders(
-      <ZoomablePhoto uri="https://photos.example/1.png" active={false} height={400} tag="t" />,
+      <ZoomablePhoto
+        uri="https://photos.example/1.png"
+        active={false}
+        style={{ height: 400 }}
+        tag="t"
+      />,
     );
     const photo = screen.getByTestId('subject-photo');
     const oneFinger = { nativeEvent: { touches: [touch(100)] } };

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,6 +8,9 @@ import {
   useWindowDimensions,
   View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -115,19 +118,34 @@ const Photo = memo(function Photo({
 export interface ZoomablePhotoProps {
   uri: string;
   active: boolean;
-  height: number;
+  /** the frame's size: a height, or a share of its column */
+  style: StyleProp<ViewStyle>;
   /** the shared-element name of the photo: "subject-" and the test id */
   tag: string;
+  /** the frame, for the layout around it to read its height */
+  frameRef?: RefObject<View | null>;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** the frame's height as laid out, where a pinch's copy starts before it is measured */
+  laidOutHeight?: () => number | undefined;
 }
 
 /**
  * The phone layout's photo. Two fingers zoom it; while they do, a copy floats above the whole
  * screen so the zoomed photo covers everything, and letting go springs back in 300 ms.
  */
-export function ZoomablePhoto({ uri, active, height, tag }: ZoomablePhotoProps) {
+export const ZoomablePhoto = memo(function ZoomablePhoto({
+  uri,
+  active,
+  style,
+  tag,
+  frameRef,
+  onLayout,
+  laidOutHeight,
+}: ZoomablePhotoProps) {
   const { width: screenWidth } = useWindowDimensions();
   const [scale] = useState(() => new Animated.Value(1));
-  const box = useRef<View>(null);
+  const ownBox = useRef<View>(null);
+  const box = frameRef ?? ownBox;
   const start = useRef(0);
   const springBack = useRef<Animated.CompositeAnimation | null>(null);
   const [copy, setCopy] = useState<Frame | null>(null);
@@ -140,6 +158,7 @@ export function ZoomablePhoto({ uri, active, height, tag }: ZoomablePhotoProps) 
     start.current = spread(event);
     // at most one floating copy: a new pinch moves the one still springing back; it starts
     // where the layout put the photo and takes the on-screen place once that is measured
+    const height = laidOutHeight?.() ?? 0;
     setCopy((current) => current ?? { x: 0, y: 0, width: screenWidth, height });
     box.current?.measureInWindow((x, y, _width, measuredHeight) =>
       setCopy({ x, y, width: screenWidth, height: measuredHeight }),
@@ -169,7 +188,8 @@ export function ZoomablePhoto({ uri, active, height, tag }: ZoomablePhotoProps) 
     <View
       ref={box}
       nativeID={tag}
-      style={[styles.frame, { height }]}
+      style={[styles.frame, style]}
+      onLayout={onLayout}
       onStartShouldSetResponder={(event) => fingers(event) >= 2}
       onMoveShouldSetResponder={(event) => fingers(event) >= 2}
       onResponderGrant={begin}
@@ -203,7 +223,7 @@ export function ZoomablePhoto({ uri, active, height, tag }: ZoomablePhotoProps) 
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 12, overflow: 'hidden', alignSelf: 'stretch' },

@@ -1,12 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { themeText } from './theme-text';
 
 /** One voter's comment as the owner reads it: its body in a bubble; dates are not shown. */
 export function CommentBubble({ body }: { body: string }) {
   const theme = useTheme();
   return (
     <View style={[styles.bubble, { backgroundColor: theme.colors.secondaryContainer }]}>
-      <Text variant="bodyMedium" style={{ color: theme.colors.onSecondaryContainer }}>
+      <Text style={[themeText(theme, 'bodyMedium'), { color: theme.colors.onSecondaryContainer }]}>
         {body}
       </Text>
     </View>

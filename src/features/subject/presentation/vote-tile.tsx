@@ -1,12 +1,13 @@
 import { memo, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { toShownPrecision } from '@/features/subject/domain/shown-precision';
 import type { Confidence } from '@/features/subject/domain/subject';
 import { formatNumber } from '@/utils/formatting';
 
 import { GradientProgressBar } from './gradient-progress-bar';
+import { themeText } from './theme-text';
 
 export interface VoteTileProps {
   name: string;
@@ -43,7 +44,13 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
 
   return (
     <View style={styles.tile} testID="vote-tile">
-      <Text variant="titleMedium" style={[styles.name, { color: theme.colors.onPrimaryContainer }]}>
+      <Text
+        style={[
+          themeText(theme, 'titleMedium'),
+          styles.name,
+          { color: theme.colors.onPrimaryContainer },
+        ]}
+      >
         {name}
       </Text>
       <View
@@ -73,12 +80,13 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
             },
           ]}
         >
-          <Text variant="labelSmall" style={{ color: theme.colors.onPrimaryContainer }}>
+          <Text
+            style={[themeText(theme, 'labelSmall'), { color: theme.colors.onPrimaryContainer }]}
+          >
             {badgeText}
           </Text>
         </View>
-        <View style={styles.bar}>
-          <GradientProgressBar percent={percent} />
+        <GradientProgressBar percent={percent} style={styles.bar}>
           {band ? (
             <View
               testID="vote-tile-confidence"
@@ -93,12 +101,15 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
               ]}
             />
           ) : null}
-        </View>
+        </GradientProgressBar>
       </View>
       {band ? (
         <Text
-          variant="labelSmall"
-          style={[styles.sure, { color: theme.colors.onSurfaceVariant }]}
+          style={[
+            themeText(theme, 'labelSmall'),
+            styles.sure,
+            { color: theme.colors.onSurfaceVariant },
+          ]}
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
