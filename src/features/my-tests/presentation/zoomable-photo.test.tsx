@@ -1,9 +1,9 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render-with-providers';
 
-import { ZoomablePhoto } from './zoomable-photo';
+import { SubjectPhoto, ZoomablePhoto } from './zoomable-photo';
 
 const touch = (x: number) => ({ pageX: x, pageY: 100, identifier: x, locationX: x, locationY: 0 });
 const pinch = (spread: number) => ({
@@ -63,5 +63,27 @@ describe('ZoomablePhoto', () => {
     expect(photo.props.onStartShouldSetResponder(oneFinger)).toBe(false);
     expect(photo.props.onMoveShouldSetResponder(oneFinger)).toBe(false);
     expect(screen.getByTestId('subject-photo-shade')).toBeTruthy();
+  });
+
+  it('hands over the loaded photo its shape, and loads it again from the retry after a failure', async () => {
+    jest.useRealTimers();
+    const onAspect = jest.fn();
+    await renderWithProviders(
+      <SubjectPhoto uri="https://photos.example/1.png" active style={{}} onAspect={onAspect} />,
+    );
+    const image = await screen.findByTestId('subject-photo-image');
+    expect(screen.getByLabelText('Loading image')).toBeTruthy();
+    await fireEvent(image, 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: 'x', width: 300, height: 200 } },
+    });
+    expect(onAspect).toHaveBeenCalledWith(1.5);
+    expect(screen.queryByLabelText('Loading image')).toBeNull();
+    await fireEvent(screen.getByTestId('subject-photo-image'), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(screen.getByText('Error loading image')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('subject-photo-image')).toBeTruthy();
+    expect(screen.getByLabelText('Loading image')).toBeTruthy();
   });
 });

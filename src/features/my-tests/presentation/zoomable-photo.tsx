@@ -14,8 +14,7 @@ import {
 } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
-import { LazyImage } from '@/common_widgets/lazy-image';
-import type { ImageLoadEventData } from 'expo-image';
+import { SubjectPhotoImage } from './subject-photo-image';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 4;
@@ -49,9 +48,8 @@ const Photo = memo(function Photo({
   const [phase, setPhase] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [attempt, setAttempt] = useState(0);
   const onLoad = useCallback(
-    (event: ImageLoadEventData) => {
+    (width: number, height: number) => {
       setPhase('ready');
-      const { width, height } = event.source;
       if (width > 0 && height > 0) onAspect?.(width / height);
     },
     [onAspect],
@@ -60,20 +58,7 @@ const Photo = memo(function Photo({
   // the same element across renders: expo-image measures its box (a forced layout) on each of
   // its own renders, and nothing of it changes with the load state, the shade or the size
   const image = useMemo(
-    () => (
-      <LazyImage
-        key={attempt}
-        source={{ uri }}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-        style={StyleSheet.absoluteFill}
-        accessible
-        accessibilityLabel="Your test photo"
-        onLoad={onLoad}
-        onError={onError}
-        testID="subject-photo-image"
-      />
-    ),
+    () => <SubjectPhotoImage key={attempt} uri={uri} onLoad={onLoad} onError={onError} />,
     [uri, attempt, onLoad, onError],
   );
   return (
