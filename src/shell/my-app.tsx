@@ -1,4 +1,3 @@
-import { Stack } from 'expo-router';
 import {
   createContext,
   Fragment,
@@ -17,6 +16,7 @@ import { OverlayHost } from '@/common_widgets/overlay-host';
 import { oAuthServiceProvider } from '@/features/authentication/data/oauth-service-provider';
 import { SplashScreen } from '@/features/authentication/presentation/splash-screen';
 import { useWatch } from '@/registry';
+import { AppStack } from '@/routing/app-stack';
 import { goRouterProvider } from '@/routing/go-router-provider';
 import { overlayViewsCode } from '@/routing/screens/overlay-views-code';
 import { useRedirectGuard } from '@/routing/use-redirect-guard';
@@ -67,12 +67,12 @@ const Screens = memo(function Screens({
   );
   return (
     <OnboardingRoot flags={flags}>
-      <Stack screenOptions={screenOptions} screenLayout={screenLayout}>
-        <Stack.Screen
+      <AppStack screenOptions={screenOptions} screenLayout={screenLayout}>
+        <AppStack.Screen
           name="login/complete-registration"
           options={{ presentation: 'fullScreenModal' }}
         />
-      </Stack>
+      </AppStack>
     </OnboardingRoot>
   );
 });
