@@ -40,6 +40,7 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
   const percent = Math.trunc(place * 100);
   const band = confidence && count !== undefined && count > 0 ? confidence : undefined;
   const badgeText = `${formatNumber(fraction * 10)}/10`;
+  const sure = band ? confidenceText(value, band, count ?? 0) : undefined;
   const ownWidth = shiftsByOwnWidth();
 
   return (
@@ -57,13 +58,9 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
         style={styles.area}
         accessible
         accessibilityRole="text"
-        accessibilityLabel={
-          band
-            ? `${name}: ${confidenceText(value, band, count ?? 0)}`
-            : `${name}: ${formatNumber(value)} out of 10`
-        }
+        accessibilityLabel={sure ? `${name}: ${sure}` : `${name}: ${formatNumber(value)} out of 10`}
       >
-        <View
+        <Text
           testID="vote-tile-badge"
           onLayout={
             ownWidth
@@ -71,8 +68,10 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
               : (event: LayoutChangeEvent) => setBadgeWidth(event.nativeEvent.layout.width)
           }
           style={[
+            themeText(theme, 'labelSmall'),
             styles.badge,
             {
+              color: theme.colors.onPrimaryContainer,
               backgroundColor: theme.colors.primaryContainer,
               // f = 0 sits flush left, f = 1 flush right
               left: `${place * 100}%`,
@@ -80,12 +79,8 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
             },
           ]}
         >
-          <Text
-            style={[themeText(theme, 'labelSmall'), { color: theme.colors.onPrimaryContainer }]}
-          >
-            {badgeText}
-          </Text>
-        </View>
+          {badgeText}
+        </Text>
         <GradientProgressBar percent={percent} style={styles.bar}>
           {band ? (
             <View
@@ -103,7 +98,7 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
           ) : null}
         </GradientProgressBar>
       </View>
-      {band ? (
+      {sure ? (
         <Text
           style={[
             themeText(theme, 'labelSmall'),
@@ -113,7 +108,7 @@ export const VoteTile = memo(function VoteTile({ name, value, confidence, count 
           importantForAccessibility="no-hide-descendants"
           aria-hidden
         >
-          {confidenceText(value, band, count ?? 0)}
+          {sure}
         </Text>
       ) : null}
     </View>
@@ -130,6 +125,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 8,
+    // a text's own background keeps to its rounded corners on iOS only when it clips
+    overflow: 'hidden',
   },
   bar: { position: 'absolute', top: BAR_TOP, left: 0, right: 0 },
   band: {
