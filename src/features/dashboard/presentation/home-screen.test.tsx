@@ -316,7 +316,8 @@ describe('HomeScreen start-up', () => {
     await openHome(phone);
     expect(screen.getByTestId('credit-balance')).toHaveTextContent('20');
     await act(async () => phone.channel.onBalance?.(balance));
-    await settle();
+    // the user is fetched again once the next frame is drawn and the thread is idle, 500 ms at most
+    await settle(600);
     expect(screen.getByTestId('credit-balance')).toHaveTextContent(shown);
   });
 });

@@ -10,6 +10,7 @@ import {
   UserProvider,
   VotingPreferenceController,
 } from './user-controllers';
+import { LiveCreditBalance } from './live-credit-balance';
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -113,5 +114,97 @@ describe('UpdatePasswordController', () => {
     const controller = new UpdatePasswordController(() => repository);
     await expect(controller.updatePassword('old-secret', 'new-secret')).resolves.toBe(expected);
     expect(repository.calls).toEqual([['updatePassword', 'old-secret', 'new-secret']]);
+  });
+});
+
+describe('the live credit balance', () => {
+  /** A controller whose refetch waits for `run()`, with a session the test can end. */
+  function live() {
+    const setup = profileTestRegistry({ cached: ADA });
+    let session: number | undefined = 7;
+    const waiting: (() => void)[] = [];
+    const sources = { ...setup.sources, sessionId: () => session };
+    const profile = new UserProvider(sources);
+    const balance = new LiveCreditBalance((run) => waiting.push(run));
+    // the start-up reads a new controller for each event, gone before the refetch
+    const controller = () =>
+      new UserController(
+        sources,
+        () => profile,
+        () => balance,
+      );
+    const user = controller();
+    const run = async () => {
+      waiting.splice(0).forEach((go) => go());
+      await settled();
+    };
+    return { ...setup, profile, user, controller, run, endSession: () => (session = undefined) };
+  }
+
+  it('fetches the user only once the frame is drawn, and the balances meanwhile share it', async () => {
+    const { profile, controller, repository, store, run } = live();
+    await settled();
+    const shown = Promise.all([
+      controller().updateCreditBalance(21),
+      controller().updateCreditBalance(22),
+    ]);
+    await settled();
+    expect(repository.calls).toEqual([]);
+    expect(profile.state.value?.credits).toBe(ADA.credits);
+    await run();
+    await shown;
+    expect(repository.calls).toEqual([['getUser']]);
+    expect([profile.state.value?.credits, store.user?.credits]).toEqual([22, 22]);
+  });
+
+  it('a balance that comes during the refetch has a refetch of its own and is the one shown', async () => {
+    const { profile, user, repository, run } = live();
+    const fetchUser = repository.getUser.bind(repository);
+    let pushDuringFetch = true;
+    jest.spyOn(repository, 'getUser').mockImplementation(async () => {
+      if (pushDuringFetch) {
+        pushDuringFetch = false;
+        void user.updateCreditBalance(23);
+      }
+      return fetchUser();
+    });
+    const shown = user.updateCreditBalance(21);
+    await run();
+    await shown;
+    expect(repository.calls).toEqual([['getUser'], ['getUser']]);
+    expect(profile.state.value?.credits).toBe(23);
+  });
+
+  it('a failed refetch is told, and a balance that came during it is still shown', async () => {
+    const { profile, user, repository, run } = live();
+    const fetchUser = repository.getUser.bind(repository);
+    let failOnce = true;
+    jest.spyOn(repository, 'getUser').mockImplementation(async () => {
+      if (!failOnce) return fetchUser();
+      failOnce = false;
+      void user.updateCreditBalance(24);
+      throw new AppException('offline');
+    });
+    const shown = user.updateCreditBalance(21);
+    await run();
+    await expect(shown).resolves.toBeUndefined();
+    expect(profile.state.value?.credits).toBe(24);
+
+    repository.failWith = new AppException('offline');
+    const failed = expect(user.updateCreditBalance(25)).rejects.toThrow('offline');
+    await run();
+    await failed;
+    expect(profile.state.value?.credits).toBe(24);
+  });
+
+  it('a balance whose session ended before the refetch is neither fetched nor written', async () => {
+    const { profile, user, repository, store, run, endSession } = live();
+    await settled();
+    const shown = user.updateCreditBalance(21);
+    endSession();
+    await run();
+    await shown;
+    expect(repository.calls).toEqual([]);
+    expect([profile.state.value?.credits, store.user?.credits]).toEqual([ADA.credits, ADA.credits]);
   });
 });

@@ -1,12 +1,14 @@
 import { authRepositoryProvider } from '@/features/authentication/data/auth-repository-provider';
 import type { UserRepository } from '@/features/user/data/user-repository';
 import { userRepositoryProvider } from '@/features/user/data/user-repository-provider';
-import { copyUser, type User } from '@/features/user/domain/user';
+import type { User } from '@/features/user/domain/user';
 import { userStore, type UserStore } from '@/features/user/data/user-storage';
 import { AppException } from '@/exceptions/app-exception';
 import { AsyncController, AsyncState, provider } from '@/registry';
 import { consoleLogger, type Logger } from '@/utils/logger';
 import { sharedStorageService } from '@/utils/storage-service-provider';
+
+import { LiveCreditBalance, liveCreditBalanceProvider } from './live-credit-balance';
 
 export const NO_SESSION = 'You are not signed in. Please sign in and try again.';
 
@@ -64,6 +66,7 @@ export class UserController extends AsyncController<void> {
   constructor(
     private readonly sources: ProfileSources,
     private readonly profile: () => Pick<UserProvider, 'replace'>,
+    private readonly liveBalance: () => LiveCreditBalance = () => new LiveCreditBalance(),
   ) {
     super(AsyncState.data(undefined));
   }
@@ -89,12 +92,13 @@ export class UserController extends AsyncController<void> {
     return updated;
   }
 
-  /** The balance the live channel pushed wins over the backend's total of the moment. */
-  async updateCreditBalance(balance: number): Promise<void> {
-    const user = await this.sources.repository().getUser();
-    const withBalance = copyUser(user, { credits: balance });
-    await this.sources.storage.writeUser(withBalance);
-    this.profile().replace(withBalance);
+  /**
+   * The balance the live channel pushed wins over the backend's total of the moment; the user is
+   * fetched again once the next frame is drawn (see `LiveCreditBalance`).
+   */
+  updateCreditBalance(balance: number): Promise<void> {
+    // read now: the registry lets this controller go before the refetch
+    return this.liveBalance().show(balance, { ...this.sources, profile: this.profile() });
   }
 
   async deleteAccount(): Promise<void> {
@@ -175,7 +179,11 @@ export const userProviderProvider = provider({
 export const userControllerProvider = provider({
   name: 'userControllerProvider',
   create: (ref) =>
-    new UserController(ref.watch(profileSourcesProvider), () => ref.read(userProviderProvider)),
+    new UserController(
+      ref.watch(profileSourcesProvider),
+      () => ref.read(userProviderProvider),
+      () => ref.read(liveCreditBalanceProvider),
+    ),
   dispose: (controller) => controller.dispose(),
 });
 
