@@ -36,6 +36,7 @@ import { useScreenWidth } from '@/utils/responsive';
 import { useSystemBack } from '@/features/authentication/presentation/use-system-back';
 import { TagsViewWidget } from '@/features/subject/presentation/tags-view-widget';
 
+import { afterPaint } from './after-paint';
 import { CriteriaBlock } from './criteria-block';
 import { PhotoZoomView } from './photo-zoom-view';
 import { subjectSubmitVoteProvider } from './subject-submit-vote';
@@ -125,9 +126,10 @@ export function SubjectVoteViewScreen({
   const ahead = aheadIndex > state.index ? subjects[aheadIndex] : undefined;
   const lastIndex = subjects.length - 1;
 
-  // the next photo is fetched ahead, so moving on shows it at once
+  // the next photo is fetched ahead, so moving on shows it at once; not before this test is drawn
   useEffect(() => {
-    if (next) prefetchPhoto(next.imageCropped);
+    if (next) return afterPaint(() => prefetchPhoto(next.imageCropped));
+    return undefined;
   }, [next]);
 
   // the tour's steps register in their own effects, which run before this one
@@ -222,17 +224,22 @@ export function SubjectVoteViewScreen({
   }, [onFlag, subjects]);
 
   if (!subject) return null;
+  // until the next test is drawn ahead, the one just left stays drawn, hidden: taking its
+  // drawing down would cost the vote's answer the time it has to show the next test
+  const left = aheadIndex <= state.index ? subjects[state.index - 1] : undefined;
   const drawn = [
     { at: state.index, test: subject, shown: true },
     ...(ahead ? [{ at: aheadIndex, test: ahead, shown: false }] : []),
+    ...(left ? [{ at: state.index - 1, test: left, shown: false }] : []),
   ];
 
   const photo = (
     <CopilotStep name={photoOnboardingKey} order={1} text={VOTING_TOUR_TEXTS.photo}>
       <TourView style={styles.fill}>
         {drawn.map(({ at, test, shown }) => (
-          // by position in the queue: the test drawn ahead is the very element shown next
-          <View key={at} style={shown ? styles.fill : styles.hidden}>
+          // by position in the queue, in two places that take turns: the test drawn ahead is
+          // the very element shown next, and the one left becomes the drawing of the test after
+          <View key={at % 2} style={shown ? styles.fill : styles.hidden}>
             <VotePhoto
               subject={test}
               shown={shown}
@@ -252,7 +259,7 @@ export function SubjectVoteViewScreen({
     <CopilotStep name={criteriaOnboardingKey} order={2} text={VOTING_TOUR_TEXTS.criteria}>
       <TourView>
         {drawn.map(({ at, test, shown }) => (
-          <View key={at} style={shown ? undefined : styles.hidden}>
+          <View key={at % 2} style={shown ? undefined : styles.hidden}>
             <CriteriaBlock
               criteria={test.criteria}
               criteriaScoreList={shown ? state.criteriaScoreList : NO_ANSWERS}
@@ -311,17 +318,8 @@ export function SubjectVoteViewScreen({
  */
 function useIndexDrawnAhead(index: number): number {
   const [ahead, setAhead] = useState(index);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // a frame, then a task: the shown test is drawn before the work for the next one starts
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAhead(index + 1));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [index]);
+  // the shown test is drawn before the work for the next one starts
+  useEffect(() => afterPaint(() => setAhead(index + 1)), [index]);
   return ahead;
 }
 

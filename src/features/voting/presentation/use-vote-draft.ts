@@ -5,6 +5,7 @@ import { useFormDraft } from '@/features/authentication/presentation/use-form-dr
 import type { Subject } from '@/features/subject/domain/subject';
 import { useStateOf, useWatch } from '@/registry';
 
+import { afterPaint } from './after-paint';
 import { subjectCategoryProvider, voteCategoryChoices } from './subject-category-controller';
 import { voteDraft, voteDraftOf, voteInputFrom } from './vote-draft';
 import { isBlankVote, type VoteScreenAction, type VoteScreenState } from './vote-screen-state';
@@ -41,7 +42,11 @@ export function useVoteDraft(
       keptFor.current = shown.id;
     } else if (keptFor.current !== undefined) {
       keptFor.current = undefined;
-      void draft.discard();
+      // after the next test is drawn, unless the voter has begun a draft there already; a
+      // render meanwhile does not call it off
+      afterPaint(() => {
+        if (keptFor.current === undefined) void draft.discard();
+      });
     }
   }, [subjects, index, criteriaScoreList, tags, comment, category, draft]);
 
