@@ -1,6 +1,6 @@
 import { BackendFailure } from '@/exceptions/backend-failure';
 
-import { HttpClient } from './http-client';
+import { HttpClient, type HttpRequest } from './http-client';
 import { HttpFailure } from './http-failure';
 import { recordingAdapter, type FakeAnswer } from './testing/recording-adapter';
 
@@ -19,6 +19,19 @@ describe('HttpClient', () => {
     http.add({ onRequest: (request) => (order.push('second'), request) });
     await http.get('/x');
     expect(order).toEqual(['first', 'second']);
+  });
+
+  it.each([
+    ['steps that answer at once', (request: HttpRequest) => request, true],
+    ['a step that answers later', async (request: HttpRequest) => request, false],
+  ])('with %s, the request has left when the call returns: %s', async (_l, step, atOnce) => {
+    const { http, requests } = recorded();
+    http.add({ onRequest: step });
+    http.add({ onRequest: (request) => request });
+    const answer = http.post('/vote', { score: 2 });
+    expect(requests.length === 1).toBe(atOnce);
+    await answer;
+    expect(requests).toHaveLength(1);
   });
 
   it.each([

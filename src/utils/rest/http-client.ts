@@ -106,7 +106,10 @@ export class HttpClient {
     try {
       let current = request;
       for (const step of this.chain) {
-        if (step.onRequest) current = await step.onRequest(current);
+        const next = step.onRequest?.(current) ?? current;
+        // steps that answer at once keep the request leaving within the caller's task, before
+        // whatever it renders next
+        current = next instanceof Promise ? await next : next;
       }
       return (await this.exchange(current)) as HttpResponse<T>;
     } catch (error) {

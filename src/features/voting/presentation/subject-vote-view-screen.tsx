@@ -154,8 +154,8 @@ export function SubjectVoteViewScreen({
       showFormNotice(PLEASE_ANSWER_ALL);
       return;
     }
-    sending.set(true);
-    const accepted = await submitter.submit(
+    sending.begin();
+    const answer = submitter.submit(
       current.comment,
       current.index === lastIndex,
       current.criteriaScoreList,
@@ -163,16 +163,19 @@ export function SubjectVoteViewScreen({
       current.tags,
       subjects,
     );
+    // the request has left by now: the busy button is drawn while it travels
+    sending.show();
+    const accepted = await answer;
     if (accepted) {
       // the draft of any other test goes with the reset of the answers, after the next test is drawn
       if (current.index === lastIndex) void discardDraft();
       renderAtOnce(() => {
-        sending.set(false);
+        sending.end();
         dispatch({ type: 'nextSubject' });
       });
       return;
     }
-    sending.set(false);
+    sending.end();
     // a refused vote keeps every answer; the notice offers to send it again
     const outcome = submitter.stateFor(subjects);
     if (!AsyncState.hasError(outcome)) return;

@@ -13,7 +13,7 @@ export class VoteSending {
   // the number of the vote that is out, undefined while none is
   private out: number | undefined;
   private sent = 0;
-  private show: ((out: number | undefined) => void) | undefined;
+  private draw: ((out: number | undefined) => void) | undefined;
 
   isOut(): boolean {
     return this.out !== undefined;
@@ -24,17 +24,29 @@ export class VoteSending {
     return this.out;
   }
 
-  set(sending: boolean): void {
-    this.out = sending ? ++this.sent : undefined;
+  /**
+   * A vote is out from now on; the button draws it at `show`, once the request has left, in the
+   * same task, so no frame falls between the press and the busy button.
+   */
+  begin(): void {
+    this.out = ++this.sent;
+  }
+
+  show(): void {
     // a React state setter: the vote's end renders in one batch with the move to the next test
-    this.show?.(this.out);
+    this.draw?.(this.out);
+  }
+
+  end(): void {
+    this.out = undefined;
+    this.show();
   }
 
   /** The button's state setter; answers the way to let go of it. */
-  bind(show: (out: number | undefined) => void): () => void {
-    this.show = show;
+  bind(draw: (out: number | undefined) => void): () => void {
+    this.draw = draw;
     return () => {
-      if (this.show === show) this.show = undefined;
+      if (this.draw === draw) this.draw = undefined;
     };
   }
 }
