@@ -265,7 +265,9 @@ export function SubjectVoteViewScreen({
           <View key={at % 2} style={shown ? undefined : styles.hidden}>
             <CriteriaBlock
               criteria={test.criteria}
-              criteriaScoreList={shown ? state.criteriaScoreList : NO_ANSWERS}
+              criteriaScoreList={
+                shown ? state.criteriaScoreList : at < state.index ? state.leftAnswers : NO_ANSWERS
+              }
               onAnswer={onAnswer}
               testID={shown ? 'criteria-block' : undefined}
             />

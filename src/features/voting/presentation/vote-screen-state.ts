@@ -19,6 +19,8 @@ export type VoteScreenState = Readonly<{
   comment: string;
   step: VoteStep;
   photoFailed: boolean;
+  /** the answers of the test left last: its hidden drawing keeps them, so leaving it renders nothing */
+  leftAnswers: readonly Criteria[];
 }>;
 
 /** What the voter gives on one test: the answered criteria, the tags and the comment. */
@@ -55,7 +57,7 @@ function freshTest(subject: Subject | undefined) {
 }
 
 export function initialVoteScreenState(subjects: readonly Subject[]): VoteScreenState {
-  return { index: 0, photoFailed: false, ...freshTest(subjects[0]) };
+  return { index: 0, photoFailed: false, leftAnswers: [], ...freshTest(subjects[0]) };
 }
 
 /** Whether every criterion of the current test carries an answer. */
@@ -96,7 +98,12 @@ export function voteScreenReducer(subjects: readonly Subject[]) {
         // "Skip Subject" and a vote both clear the mark; the last test stays on screen
         if (state.index >= lastIndex) return { ...state, photoFailed: false, step: 0 };
         const index = state.index + 1;
-        return { index, photoFailed: false, ...freshTest(subjects[index]) };
+        return {
+          index,
+          photoFailed: false,
+          leftAnswers: state.criteriaScoreList,
+          ...freshTest(subjects[index]),
+        };
       }
     }
   };
