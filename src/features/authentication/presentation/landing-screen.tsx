@@ -1,7 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, Text, useTheme } from 'react-native-paper';
+import {
+  Dimensions,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomImage } from '@/common_widgets/custom-image';
@@ -192,10 +199,9 @@ function WideLanding({
         </Text>
         <View style={desktop ? styles.cardsRow : styles.cardsColumn}>
           {categories.map((category) => (
-            <Card
+            <CategoryCard
               key={category.title}
-              mode="elevated"
-              style={[styles.card, desktop ? styles.flexOne : styles.cardStacked]}
+              style={desktop ? styles.flexOne : styles.cardStacked}
               testID={`landing-card-${category.image}`}
             >
               <CustomImage
@@ -204,15 +210,15 @@ function WideLanding({
                 style={styles.cardImage}
                 testID={`landing-image-${category.image}`}
               />
-              <Card.Content style={styles.cardText}>
+              <View style={styles.cardText}>
                 <Text variant="titleLarge" style={[styles.bold, ink]}>
                   {category.title}
                 </Text>
                 <Text variant="bodyMedium" style={soft}>
                   {category.text}
                 </Text>
-              </Card.Content>
-            </Card>
+              </View>
+            </CategoryCard>
           ))}
         </View>
       </View>
@@ -222,6 +228,32 @@ function WideLanding({
         <Footer />
       </View>
     </ScrollView>
+  );
+}
+
+/**
+ * An elevated Material card as the landing draws it, without the card component's press
+ * animation and content slots, which the landing's start-up would otherwise carry.
+ */
+function CategoryCard({
+  style,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.colors.elevation.level1 }, style]}
+      testID={`${testID}-container`}
+    >
+      <View style={styles.cardInner} testID={testID}>
+        {children}
+      </View>
+    </View>
   );
 }
 
@@ -317,10 +349,11 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1.5 },
   cardsRow: { flexDirection: 'row', gap: 24, justifyContent: 'center', alignItems: 'stretch' },
   cardsColumn: { gap: 24, alignItems: 'center' },
-  card: { maxWidth: CARD_WIDTH },
+  card: { maxWidth: CARD_WIDTH, borderRadius: 12, boxShadow: '0px 1px 3px 0px rgba(0, 0, 0, 0.3)' },
+  cardInner: { flexShrink: 1 },
   cardStacked: { width: '100%' },
   cardImage: { height: 240, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  cardText: { gap: 8, paddingVertical: 16 },
+  cardText: { gap: 8, padding: 16 },
   testimonial: { gap: 32 },
   testimonialImage: { width: 280, height: 280, borderRadius: 140, alignSelf: 'center' },
   quote: { gap: 12 },
