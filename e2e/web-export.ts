@@ -3,11 +3,11 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * The landing page's start-up JavaScript may weigh at most this much, gzip: 1.25 times the
- * floor's (a blank Expo + expo-router app on our versions, 293,456 B). Measured 362,395 B.
- * Screens added later fit inside it too.
+ * The landing page's start-up JavaScript may weigh at most this much, gzip: the measured
+ * 358,458 B (1.22 times the floor's, a blank Expo + expo-router app on our versions, 293,456 B)
+ * and the 4,425 B margin it had. Screens added later fit inside it too.
  */
-export const LANDING_START_UP_BUDGET_GZIP = 366_820;
+export const LANDING_START_UP_BUDGET_GZIP = 362_883;
 
 /**
  * What opening "Log in" from the landing page may fetch until its form is shown and the network
