@@ -20,19 +20,6 @@ export class StateController<S> {
     this.listeners.forEach((listener) => listener());
   }
 
-  /**
-   * Takes `next` at once and tells the subscribers a task later, unless the state changes
-   * again before: what `next` starts elsewhere (a request) leaves before the renders it causes.
-   */
-  protected setStateTellingLater(next: S): void {
-    if (this.disposed) return;
-    this.current = next;
-    setTimeout(() => {
-      if (this.disposed || this.current !== next) return;
-      this.listeners.forEach((listener) => listener());
-    }, 0);
-  }
-
   get isDisposed(): boolean {
     return this.disposed;
   }
@@ -73,13 +60,13 @@ export class AsyncController<T> extends StateController<AsyncState<T>> {
   /**
    * As `guard`, but tells the loading state a task later (or when `work` settles, if sooner):
    * a screen that re-renders for the loading state would otherwise run that render before the
-   * request `work` starts has left, holding it back by the render. With `dataTold` 'aTaskLater'
-   * a success is told a task later too (a failure at once), for work whose success starts more
-   * requests elsewhere.
+   * request `work` starts has left, holding it back by the render. With `successShownAfterMs`
+   * the state stays loading that much longer after a success (a failure is told at once), for
+   * work whose success leads away from the screen that shows it.
    */
   protected async guardAfterStart(
     work: () => Promise<T>,
-    dataTold: 'atOnce' | 'aTaskLater' = 'atOnce',
+    successShownAfterMs?: number,
   ): Promise<AsyncState<T>> {
     const previous = this.state.value;
     let told = false;
@@ -97,8 +84,13 @@ export class AsyncController<T> extends StateController<AsyncState<T>> {
     }
     clearTimeout(timer);
     tellLoading();
-    if (next.status === 'data' && dataTold === 'aTaskLater') this.setStateTellingLater(next);
-    else this.state = next;
+    if (next.status === 'data' && successShownAfterMs !== undefined) {
+      const loading = this.state;
+      setTimeout(() => {
+        // a newer attempt has its own outcome
+        if (this.state === loading) this.state = next;
+      }, successShownAfterMs);
+    } else this.state = next;
     return next;
   }
 

@@ -150,8 +150,8 @@ class Loader extends AsyncController<number> {
     return this.guard(work);
   }
 
-  runAfterStart(work: () => Promise<number>, dataTold?: 'atOnce' | 'aTaskLater') {
-    return this.guardAfterStart(work, dataTold);
+  runAfterStart(work: () => Promise<number>, successToldAfterMs?: number) {
+    return this.guardAfterStart(work, successToldAfterMs);
   }
 }
 
@@ -173,40 +173,37 @@ describe('AsyncController.guardAfterStart', () => {
     expect(seen).toEqual(['loading', 'data']);
   });
 
-  it.each([
-    ['a success a task later', async () => 7, ['loading'], ['loading', 'data']],
-    [
-      'a failure at once',
-      () => Promise.reject(new Error('offline')),
-      ['loading', 'error'],
-      ['loading', 'error'],
-    ],
-  ])(
-    'told later, tells %s, holding the new state from the start',
-    async (_case, work, atSettle, aTaskLater) => {
-      const loader = new Loader();
-      const seen: string[] = [];
-      loader.subscribe(() => seen.push(loader.state.status));
-      const outcome = await loader.runAfterStart(work, 'aTaskLater');
-      expect(loader.state).toEqual(outcome);
-      expect(seen).toEqual(atSettle);
-      await flush();
-      expect(seen).toEqual(aTaskLater);
-    },
-  );
+  it('stays loading after a success for the wait given, and tells a failure at once', async () => {
+    const loader = new Loader();
+    const seen: string[] = [];
+    loader.subscribe(() => seen.push(loader.state.status));
+    await expect(loader.runAfterStart(async () => 4, 40)).resolves.toEqual({
+      status: 'data',
+      value: 4,
+    });
+    await flush();
+    expect(loader.state.status).toBe('loading');
+    expect(seen).toEqual(['loading']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(loader.state).toEqual({ status: 'data', value: 4 });
+    expect(seen).toEqual(['loading', 'data']);
+    const failing = new Loader();
+    await failing.runAfterStart(() => Promise.reject(new Error('offline')), 40);
+    expect(failing.state.status).toBe('error');
+  });
 
-  it('told later, tells nothing once a newer state was told, nor after dispose', async () => {
+  it('after a success in its wait, leaves a newer outcome in place, and tells nothing once disposed', async () => {
     const loader = new Loader();
     const seen: string[] = [];
     loader.subscribe(() => seen.push(`${loader.state.status}:${String(loader.state.value)}`));
-    await loader.runAfterStart(async () => 1, 'aTaskLater');
+    await loader.runAfterStart(async () => 1, 0);
     await loader.run(async () => 2);
     await flush();
-    expect(seen).toEqual(['loading:undefined', 'loading:1', 'data:2']);
+    expect(seen).toEqual(['loading:undefined', 'loading:undefined', 'data:2']);
     const quiet = new Loader();
     const listener = jest.fn();
     quiet.subscribe(listener);
-    await quiet.runAfterStart(async () => 3, 'aTaskLater');
+    await quiet.runAfterStart(async () => 3, 0);
     listener.mockClear();
     quiet.dispose();
     await flush();

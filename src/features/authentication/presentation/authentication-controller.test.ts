@@ -48,7 +48,7 @@ describe('AuthenticationController.submit', () => {
       ['signUpUserWithEmailAndPassword', 'ann@x.io', 'Ann', 'secret'],
     ],
   ])(
-    'on the %s form logs the attempt, then calls the repository, and gives data',
+    'on the %s form logs the attempt, then calls the repository, and gives data while the form stays busy',
     async (formType, attempt, call) => {
       const { log, controller, repository } = setUp();
       const result = await controller.submit({
@@ -59,7 +59,8 @@ describe('AuthenticationController.submit', () => {
       });
       expect(result).toEqual({ status: 'data', value: undefined });
       expect(log).toEqual([attempt, call]);
-      expect(controller.state).toEqual({ status: 'data', value: undefined });
+      // the router leaves the form for the session's screen meanwhile
+      expect(controller.state.status).toBe('loading');
       expect(repository.currentUser).toEqual(sampleToken);
     },
   );
@@ -109,6 +110,32 @@ describe('AuthenticationController.submit', () => {
     expect(await second).toBe(await first);
     expect(statesAtCall).toHaveLength(1);
     release();
+  });
+
+  it('keeps the form on its spinner after a success, while the router leaves it', async () => {
+    jest.useFakeTimers();
+    try {
+      const { controller, registry } = setUp();
+      const release = registry.hold(authenticationControllerProvider);
+      const told: string[] = [];
+      controller.subscribe(() => told.push(controller.state.status));
+      const outcome = controller.submit({
+        email: 'ann@x.io',
+        password: 'secret',
+        name: '',
+        formType: EmailPasswordSignInFormType.signIn,
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(await outcome).toEqual({ status: 'data', value: undefined });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(told).toEqual(['loading']);
+      // a form still on show long after comes back
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(told).toEqual(['loading', 'data']);
+      release();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps a failing analytics call as the error instead of throwing', async () => {

@@ -6,6 +6,9 @@ import { AsyncController, AsyncState, provider } from '@/registry';
 import type { SocialAuthMethod } from '@/services/analytics-service';
 import { analyticsServiceProvider } from '@/services/analytics-service-provider';
 
+// well after the router has left the form for the screen the session opens
+const SUCCESS_SHOWN_AFTER_MS = 3000;
+
 /** The account calls the controller starts; the repository logs the outcomes itself. */
 export type AuthenticationRepository = Pick<
   AuthRepository,
@@ -53,9 +56,10 @@ export class AuthenticationController extends AsyncController<void> {
   submit({ email, password, name, formType }: EmailPasswordSubmission): Promise<AsyncState<void>> {
     // a second press while the first attempt is out joins it
     if (this.submission) return this.submission;
-    // the request leaves before the form re-renders for the loading state; a success is told a
-    // task later, once the requests the new session starts have left: the router's change of
-    // screen, a task after the session, comes first, and the form never re-renders for it
+    // the request leaves before the form re-renders for the loading state; a success leads
+    // away from the form (the router follows the session, a task later), so the state stays
+    // loading and the form renders nothing for it, and a form still on show after a while
+    // comes back
     const attempt = this.guardAfterStart(async () => {
       if (formType === EmailPasswordSignInFormType.register) {
         await this.analytics().logSignUpAttemptEvent();
@@ -64,7 +68,7 @@ export class AuthenticationController extends AsyncController<void> {
         await this.analytics().logLoginAttemptEvent();
         await this.repository().signInWithEmailAndPassword({ email, password });
       }
-    }, 'aTaskLater');
+    }, SUCCESS_SHOWN_AFTER_MS);
     this.submission = attempt;
     void attempt.then(() => {
       if (this.submission === attempt) this.submission = undefined;

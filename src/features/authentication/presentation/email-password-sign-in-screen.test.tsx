@@ -1,7 +1,7 @@
 import type { BackendFailure } from '@/exceptions/backend-failure';
 import { restFailureFor } from '@/exceptions/testing/rest-failures';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, TextInput } from 'react-native';
 
 import { EmailPasswordSignInFormType } from '@/features/authentication/domain/email-password-sign-in-form-type';
 import { AppleSignInError } from '@/platform/social-sign-in/social-sign-in';
@@ -206,6 +206,22 @@ describe('EmailPasswordSignInScreen validation', () => {
       ['logLoginAttemptEvent'],
       ['signInWithEmailAndPassword', 'ann@x.io', 'p'],
     ]);
+  });
+
+  it('switched to register, the action key moves down from the name and back up to an empty one', async () => {
+    await show(signIn);
+    await press('Need an account? Register');
+    // the fields share their mocked focus; who took it is the call's receiver
+    const focus = jest.mocked(TextInput.prototype.focus);
+    const focusedFields = () =>
+      focus.mock.contexts.map((input) => (input as TextInput).props.testID);
+    focus.mockClear();
+    await type('name-field', 'Ann');
+    await fireEvent(field('name-field'), 'submitEditing');
+    await type('name-field', '');
+    await type('email-field', 'ann@x.io');
+    await fireEvent(field('email-field'), 'submitEditing');
+    expect(focusedFields()).toEqual(['email-field', 'name-field']);
   });
 
   it('finishing the password field with an invalid email sends nothing', async () => {

@@ -1,10 +1,19 @@
-import { startTransition, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { CustomTextButton } from '@/common_widgets/custom-text-button';
 import { CustomTextField } from '@/common_widgets/custom-text-field';
 import { ErrorContainer } from '@/common_widgets/error-container';
+import { FormFieldChain, type FieldFocus } from '@/common_widgets/form-field-chain';
 import { FormScreenShell } from '@/common_widgets/form-screen-shell';
 import { PrimaryButton } from '@/common_widgets/primary-button';
 import { SnackBarAlert, SnackBarAlertType } from '@/common_widgets/snack-bar-alert';
@@ -50,81 +59,25 @@ export interface EmailPasswordSignInScreenProps {
   navigation?: BackEventSource;
 }
 
+// every part of the form that takes no part in a change keeps its last render: a keystroke
+// renders its own field, and a press the spinner
+const Field = memo(CustomTextField);
+const TextButton = memo(CustomTextButton);
+const SocialButton = memo(SocialAuthLoginButton);
+const Logo = memo(LogoImageComponent);
+
 /** Signing in and registering with email and password, and with Apple and Google. */
 export function EmailPasswordSignInScreen({
-  formType: initialFormType,
+  formType,
   navigation,
 }: EmailPasswordSignInScreenProps) {
-  const theme = useTheme();
   const screenType = useScreenType();
-  const controller = useWatch(authenticationControllerProvider);
-  const state = useStateOf(controller);
-  const loading = AsyncState.isLoading(state);
-
-  const [formType, setFormType] = useState(initialFormType);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [name, setName] = useState('');
-  const [submitted, setSubmitted] = useState(false);
-  // the email and password messages are worked out at each press only; the name's while typing
-  const [checked, setChecked] = useState<{ email?: string; password?: string }>({});
-  const [showError, setShowError] = useState(false);
   const [forgotPassword, setForgotPassword] = useState<'sheet' | 'dialog' | null>(null);
 
-  const register = formType === EmailPasswordSignInFormType.register;
-  const texts = formTypeTexts(formType);
-
-  // every attempt ends here: a failure raises the error box, and only a fault is an error
-  const settle = (outcome: AsyncState<void>) => {
-    if (outcome.status !== 'error') return;
-    setShowError(true);
-    const level = isExpectedFailure(outcome.error) ? 'info' : 'error';
-    consoleLogger[level](`sign-in failed: ${failureLogLine(outcome.error)}`);
-  };
-
-  useSystemBack(() => {
-    if (formType !== EmailPasswordSignInFormType.register) return false;
-    // unlike the toggle, the password and the error flag stay
-    setFormType(EmailPasswordSignInFormType.signIn);
-    return true;
-  }, navigation);
-
-  const submit = () => {
-    const messages = {
-      email: validators.emailErrorText(email),
-      password: validators.passwordErrorText(password, formType),
-    };
-    const invalid =
-      messages.email !== undefined ||
-      messages.password !== undefined ||
-      !validators.canSubmitName(name, formType);
-    const mark = () => {
-      setSubmitted(true);
-      setChecked(messages);
-    };
-    if (invalid || loading) {
-      mark();
-      return;
-    }
-    // the marks of an earlier submission go in a transition: rendered at once, the form would
-    // run before the request leaves (its start goes through a few promise steps); a first valid
-    // submission has none to clear, and is marked only if it fails and the form stays, so no
-    // render of the form runs while the request and its answer are on their way
-    if (submitted) startTransition(mark);
-    void controller.submit({ email, password, name, formType }).then((outcome) => {
-      if (outcome.status === 'error' && !submitted) startTransition(mark);
-      settle(outcome);
-    });
-  };
-
-  const toggle = () => {
-    setShowError(false);
-    setFormType(toggledFormType(formType));
-    setPassword('');
-  };
-
-  const openForgotPassword = () =>
-    setForgotPassword(screenType === DeviceScreenType.mobile ? 'sheet' : 'dialog');
+  const openForgotPassword = useCallback(
+    () => setForgotPassword(screenType === DeviceScreenType.mobile ? 'sheet' : 'dialog'),
+    [screenType],
+  );
 
   const onForgotPasswordClosed = (result: string | undefined) => {
     setForgotPassword(null);
@@ -137,11 +90,7 @@ export function EmailPasswordSignInScreen({
     }
   };
 
-  const errorMessage =
-    showError && state.status === 'error' && !isAppleSignInCanceled(state.error)
-      ? signInErrorMessage(state.error)
-      : undefined;
-
+  // the frame stays as it is while the form inside renders for input and attempts
   return (
     <FormScreenShell
       centred
@@ -155,26 +104,159 @@ export function EmailPasswordSignInScreen({
         ) : null
       }
     >
+      <SignInForm
+        initialFormType={formType}
+        navigation={navigation}
+        onForgotPassword={openForgotPassword}
+      />
+    </FormScreenShell>
+  );
+}
+
+function SignInForm({
+  initialFormType,
+  navigation,
+  onForgotPassword,
+}: {
+  initialFormType: EmailPasswordSignInFormType;
+  navigation?: BackEventSource;
+  onForgotPassword: () => void;
+}) {
+  const theme = useTheme();
+  const controller = useWatch(authenticationControllerProvider);
+  const state = useStateOf(controller);
+  const loading = AsyncState.isLoading(state);
+  // the fields take their disabled look in a render that gives way to other work: the press
+  // draws the spinner alone, and the answer to the sign-in waits for no render of every field
+  const fieldsLocked = useDeferredValue(loading);
+
+  const [formType, setFormType] = useState(initialFormType);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [name, setName] = useState('');
+  const [submitted, setSubmitted] = useState(false);
+  // the email and password messages are worked out at each press only; the name's while typing
+  const [checked, setChecked] = useState<{ email?: string; password?: string }>({});
+  const [showError, setShowError] = useState(false);
+
+  // the input as of the last render, for handlers that need not change with every keystroke
+  const input = useRef({ email, password, name, submitted });
+  useEffect(() => {
+    input.current = { email, password, name, submitted };
+  });
+
+  const register = formType === EmailPasswordSignInFormType.register;
+  const texts = formTypeTexts(formType);
+
+  // every attempt ends here: a failure raises the error box, and only a fault is an error
+  const settle = useCallback((outcome: AsyncState<void>) => {
+    if (outcome.status !== 'error') return;
+    setShowError(true);
+    const level = isExpectedFailure(outcome.error) ? 'info' : 'error';
+    consoleLogger[level](`sign-in failed: ${failureLogLine(outcome.error)}`);
+  }, []);
+
+  useSystemBack(() => {
+    if (formType !== EmailPasswordSignInFormType.register) return false;
+    // unlike the toggle, the password and the error flag stay
+    setFormType(EmailPasswordSignInFormType.signIn);
+    return true;
+  }, navigation);
+
+  const submit = useCallback(() => {
+    const { email, password, name, submitted } = input.current;
+    const messages = {
+      email: validators.emailErrorText(email),
+      password: validators.passwordErrorText(password, formType),
+    };
+    const invalid =
+      messages.email !== undefined ||
+      messages.password !== undefined ||
+      !validators.canSubmitName(name, formType);
+    const mark = () => {
+      setSubmitted(true);
+      setChecked(messages);
+    };
+    if (invalid || AsyncState.isLoading(controller.state)) {
+      mark();
+      return;
+    }
+    // the marks of an earlier submission go in a transition: rendered at once, the form would
+    // run before the request leaves (its start goes through a few promise steps); a first valid
+    // submission has none to clear, and is marked only if it fails and the form stays, so no
+    // render of the form runs while the request and its answer are on their way
+    if (submitted) startTransition(mark);
+    void controller.submit({ email, password, name, formType }).then((outcome) => {
+      if (outcome.status === 'error' && !submitted) startTransition(mark);
+      settle(outcome);
+    });
+  }, [controller, formType, settle]);
+
+  // the fields' handlers change with the form type, so a switch renders every field again and
+  // the field chain learns the new order
+  const onNameComplete = useCallback(
+    (fields: FieldFocus) => {
+      if (validators.canSubmitName(input.current.name, formType)) fields.next();
+    },
+    [formType],
+  );
+  const onEmailComplete = useCallback(
+    (fields: FieldFocus) => {
+      // an empty name on the register form sends the focus back up to it
+      if (!validators.canSubmitName(input.current.name, formType)) fields.previous();
+      else if (validators.canSubmitEmail(input.current.email)) fields.next();
+    },
+    [formType],
+  );
+  const onPasswordComplete = useCallback(
+    (fields: FieldFocus) => {
+      if (validators.canSubmitEmail(input.current.email)) submit();
+      else fields.previous();
+    },
+    [submit],
+  );
+
+  const toggle = useCallback(() => {
+    setShowError(false);
+    setFormType(toggledFormType);
+    setPassword('');
+  }, []);
+
+  const signInWithApple = useCallback(
+    () => void controller.signInWithApple().then(settle),
+    [controller, settle],
+  );
+  const signInWithGoogle = useCallback(
+    () => void controller.signInWithGoogle().then(settle),
+    [controller, settle],
+  );
+
+  const errorMessage =
+    showError && state.status === 'error' && !isAppleSignInCanceled(state.error)
+      ? signInErrorMessage(state.error)
+      : undefined;
+
+  return (
+    // a chain of its own: the frame around it does not render with the form
+    <FormFieldChain>
       <View style={styles.form} role="form" accessibilityLabel={texts.primaryButtonText}>
-        <LogoImageComponent />
+        <Logo />
         {errorMessage ? <ErrorContainer message={errorMessage} /> : null}
         {register ? (
-          <CustomTextField
+          <Field
             value={name}
             onChangeText={setName}
             label="Name"
             hint="Your Name"
             autoCapitalize="words"
             autoComplete="name"
-            enabled={!loading}
+            enabled={!fieldsLocked}
             errorText={submitted ? validators.nameErrorText(name, formType) : undefined}
-            onEditingComplete={(fields) => {
-              if (validators.canSubmitName(name, formType)) fields.next();
-            }}
+            onEditingComplete={onNameComplete}
             testID="name-field"
           />
         ) : null}
-        <CustomTextField
+        <Field
           value={email}
           onChangeText={setEmail}
           label="Email"
@@ -182,17 +264,13 @@ export function EmailPasswordSignInScreen({
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
-          enabled={!loading}
+          enabled={!fieldsLocked}
           inputFormatters={emailFormatters}
           errorText={submitted ? checked.email : undefined}
-          onEditingComplete={(fields) => {
-            // an empty name on the register form sends the focus back up to it
-            if (!validators.canSubmitName(name, formType)) fields.previous();
-            else if (validators.canSubmitEmail(email)) fields.next();
-          }}
+          onEditingComplete={onEmailComplete}
           testID="email-field"
         />
-        <CustomTextField
+        <Field
           value={password}
           onChangeText={setPassword}
           label={texts.passwordLabelText}
@@ -200,17 +278,14 @@ export function EmailPasswordSignInScreen({
           password
           autoCapitalize="none"
           autoComplete={register ? 'new-password' : 'current-password'}
-          enabled={!loading}
+          enabled={!fieldsLocked}
           errorText={submitted ? checked.password : undefined}
-          onEditingComplete={(fields) => {
-            if (validators.canSubmitEmail(email)) submit();
-            else fields.previous();
-          }}
+          onEditingComplete={onPasswordComplete}
           testID="password-field"
         />
-        <CustomTextButton
+        <TextButton
           text="Forgot password"
-          onPress={openForgotPassword}
+          onPress={onForgotPassword}
           style={styles.forgot}
           testID="forgot-password-button"
         />
@@ -225,27 +300,27 @@ export function EmailPasswordSignInScreen({
         <Text variant="bodyMedium" style={[styles.or, { color: theme.colors.onSurfaceVariant }]}>
           {register ? 'Or register easily with' : 'Or login with'}
         </Text>
-        <SocialAuthLoginButton
+        <SocialButton
           label="Sign in with Apple"
           icon="apple"
-          onPress={() => void controller.signInWithApple().then(settle)}
+          onPress={signInWithApple}
           backgroundColor={theme.dark ? APPLE_DARK_THEME_BACKGROUND : 'black'}
           highlightColor={theme.dark ? APPLE_DARK_THEME_HIGHLIGHT : APPLE_LIGHT_THEME_HIGHLIGHT}
           textColor={theme.dark ? 'black' : 'white'}
           iconColor={theme.dark ? 'black' : 'white'}
           testID="apple-sign-in"
         />
-        <SocialAuthLoginButton
+        <SocialButton
           label="Sign in with Google"
           icon="google"
-          onPress={() => void controller.signInWithGoogle().then(settle)}
+          onPress={signInWithGoogle}
           backgroundColor={GOOGLE_RED}
           highlightColor={GOOGLE_RED_HIGHLIGHT}
           textColor="white"
           iconColor="white"
           testID="google-sign-in"
         />
-        <CustomTextButton
+        <TextButton
           text={texts.secondaryButtonText}
           onPress={toggle}
           disabled={loading}
@@ -254,7 +329,7 @@ export function EmailPasswordSignInScreen({
           testID="toggle-form-button"
         />
       </View>
-    </FormScreenShell>
+    </FormFieldChain>
   );
 }
 
