@@ -46,6 +46,18 @@ describe('PrimaryButton', () => {
     expect(screen.queryByText('Save') === null).toBe(spinner);
   });
 
+  it.each([false, true])(
+    'keeping its spinner, shows it only while loading (%p), over the text it hides from assistive technology',
+    async (loading) => {
+      await renderWithProviders(<PrimaryButton text="Save" loading={loading} spinnerKept />);
+      expect(screen.queryByTestId('primary-button-spinner') !== null).toBe(loading);
+      expect(screen.queryByLabelText('Loading') !== null).toBe(loading);
+      expect(screen.queryByText('Save') === null).toBe(loading);
+      expect(screen.getByText('Save', { includeHiddenElements: true })).toBeTruthy();
+      expect(button()).toHaveAccessibleName('Save');
+    },
+  );
+
   it.each([
     ['the standard light theme', 'light', '#7B40E4'],
     ['a theme with another secondary container', 'dark', MD3DarkTheme.colors.secondaryContainer],

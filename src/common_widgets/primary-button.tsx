@@ -21,6 +21,12 @@ export interface PrimaryButtonProps {
   onPress?: () => void;
   /** a spinner replaces the text and presses are ignored */
   loading?: boolean;
+  /**
+   * the spinner stays in place, hidden, while not loading: a press then only shows it, where
+   * adding it to the page costs a render and layout of the button (some 25 ms at phone speed)
+   * in the moments an answer is awaited
+   */
+  spinnerKept?: boolean;
   /** presses are ignored and it is announced busy, but keeps its text: a wait too short for a spinner */
   busy?: boolean;
   disabled?: boolean;
@@ -41,6 +47,7 @@ export function PrimaryButton({
   text,
   onPress,
   loading = false,
+  spinnerKept = false,
   busy = false,
   disabled = false,
   expanded = false,
@@ -59,6 +66,21 @@ export function PrimaryButton({
       ? BRAND_PURPLE
       : theme.colors.secondaryContainer);
   const ink = inactive ? theme.colors.onSurfaceDisabled : (textColor ?? 'white');
+  const spinnerTestID = testID ? `${testID}-spinner` : 'primary-button-spinner';
+  const label = (
+    <>
+      <Text
+        variant="labelLarge"
+        style={[styles.text, { color: ink }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+      >
+        {text}
+      </Text>
+      {icon ? <DecorativeIcon name={icon} size={20} color={ink} style={styles.icon} /> : null}
+    </>
+  );
 
   return (
     <ButtonBase
@@ -82,28 +104,32 @@ export function PrimaryButton({
       ]}
       style={style}
     >
-      {loading ? (
+      {spinnerKept ? (
+        <>
+          <View style={[styles.content, loading && styles.covered]} aria-hidden={loading}>
+            {label}
+          </View>
+          <View style={[styles.spinnerBox, !loading && styles.gone]} pointerEvents="none">
+            <ActivityIndicator
+              size={20}
+              animating={loading}
+              color={textColor ?? theme.colors.primary}
+              testID={loading ? spinnerTestID : undefined}
+              accessibilityLabel={loading ? 'Loading' : undefined}
+            />
+          </View>
+        </>
+      ) : loading ? (
         // the platform's own spinner, which the browser turns with CSS: one turned from
         // JavaScript on every frame holds up the answer the button waits for
         <ActivityIndicator
           size={20}
           color={textColor ?? theme.colors.primary}
-          testID={testID ? `${testID}-spinner` : 'primary-button-spinner'}
+          testID={spinnerTestID}
           accessibilityLabel="Loading"
         />
       ) : (
-        <View style={styles.content}>
-          <Text
-            variant="labelLarge"
-            style={[styles.text, { color: ink }]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-          >
-            {text}
-          </Text>
-          {icon ? <DecorativeIcon name={icon} size={20} color={ink} style={styles.icon} /> : null}
-        </View>
+        <View style={styles.content}>{label}</View>
       )}
     </ButtonBase>
   );
@@ -118,6 +144,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+  // the text keeps the button's size under the spinner
+  covered: { opacity: 0 },
+  // out of the page and of what assistive technology reads, but mounted
+  gone: { display: 'none' },
+  spinnerBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontWeight: '600', textAlign: 'center', flexShrink: 1 },
   icon: { marginLeft: 8 },
 });

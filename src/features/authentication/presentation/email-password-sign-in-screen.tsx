@@ -293,6 +293,8 @@ function SignInForm({
           text={texts.primaryButtonText}
           expanded
           loading={loading}
+          // the press then shows the spinner instead of adding it while the sign-in is out
+          spinnerKept
           onPress={submit}
           testID="primary-button"
         />
