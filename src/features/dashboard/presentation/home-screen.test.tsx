@@ -12,8 +12,10 @@ import { silentLogger } from '@/features/authentication/data/testing/auth-fixtur
 import type { Token } from '@/features/authentication/domain/token';
 import type { LiveChannelSession } from '@/features/dashboard/data/live-credit-channel';
 import { liveCreditChannelProvider } from '@/features/dashboard/data/live-credit-channel-provider';
+import { SubjectsLayoutGrid } from '@/features/my-tests/presentation/subjects-layout-grid';
 import { subjectRepositoryProvider } from '@/features/subject/data/subject-repository-provider';
 import type { Subject } from '@/features/subject/domain/subject';
+import { subjectsNumbered } from '@/features/subject/testing/subject-records';
 import { FakeVotingRepository } from '@/features/voting/presentation/testing/voting-fakes';
 import type { ApiUserRepository } from '@/features/user/data/api-user-repository';
 import {
@@ -49,12 +51,28 @@ import { storageServieceProvider } from '@/utils/storage-service-provider';
 
 import { HomeScreen } from './home-screen';
 
+// the grid as it is, its renders counted
+jest.mock('@/features/my-tests/presentation/subjects-layout-grid', () => {
+  const actual = jest.requireActual<
+    typeof import('@/features/my-tests/presentation/subjects-layout-grid')
+  >('@/features/my-tests/presentation/subjects-layout-grid');
+  return { ...actual, SubjectsLayoutGrid: jest.fn(actual.SubjectsLayoutGrid) };
+});
+const gridRenders = jest.mocked(SubjectsLayoutGrid);
+
 const session: Token = { token: 'tok-ada', email: ADA.email, extraFieldsRequired: false, id: 7 };
 
 /** Votes are not what these tests look at; the owner has no tests yet. */
 class QuietSubjects extends FakeVotingRepository {
   getUserSubjects(): Promise<Subject[]> {
     return Promise.resolve([]);
+  }
+}
+
+/** An owner with three tests. */
+class ThreeSubjects extends FakeVotingRepository {
+  getUserSubjects(): Promise<Subject[]> {
+    return Promise.resolve(subjectsNumbered(3));
   }
 }
 
@@ -166,7 +184,7 @@ const settle = (ms = 50) =>
     await jest.advanceTimersByTimeAsync(ms);
   });
 
-async function openHome(phone: Device, initialUrl = '/', width = 390) {
+async function openHome(phone: Device, initialUrl = '/', width = 390, startUp = true) {
   const size = { width, height: 844, scale: 2, fontScale: 1 };
   Dimensions.set({ window: size, screen: size });
   const registry = phone.registry();
@@ -176,7 +194,7 @@ async function openHome(phone: Device, initialUrl = '/', width = 390) {
   );
   const view = await app;
   // the start-up sequence waits for the tab's content and then an idle moment
-  await settle(400);
+  if (startUp) await settle(400);
   return { app, view, registry };
 }
 
@@ -319,6 +337,23 @@ describe('HomeScreen start-up', () => {
     // the user is fetched again once the next frame is drawn and the thread is idle, 500 ms at most
     await settle(600);
     expect(screen.getByTestId('credit-balance')).toHaveTextContent(shown);
+  });
+});
+
+describe('HomeScreen renders', () => {
+  it('draws the start-up’s push token and a new balance without drawing the grid again', async () => {
+    const phone = device({ firstTime: true, subjects: new ThreeSubjects() });
+    await openHome(phone, '/', 390, false);
+    await settle();
+    expect(screen.getAllByTestId('subject-card')).toHaveLength(3);
+    const drawn = gridRenders.mock.calls.length;
+    await settle(400);
+    expect(phone.tokenUpdates).toHaveBeenCalledTimes(1);
+    await act(async () => phone.channel.onBalance?.(99));
+    // shown once the user is fetched again, the next frame drawn and the thread idle
+    await settle(600);
+    expect(screen.getByTestId('credit-balance')).toHaveTextContent('99');
+    expect(gridRenders.mock.calls.length).toBe(drawn);
   });
 });
 
