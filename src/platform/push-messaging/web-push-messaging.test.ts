@@ -35,6 +35,7 @@ function client(session: InMemoryStore<Session>, fetchImpl: typeof fetch) {
     logger,
     retryMs: 1,
     deviceToken: 'web-page',
+    whenIdle: (start) => start(),
   });
 }
 
@@ -93,6 +94,28 @@ describe('WebPushMessaging', () => {
       expect.objectContaining({ authorization: 'Bearer first' }),
       expect.objectContaining({ authorization: 'Bearer second' }),
     ]);
+    messaging.stop();
+  });
+
+  it("leaves a new session's first poll to the page's idle moment", async () => {
+    const session = new InMemoryStore<Session>(undefined);
+    const backend = fakeBackend();
+    const idle: (() => void)[] = [];
+    const messaging = new WebPushMessaging({
+      url: 'http://backend.test/dev/push',
+      session,
+      fetch: backend.fetch,
+      logger,
+      whenIdle: (start) => idle.push(start),
+    });
+    messaging.onMessage(jest.fn());
+    await settle();
+    session.value = { token: 'first' };
+    await settle();
+    expect(backend.polls).toHaveLength(0);
+    idle.forEach((start) => start());
+    await settle();
+    expect(backend.polls).toHaveLength(1);
     messaging.stop();
   });
 

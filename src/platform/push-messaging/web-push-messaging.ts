@@ -1,4 +1,5 @@
 import { consoleLogger, type Logger } from '@/utils/logger';
+import { whenIdle } from '@/utils/when-idle';
 
 import type { BackgroundMessageHandler, PushMessage, PushMessaging } from './push-messaging';
 
@@ -26,7 +27,15 @@ export type WebPushMessagingOptions = Readonly<{
   retryMs?: number;
   maxRetryMs?: number;
   deviceToken?: string;
+  /**
+   * where the first poll of a new session waits: the page's first idle moment by default, so a
+   * sign-in's own requests and the screen it opens go first
+   */
+  whenIdle?: (start: () => void) => void;
 }>;
+
+// at the latest: a poll that waits longer only delays messages
+const SESSION_POLL_WAIT_MS = 2000;
 
 const browserPermission = () =>
   (globalThis as { Notification?: NotificationPermissionApi }).Notification;
@@ -189,7 +198,7 @@ export class WebPushMessaging implements PushMessaging {
       const subscription = this.options.session.listen((session) => {
         if (session?.token === token && !this.stopped) return;
         queueMicrotask(() => subscription.unsubscribe());
-        resolve();
+        (this.options.whenIdle ?? ((start) => whenIdle(SESSION_POLL_WAIT_MS, start)))(resolve);
       });
     });
   }
