@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { SNACK_BAR_DURATION } from '@/common_widgets/snack-bar-alert';
 import { AppException } from '@/exceptions/app-exception';
@@ -208,6 +208,10 @@ describe('SubjectShowView phone photo', () => {
     await layOut(300);
     await fireEvent.press(screen.getByText('Tags (1)'));
     expect(photoStyle()).toMatchObject({ height: 480 });
+    // a window 100 lower leaves the photo 100 less
+    const size = { width: 390, height: 744, scale: 2, fontScale: 1 };
+    await act(() => Dimensions.set({ window: size, screen: size }));
+    expect(photoStyle()).toMatchObject({ height: 380 });
   });
 
   it('moves the tabs down under the photo scrolled past, up to 40 more, and keeps them there', async () => {

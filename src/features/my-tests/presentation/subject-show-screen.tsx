@@ -7,7 +7,6 @@ import {
   useContext,
   useEffect,
   useMemo,
-  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -17,6 +16,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -341,20 +341,20 @@ function PhoneLayout(props: LayoutProps) {
   const theme = useTheme();
   const photo = usePhotoFrameHeight();
   const { read: photoHeight } = photo;
+  const { height: windowHeight } = useWindowDimensions();
   // the photo fills what the first tab's block leaves of the screen, by the layout alone; from the
-  // first switch of tabs on it keeps that height, whatever another tab's length
-  const [lockedHeight, setLockedHeight] = useState<number | undefined>(undefined);
-  const locked = useRef<number | undefined>(undefined);
+  // first switch of tabs on it keeps that room, whatever another tab's length, and follows only
+  // the window's height
+  const [locked, setLocked] = useState<{ photo: number; window: number } | undefined>(undefined);
   const selectTab = useCallback(
     (next: ResultsTab) => {
-      if (locked.current === undefined) {
-        locked.current = photoHeight();
-        setLockedHeight(locked.current);
-      }
+      const photoNow = locked ? undefined : photoHeight();
+      if (photoNow !== undefined) setLocked({ photo: photoNow, window: windowHeight });
       onTab(next);
     },
-    [onTab, photoHeight],
+    [locked, onTab, photoHeight, windowHeight],
   );
+  const lockedHeight = locked && Math.max(0, locked.photo + windowHeight - locked.window);
   const [headerMargin, setHeaderMargin] = useState(0);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -369,12 +369,15 @@ function PhoneLayout(props: LayoutProps) {
   );
   // until the tabs are built there is no block to leave room for: the photo comes with them, at
   // its height, rather than filling the screen and shrinking
-  const photoSize =
-    lockedHeight !== undefined
-      ? { height: lockedHeight }
-      : tabsShown
-        ? styles.photoGrows
-        : styles.photoWaits;
+  const photoSize = useMemo(
+    () =>
+      lockedHeight !== undefined
+        ? { height: lockedHeight }
+        : tabsShown
+          ? styles.photoGrows
+          : styles.photoWaits,
+    [lockedHeight, tabsShown],
+  );
   const headerStyle = useMemo(
     () => ({ paddingTop: headerMargin, backgroundColor: theme.colors.background }),
     [headerMargin, theme.colors.background],
