@@ -363,21 +363,27 @@ function useStepSlide(index: number, step: number) {
   const reduced = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(0));
   const shown = useRef({ index, step });
+  // at rest the offset is 0 already: on the web setting it renders the step's view again
+  const resting = useRef(true);
   useEffect(() => {
     const before = shown.current;
     shown.current = { index, step };
     if (reduced || before.index !== index || before.step === step) {
-      offset.setValue(0);
+      if (!resting.current) offset.setValue(0);
+      resting.current = true;
       return undefined;
     }
     offset.setValue(step > before.step ? SLIDE_FROM : -SLIDE_FROM);
+    resting.current = false;
     const animation = Animated.timing(offset, {
       toValue: 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: NATIVE_DRIVER,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished) resting.current = true;
+    });
     return () => animation.stop();
   }, [index, step, offset, reduced]);
   return offset;
