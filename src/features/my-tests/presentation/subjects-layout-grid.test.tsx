@@ -10,20 +10,31 @@ const ROW_HEIGHT = 250;
 /** Which items the grid has built, and whether each was marked as on the first screen. */
 const built = () => screen.queryAllByTestId(/^item-/).map((item) => item.props.testID as string);
 
+const buildItem = jest.fn((index: number, onFirstScreen: boolean) => (
+  <Text testID={`item-${index}${onFirstScreen ? '-first' : ''}`}>{index}</Text>
+));
+const keyOf = (index: number) => String(index);
+
 async function renderGrid(itemCount: number, shownHeight?: number) {
+  buildItem.mockClear();
   await renderWithProviders(
     <SubjectsLayoutGrid
       itemCount={itemCount}
       rowHeight={ROW_HEIGHT}
       shownHeight={shownHeight}
-      keyOf={(index) => String(index)}
-      buildItem={(index, onFirstScreen) => (
-        <Text testID={`item-${index}${onFirstScreen ? '-first' : ''}`}>{index}</Text>
-      )}
+      keyOf={keyOf}
+      buildItem={buildItem}
     />,
     { width: 390, height: 844 },
   );
 }
+
+/** The items built since the last look, in order. */
+const builtSince = () => {
+  const items = buildItem.mock.calls.map(([index]) => index);
+  buildItem.mockClear();
+  return items;
+};
 
 const idle = () =>
   act(async () => {
@@ -61,6 +72,13 @@ describe('SubjectsLayoutGrid', () => {
     expect(built()).toHaveLength(30);
     expect(built()).not.toContain('item-30');
     expect(screen.queryAllByTestId('subjects-grid-row-to-come')).toHaveLength(0);
+  });
+
+  it('a batch builds its own rows alone, leaving the rows already built as they are', async () => {
+    await renderGrid(40);
+    expect(builtSince()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    await idle();
+    expect(builtSince()).toEqual([8, 9, 10, 11, 12, 13]);
   });
 
   it('builds the rows of the height it is shown in, when given, in its first render', async () => {

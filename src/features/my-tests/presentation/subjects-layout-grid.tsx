@@ -1,5 +1,8 @@
 import {
+  createContext,
+  memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useState,
@@ -123,15 +126,20 @@ export function SubjectsLayoutGrid({
     return whenIdle(BATCH_WITHIN_MS, () => setBuiltRows((built) => built + batchRows));
   }, [growing, builtRows, batchRows]);
 
-  const renderRow = useCallback(
-    ({ item: row }: { item: number }) => {
-      if (row >= builtRows && row < pageRows) {
+  // what changes as the grid grows reaches the rows through a context: a batch or a next page
+  // renders the rows it changes, not the list and every row in its window
+  const growth = useMemo(
+    () => ({ builtRows, pageRows, itemCount, columns }),
+    [builtRows, pageRows, itemCount, columns],
+  );
+  const drawRow = useCallback(
+    (row: number, toCome: boolean, cellCount: number) => {
+      if (toCome) {
         return <View style={{ height: rowHeight }} testID="subjects-grid-row-to-come" />;
       }
       const cells: ReactElement[] = [];
-      for (let column = 0; column < columns; column++) {
+      for (let column = 0; column < cellCount; column++) {
         const index = row * columns + column;
-        if (index >= itemCount) break;
         cells.push(
           <View key={keyOf(index)} style={{ width: cellWidth }}>
             {buildItem(index, row < screenRows)}
@@ -140,8 +148,15 @@ export function SubjectsLayoutGrid({
       }
       return <View style={[styles.row, { height: rowHeight }]}>{cells}</View>;
     },
-    [buildItem, keyOf, columns, cellWidth, itemCount, screenRows, rowHeight, builtRows, pageRows],
+    [buildItem, keyOf, columns, cellWidth, screenRows, rowHeight],
   );
+  const renderRow = useCallback(
+    ({ item: row }: { item: number }) => <GridRow row={row} draw={drawRow} />,
+    [drawRow],
+  );
+  const contentStyle = useMemo(() => ({ padding }), [padding]);
+  const listHeader = useMemo(() => (header ? <>{header}</> : null), [header]);
+  const listFooter = useMemo(() => (footer ? <>{footer}</> : null), [footer]);
 
   const rowKey = useCallback(
     (row: number) => `row-${row}-${keyOf(row * columns)}`,
@@ -158,29 +173,57 @@ export function SubjectsLayoutGrid({
       }}
       testID="subjects-grid"
     >
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        ItemSeparatorComponent={RowGap}
-        contentContainerStyle={{ padding }}
-        ListHeaderComponent={header ? <>{header}</> : null}
-        ListFooterComponent={footer ? <>{footer}</> : null}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
-        refreshControl={refreshControl}
-        initialNumToRender={pageRows}
-        // rows come a few at a time, each batch a short task: a phone's main thread stays free
-        // for the scroll while a page of cards is built
-        maxToRenderPerBatch={batchRows}
-        windowSize={5}
-        removeClippedSubviews={false}
-        style={styles.list}
-        testID="subjects-grid-list"
-      />
+      <GrowthContext.Provider value={growth}>
+        <FlatList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          ItemSeparatorComponent={RowGap}
+          contentContainerStyle={contentStyle}
+          ListHeaderComponent={listHeader}
+          ListFooterComponent={listFooter}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.2}
+          refreshControl={refreshControl}
+          initialNumToRender={pageRows}
+          // rows come a few at a time, each batch a short task: a phone's main thread stays free
+          // for the scroll while a page of cards is built
+          maxToRenderPerBatch={batchRows}
+          windowSize={5}
+          removeClippedSubviews={false}
+          style={styles.list}
+          testID="subjects-grid-list"
+        />
+      </GrowthContext.Provider>
     </View>
   );
 }
+
+type Growth = Readonly<{ builtRows: number; pageRows: number; itemCount: number; columns: number }>;
+
+const GrowthContext = createContext<Growth>({
+  builtRows: 0,
+  pageRows: 0,
+  itemCount: 0,
+  columns: 1,
+});
+
+/**
+ * One row: a stand-in of the row's height while its batch is to come, else its cells. A change
+ * of the grid's growth leaves a row whose part of it stays the same as it was.
+ */
+const GridRow = memo(function GridRow({
+  row,
+  draw,
+}: {
+  row: number;
+  draw: (row: number, toCome: boolean, cellCount: number) => ReactElement;
+}) {
+  const { builtRows, pageRows, itemCount, columns } = useContext(GrowthContext);
+  const toCome = row >= builtRows && row < pageRows;
+  const cellCount = Math.max(0, Math.min(columns, itemCount - row * columns));
+  return useMemo(() => draw(row, toCome, cellCount), [draw, row, toCome, cellCount]);
+});
 
 function RowGap() {
   return <View style={styles.rowGap} />;
