@@ -1,5 +1,11 @@
 import { AsyncController } from './controller';
-import { family, overrideWithValue, provider, ProviderRegistry } from './provider-registry';
+import {
+  family,
+  overrideWithValue,
+  provider,
+  ProviderRegistry,
+  type Ref,
+} from './provider-registry';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
 
@@ -90,6 +96,36 @@ describe('ProviderRegistry lifetimes', () => {
       jest.runAllTimers();
       expect(registry.has(repository)).toBe(false);
       expect(client.disposed()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lets a ref kept past its entry read and clean up without holding anything', () => {
+    const registry = new ProviderRegistry();
+    const profile = counter('profile');
+    let kept: Ref | undefined;
+    const user = provider({
+      name: 'user',
+      create: (ref) => {
+        kept = ref;
+        return {};
+      },
+    });
+    jest.useFakeTimers();
+    try {
+      registry.hold(user)();
+      jest.runAllTimers();
+      expect(registry.has(user)).toBe(false);
+      // code that outlived the user entry (an answer after an await) reads through its ref
+      expect(kept?.read(profile.entry)).toEqual({ serial: 1 });
+      expect(kept?.watch(profile.entry)).toEqual({ serial: 1 });
+      const cleanUp = jest.fn();
+      kept?.onDispose(cleanUp);
+      expect(cleanUp).toHaveBeenCalledTimes(1);
+      jest.runAllTimers();
+      expect(registry.has(profile.entry)).toBe(false);
+      expect(profile.disposed()).toBe(1);
     } finally {
       jest.useRealTimers();
     }

@@ -182,6 +182,9 @@ export class ProviderRegistry {
     };
     const link = (other: AnyProvider, watched: boolean) => {
       if (other === key) throw new Error(`${key.name} cannot depend on itself`);
+      // a discarded entry's ref (kept by code that outlived it) reads as a plain read: a link
+      // from it would hold the other entry with nothing left to release it
+      if (this.entries.get(key) !== entry) return this.read(other);
       const dependency = this.ensure(other);
       if (!entry.dependencies.has(other)) {
         entry.dependencies.add(other);
@@ -193,7 +196,11 @@ export class ProviderRegistry {
     const ref: Ref = {
       watch: <T>(other: Provider<T>) => link(other as AnyProvider, true) as T,
       read: <T>(other: Provider<T>) => link(other as AnyProvider, false) as T,
-      onDispose: (fn) => entry.cleanups.push(fn),
+      onDispose: (fn) => {
+        // registered after the entry went, the clean-up is due at once
+        if (this.entries.get(key) === entry) entry.cleanups.push(fn);
+        else fn();
+      },
     };
     this.entries.set(key, entry);
     try {
