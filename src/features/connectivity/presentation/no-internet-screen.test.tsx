@@ -17,9 +17,15 @@ import { storageServieceProvider } from '@/utils/storage-service-provider';
 
 import { NO_INTERNET_MESSAGE, NoInternetScreen } from './no-internet-screen';
 import { FakeConnectivityMonitor, FakeReachabilityChecker } from './testing/connectivity-fakes';
-import { useNoInternetRedirect } from './use-no-internet-redirect';
+import { useNoInternetRedirect, type WatchStart } from './use-no-internet-redirect';
 
 const signedIn: Token = { token: 't', email: 'ada@example.com', extraFieldsRequired: false, id: 1 };
+
+// the watch starts with home's mount here; its wait for an idle moment is tested on its own
+const atOnce: WatchStart = (start) => {
+  start();
+  return () => undefined;
+};
 
 function setup() {
   const monitor = new FakeConnectivityMonitor();
@@ -39,7 +45,7 @@ function setup() {
     ),
   ]);
   function HomeScreen() {
-    useNoInternetRedirect(logger);
+    useNoInternetRedirect(logger, atOnce);
     return <Text>home screen</Text>;
   }
   const routes = shellRoutes(registry, {
